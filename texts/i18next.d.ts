@@ -1,0 +1,11 @@
+import "i18next";
+
+import type { ru } from "./ru";
+
+declare module "i18next" {
+  interface CustomTypeOptions {
+    defaultNS: "translation";
+    resources: { translation: typeof ru };
+    returnNull: false;
+  }
+}

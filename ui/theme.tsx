@@ -1,0 +1,60 @@
+import { vars, useColorScheme as useStyleScheme } from "nativewind";
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from "react";
+import { Appearance, View } from "react-native";
+
+import { PALETTE, schemeVariables, type Scheme } from "./palette";
+
+type ThemeValue = { scheme: Scheme; toggle: () => void };
+
+const ThemeContext = createContext<ThemeValue | null>(null);
+
+const VARIABLES: Record<Scheme, ReturnType<typeof vars>> = {
+  light: vars(schemeVariables("light")),
+  dark: vars(schemeVariables("dark")),
+};
+
+/** Colour of content on an accent surface, in both schemes. */
+export const ON_ACCENT = PALETTE["on-accent"].dark;
+
+function initialScheme(): Scheme {
+  return Appearance.getColorScheme() === "light" ? "light" : "dark";
+}
+
+export function ThemeProvider({ children }: { children?: ReactNode }) {
+  const [scheme, setScheme] = useState<Scheme>(initialScheme);
+  const style = useStyleScheme();
+  const toggle = useCallback(() => {
+    setScheme((s) => {
+      const next: Scheme = s === "dark" ? "light" : "dark";
+      // `dark:` variants of the styling layer follow its own scheme; keep it in step with ours.
+      style.setColorScheme(next);
+      return next;
+    });
+  }, [style]);
+  const value = useMemo(() => ({ scheme, toggle }), [scheme, toggle]);
+  return (
+    <ThemeContext.Provider value={value}>
+      <View style={[{ flex: 1 }, VARIABLES[scheme]]}>{children}</View>
+    </ThemeContext.Provider>
+  );
+}
+
+const FALLBACK: ThemeValue = { scheme: "dark", toggle: () => {} };
+
+export function useTheme(): ThemeValue {
+  return useContext(ThemeContext) ?? FALLBACK;
+}
+
+/** The accent colour as "#RRGGBB"; the same text until the scheme changes, so callers may key caches on it. */
+export function useAccent(): string {
+  return PALETTE.accent[useTheme().scheme];
+}
+
+/** Icon colours chosen by scheme where a colour value, not a class, is needed. */
+export const ICON_COLORS = {
+  content: { light: "#0A0A0B", dark: "#F5F5F7" },
+  muted: { light: "#6B6B70", dark: "#8E8E93" },
+  dimmed: { light: "#A8A8AD", dark: "#48484A" },
+  placeholder: { light: "rgb(168, 168, 173)", dark: "rgb(72, 72, 74)" },
+  rootBackground: { light: "#FAFAF7", dark: "#0A0A0B" },
+} as const satisfies Record<string, Record<Scheme, string>>;
