@@ -1,10 +1,30 @@
-/** @type {import('jest').Config} */
-module.exports = {
+const appProject = {
+  displayName: "app",
   preset: "jest-expo",
-  setupFiles: ["./tests/setup.ts"],
-  testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/bench/", "/dist"],
+  setupFiles: ["<rootDir>/tests/setup.ts"],
+  testPathIgnorePatterns: [
+    "/node_modules/",
+    "<rootDir>/e2e/",
+    "<rootDir>/bench/",
+    "<rootDir>/demo-api/",
+    "/dist",
+  ],
   moduleNameMapper: { "^@/(.*)$": "<rootDir>/$1" },
   transformIgnorePatterns: [
-    "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|nativewind|react-native-css-interop|lucide-react-native|i18next|react-i18next|@formatjs/.*)",
+    "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|nativewind|react-native-css-interop|lucide-react-native|i18next|react-i18next|@formatjs/.*)",
   ],
 };
+
+// The demo API is a Node program: plain Node environment, no React Native preset.
+const demoApiProject = {
+  displayName: "demo-api",
+  testEnvironment: "node",
+  roots: ["<rootDir>/demo-api"],
+  transform: {
+    "^.+\\.[jt]sx?$": ["babel-jest", { presets: [["babel-preset-expo", { jsxImportSource: "react" }]] }],
+  },
+  transformIgnorePatterns: ["node_modules/(?!(hono|@hono)/)"],
+};
+
+/** @type {import('jest').Config} */
+module.exports = { projects: [appProject, demoApiProject] };

@@ -1,0 +1,3 @@
+test("the demo API project runs under Node", () => {
+  expect(typeof process.versions.node).toBe("string");
+});
