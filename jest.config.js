@@ -11,7 +11,7 @@ const appProject = {
   ],
   moduleNameMapper: { "^@/(.*)$": "<rootDir>/$1" },
   transformIgnorePatterns: [
-    "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|nativewind|react-native-css-interop|lucide-react-native|i18next|react-i18next|@formatjs/.*)",
+    "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|standard-navigation|react-native-svg|nativewind|react-native-css-interop|lucide-react-native|i18next|react-i18next|@formatjs/.*)",
   ],
 };
 
