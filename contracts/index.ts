@@ -1,0 +1,86 @@
+// The one entry point of the values shared with the backend and the staff tools. Every consumer imports
+// from here; no name repeats across the groups.
+
+// Constants.
+export { DEFAULT_TRAINER_APP_PERMISSIONS } from "./permissions";
+export {
+  isTwoFactorChallenge,
+  XLSX_EXPORT_MAX_ROWS,
+  SoldItemEditField,
+  SoldItemOperation,
+} from "./constants";
+
+// Enumerations, with the permission tables and the error codes.
+export {
+  defineEnum,
+  namedEnum,
+  enumMembers,
+  enumValues,
+  enumMemberOf,
+  isEnumValue,
+  type EnumTable,
+  type EnumValue,
+  type EnumMember,
+  type Received,
+} from "./enumeration";
+export * from "./enums";
+export {
+  Permission,
+  ALL_PERMISSIONS,
+  DEFAULT_ROLE_PERMISSIONS,
+  CRM_STAFF_ROLES,
+  STAFF_BASE_ROLES,
+  canAssignRole,
+  type OrgConfigField,
+} from "./permissions";
+export { ApiErrorCode } from "./error-codes";
+
+// Privacy-policy content.
+export {
+  PRIVACY_POLICY_OPERATOR,
+  PRIVACY_POLICY_UPDATED_AT,
+  PRIVACY_POLICY_UPDATED_AT_EN,
+  PRIVACY_POLICY_UPDATED_AT_ZH,
+  PRIVACY_POLICY_SECTIONS,
+  PRIVACY_POLICY_SECTIONS_EN,
+  PRIVACY_POLICY_SECTIONS_ZH,
+  privacyPolicy,
+  type PrivacyPolicy,
+  type PrivacyPolicySection,
+  type PrivacyPolicyOperator,
+} from "./privacy";
+
+// Rules.
+export {
+  effectiveBalanceMinor,
+  outstandingDebtMinor,
+  classCoverage,
+  coversClass,
+  pickItemForClass,
+  usableAtBranch,
+  compareDrawable,
+  refundQuote,
+  minuteOfWallDay,
+  usableAtTime,
+  formatTimeWindow,
+  type ContractId,
+  type ClientBalance,
+  type DrawableItem,
+  type ClassTarget,
+  type ClassCoverage,
+  type RefundableItem,
+  type RefundBasis,
+  type RefundQuote,
+} from "./rules";
+export {
+  activePurchases,
+  fromMembership,
+  nearestPurchase,
+  pluralSessions,
+  RU_PURCHASE_LABELS,
+  type SoldMembership,
+  type SoldPackage,
+  type PurchaseLabels,
+  type PurchaseItem,
+} from "./purchases";
+export { ORG_CONFIG_FIELD_PERMISSION, ORG_CONFIG_PERMISSIONS } from "./permissions";

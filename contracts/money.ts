@@ -1,0 +1,22 @@
+// Money travels as minor units in decimal text of any size, so it is read into BigInt and never through
+// Number: a balance beyond 2^53 must stay exact, and "0x1A", "1e3" or " 5" must not be read as numbers.
+
+const AMOUNT = /^-?[0-9]+$/;
+
+/**
+ * Reads an amount of minor units. `emptyIsZero` is for fields where an absent or empty amount means
+ * nothing owed or held; anything else that is not an optional minus sign and digits is an error.
+ */
+export function parseMinor(value: unknown, field: string, emptyIsZero = false): bigint {
+  if (emptyIsZero && (value === undefined || value === null || value === "")) return BigInt(0);
+  if (typeof value !== "string" || !AMOUNT.test(value)) {
+    const shown = typeof value === "string" ? `"${value}"` : String(value);
+    throw new Error(`${field} ${shown} is not an amount of money (whole minor units, digits only).`);
+  }
+  return BigInt(value);
+}
+
+/** Decimal text without leading zeros, "-" before a negative amount, "0" for zero. */
+export function formatMinor(amount: bigint): string {
+  return amount.toString();
+}
