@@ -1,6 +1,9 @@
 import fs from "node:fs";
 import path from "node:path";
 
+import { enumValues } from "../contracts/enumeration";
+import { BookingCancelActor, BookingStatus, SoldItemStatus } from "../contracts/enums";
+import { ApiErrorCode } from "../contracts/error-codes";
 import { en } from "./en";
 import { ru } from "./ru";
 import { zh } from "./zh";
@@ -122,6 +125,21 @@ describe("shape", () => {
     for (const lang of LANGUAGES) {
       const codes = entries[lang].filter(([k]) => k.startsWith("errors.codes.")).map(([k]) => k.slice(13));
       expect(codes.slice().sort()).toEqual(CODES_WITH_TEXT.slice().sort());
+    }
+    const known: readonly string[] = enumValues(ApiErrorCode);
+    for (const code of CODES_WITH_TEXT) expect(known).toContain(code);
+  });
+
+  it.each([
+    ["membership.status", SoldItemStatus],
+    ["trainerSession.status", BookingStatus],
+    ["trainerSession.cancelledBy", BookingCancelActor],
+  ])("%s has a text for every member of its enumeration, and no other", (family, enumeration) => {
+    for (const lang of LANGUAGES) {
+      const members = entries[lang]
+        .filter(([k]) => k.startsWith(`${family}.`))
+        .map(([k]) => k.slice(family.length + 1));
+      expect(members.slice().sort()).toEqual([...enumValues(enumeration)].sort());
     }
   });
 });
