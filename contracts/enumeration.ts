@@ -29,7 +29,8 @@ export function defineEnum<const E extends Record<string, string>>(table: E): Re
     if (byValue.has(value)) throw new Error(`Enumeration value "${value}" is used by two members.`);
     byValue.set(value, member);
   }
-  const frozen = Object.freeze(table);
+  // No prototype: indexing the table with a received text never reaches an inherited property.
+  const frozen: Readonly<E> = Object.freeze(Object.assign(Object.create(null) as E, table));
   indexes.set(frozen, { members: Object.freeze(members), byValue });
   return frozen;
 }

@@ -136,7 +136,13 @@ const NOT_FOR_ADMIN: readonly Permission[] = [
   Permission.AssistantAnalytics,
 ];
 
-export const DEFAULT_ROLE_PERMISSIONS: Readonly<Record<UserRole, readonly Permission[]>> = Object.freeze({
+// The tables below have no prototype, so a role or field name from outside never finds an inherited
+// property such as "toString".
+function table<T extends object>(entries: T): Readonly<T> {
+  return Object.freeze(Object.assign(Object.create(null) as T, entries));
+}
+
+export const DEFAULT_ROLE_PERMISSIONS: Readonly<Record<UserRole, readonly Permission[]>> = table({
   [UserRole.SuperAdmin]: ALL_PERMISSIONS,
   [UserRole.OrgOwner]: ALL_PERMISSIONS,
   [UserRole.Manager]: allBut([Permission.SettingsManage, Permission.StaffSalary]),
@@ -186,7 +192,7 @@ export const DEFAULT_TRAINER_APP_PERMISSIONS = Object.freeze({
 });
 
 /** The permission that guards each field of an organisation's settings. */
-export const ORG_CONFIG_FIELD_PERMISSION = Object.freeze({
+export const ORG_CONFIG_FIELD_PERMISSION = table({
   timezone: Permission.SettingsRegion,
   locale: Permission.SettingsRegion,
   currency: Permission.SettingsRegion,
