@@ -1,0 +1,15 @@
+import { View, type ViewProps } from "react-native";
+
+import { cn } from "./cn";
+
+export type CardProps = ViewProps & { lift?: boolean; className?: string };
+
+/** A surface whose content is clipped to its rounded corners. */
+export function Card({ lift = false, className, ...rest }: CardProps) {
+  return (
+    <View
+      {...rest}
+      className={cn("bg-card rounded-card overflow-hidden", lift && "shadow-lift", className)}
+    />
+  );
+}

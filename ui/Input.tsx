@@ -1,0 +1,33 @@
+import { useState, type Ref } from "react";
+import { TextInput, type TextInputProps } from "react-native";
+
+import { cn } from "./cn";
+import { ICON_COLORS, useTheme } from "./theme";
+
+export type InputProps = TextInputProps & { className?: string; ref?: Ref<TextInput> };
+
+export function Input({ className, placeholderTextColor, onFocus, onBlur, ...rest }: InputProps) {
+  const { scheme } = useTheme();
+  const [focused, setFocused] = useState(false);
+  return (
+    <TextInput
+      placeholderTextColor={
+        placeholderTextColor ?? ICON_COLORS.placeholder[scheme === "dark" ? "dark" : "light"]
+      }
+      {...rest}
+      onFocus={(e) => {
+        setFocused(true);
+        onFocus?.(e);
+      }}
+      onBlur={(e) => {
+        setFocused(false);
+        onBlur?.(e);
+      }}
+      className={cn(
+        "bg-subtle rounded-input px-4 py-3.5 text-primary text-[15px] font-sans",
+        focused ? "border border-accent" : "border border-transparent",
+        className,
+      )}
+    />
+  );
+}

@@ -1,0 +1,53 @@
+import type { ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import { ActivityIndicator, View } from "react-native";
+
+import { Button } from "./Button";
+import { Text } from "./Text";
+
+const COLUMN = "flex-1 items-center justify-center px-6 py-10";
+
+export function LoadingState() {
+  return (
+    <View className="flex-1 items-center justify-center">
+      <ActivityIndicator />
+    </View>
+  );
+}
+
+export type EmptyStateProps = { title: string; subtitle?: string; icon?: ReactNode };
+
+export function EmptyState({ title, subtitle, icon }: EmptyStateProps) {
+  return (
+    <View className={COLUMN}>
+      {icon ? <View className="mb-4">{icon}</View> : null}
+      <Text variant="title-2" className="text-center">
+        {title}
+      </Text>
+      {subtitle ? (
+        <Text color="secondary" className="mt-2 text-center">
+          {subtitle}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export type ErrorStateProps = { message?: string; onRetry?: () => void };
+
+export function ErrorState({ message, onRetry }: ErrorStateProps) {
+  const { t } = useTranslation();
+  return (
+    <View className={COLUMN}>
+      {/* Only an absent message takes the default: a caller's empty text is shown as it is. */}
+      <Text color="secondary" className="text-center">
+        {message ?? t("states.loadFailed")}
+      </Text>
+      {onRetry ? (
+        <Button variant="secondary" size="sm" className="mt-4" onPress={onRetry}>
+          {t("common.retry")}
+        </Button>
+      ) : null}
+    </View>
+  );
+}
