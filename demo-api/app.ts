@@ -1,0 +1,105 @@
+import { Hono } from "hono";
+import { bodyLimit } from "hono/body-limit";
+import { cors } from "hono/cors";
+import { HTTPException } from "hono/http-exception";
+
+import { requireBearer, requireRole } from "./auth";
+import type { DemoContext, DemoEnv } from "./context";
+import { codeOf, defaultError, sendError } from "./errors";
+import { isLoopbackOrigin } from "./loopback";
+import { authRoutes, OPEN_AUTH_PATHS } from "./routes/auth";
+import { branchRoutes } from "./routes/branches";
+import { deviceRoutes } from "./routes/devices";
+import { identityRoutes } from "./routes/identity";
+import { orgRoutes } from "./routes/orgs";
+import { uploadRoutes } from "./routes/uploads";
+import { createChatHub } from "./socket";
+import { createState, type DemoState } from "./state";
+import { createTestHooks, DROPPED_CONNECTION, testHookMiddleware, testHookRoutes } from "./test-hooks";
+import { createTokenSigner, newSecret } from "./tokens";
+
+export const DEFAULT_ACCESS_TTL_SEC = 900;
+// A photo upload of up to 5 MB plus the multipart framing; anything bigger is refused unread.
+const MAX_BODY_BYTES = 6 * 1024 * 1024;
+
+export type DemoApiOptions = {
+  testHooks?: boolean;
+  accessTtlSec?: number;
+  /** The clock, in epoch milliseconds; tests pass their own to make tokens and codes expire. */
+  now?: () => number;
+  state?: DemoState;
+};
+
+export function createContext(options: DemoApiOptions = {}): DemoContext {
+  const state = options.state ?? createState(options.now);
+  return {
+    state,
+    signer: createTokenSigner(newSecret()),
+    hub: createChatHub(),
+    hooks: options.testHooks ? createTestHooks(state.now) : null,
+    accessTtlSec: options.accessTtlSec ?? DEFAULT_ACCESS_TTL_SEC,
+  };
+}
+
+/** The HTTP side of the stand-in, callable in-process with `app.request(...)`. */
+export function createApp(ctx: DemoContext): Hono<DemoEnv> {
+  const now = ctx.state.now;
+  const app = new Hono<DemoEnv>();
+
+  // First, so that every answer (errors and injected faults included) carries the CORS headers a
+  // browser needs to read it.
+  app.use(
+    "*",
+    cors({
+      origin: (origin) => (isLoopbackOrigin(origin) ? origin : null),
+      allowMethods: ["GET", "POST", "PUT", "PATCH", "DELETE", "OPTIONS"],
+      allowHeaders: ["authorization", "content-type", "accept"],
+      maxAge: 600,
+    }),
+  );
+  app.use(
+    "*",
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: (c) => sendError(c, 413, "PAYLOAD_TOO_LARGE", "Слишком большой запрос", now()),
+    }),
+  );
+  if (ctx.hooks) {
+    app.use("*", testHookMiddleware(ctx, ctx.hooks));
+    app.route("/__test", testHookRoutes(ctx, ctx.hooks));
+  }
+
+  const api = new Hono<DemoEnv>();
+  api.use("/client/*", requireBearer(ctx, OPEN_AUTH_PATHS));
+  // The trainer cabinet's resources come later; the gate is here already so that they inherit it.
+  api.use("/trainer/*", requireBearer(ctx, []), requireRole("Trainer"));
+  for (const routes of [authRoutes, identityRoutes, orgRoutes, deviceRoutes, uploadRoutes, branchRoutes]) {
+    api.route("/", routes(ctx));
+  }
+  app.route("/api/v1", api);
+
+  app.notFound((c) =>
+    sendError(c, 404, "NOT_FOUND", `Нет такого адреса: ${c.req.method} ${c.req.path}`, now()),
+  );
+  app.onError((error, c) => {
+    if (error.name === DROPPED_CONNECTION) throw error;
+    if (error instanceof HTTPException) {
+      return sendError(
+        c,
+        error.status,
+        codeOf(error),
+        error.message || defaultError(error.status).message,
+        now(),
+      );
+    }
+    console.error("demo API:", error);
+    return sendError(c, 500, "INTERNAL_ERROR", "Внутренняя ошибка сервера", now());
+  });
+  return app;
+}
+
+/** Both at once, for tests that want the app and a handle on its state. */
+export function createDemoApp(options: DemoApiOptions = {}): { app: Hono<DemoEnv>; ctx: DemoContext } {
+  const ctx = createContext(options);
+  return { app: createApp(ctx), ctx };
+}

@@ -1,0 +1,117 @@
+import { Hono } from "hono";
+
+import { currentPerson, endSession, openSession, rotateRefresh } from "../auth";
+import type { DemoContext, DemoEnv } from "../context";
+import { fail } from "../errors";
+import { DEMO_CODE, personByPhone, type DemoState, type Person } from "../state";
+import { randomToken } from "../tokens";
+import { emptyBody, jsonBody, readObject, text } from "../validate";
+
+/** The calls of the sign-in road that come before the caller holds any token. */
+export const OPEN_AUTH_PATHS = [
+  "/api/v1/client/auth/send-otp",
+  "/api/v1/client/auth/verify-otp",
+  "/api/v1/client/auth/refresh",
+] as const;
+
+const E164 = /^\+[1-9]\d{6,14}$/;
+const OTP_TTL_MS = 5 * 60 * 1000;
+const OTP_MAX_ATTEMPTS = 5;
+export const RESEND_AFTER_SEC = 30;
+
+function dropExpiredChallenges(state: DemoState): void {
+  const now = state.now();
+  for (const [id, challenge] of state.otp) if (challenge.expiresAt <= now) state.otp.delete(id);
+}
+
+/** A number the club has never seen gets an empty account, which the app then asks the person to fill. */
+function personForPhone(state: DemoState, phone: string): Person {
+  const known = personByPhone(state, phone);
+  if (known) return known;
+  const person: Person = {
+    id: state.nextUserId++,
+    phone,
+    firstName: "",
+    lastName: "",
+    middleName: null,
+    email: null,
+    gender: null,
+    birthDate: null,
+    isClient: true,
+    trainerOrgUuid: null,
+  };
+  state.people.set(person.id, person);
+  return person;
+}
+
+export function authRoutes(ctx: DemoContext) {
+  const { state } = ctx;
+  const r = new Hono<DemoEnv>();
+
+  r.post("/client/auth/send-otp", async (c) => {
+    const { phone } = readObject(await jsonBody(c), { phone: text({ max: 16, pattern: E164 }) });
+    dropExpiredChallenges(state);
+    const requestId = randomToken(16);
+    state.otp.set(requestId, { phone, expiresAt: state.now() + OTP_TTL_MS, attempts: 0 });
+    return c.json({ requestId, resendAfterSec: RESEND_AFTER_SEC });
+  });
+
+  r.post("/client/auth/verify-otp", async (c) => {
+    const body = readObject(await jsonBody(c), {
+      requestId: text({ max: 100, nonBlank: true }),
+      code: text({ pattern: /^\d{6}$/ }),
+    });
+    const challenge = state.otp.get(body.requestId);
+    if (!challenge || challenge.expiresAt <= state.now()) {
+      state.otp.delete(body.requestId);
+      return fail(400, "OTP_EXPIRED", "Код устарел, запросите новый");
+    }
+    if (body.code !== DEMO_CODE) {
+      challenge.attempts += 1;
+      if (challenge.attempts >= OTP_MAX_ATTEMPTS) {
+        state.otp.delete(body.requestId);
+        return fail(429, "OTP_TOO_MANY_ATTEMPTS", "Слишком много попыток, запросите новый код");
+      }
+      return fail(400, "OTP_INVALID", "Неверный код");
+    }
+    state.otp.delete(body.requestId);
+    const person = personForPhone(state, challenge.phone);
+    return c.json({
+      ...openSession(ctx, person.id, "Client", null),
+      canBeTrainer: person.trainerOrgUuid !== null,
+      canBeClient: person.isClient,
+      isNewUser: person.firstName === "" || person.lastName === "",
+    });
+  });
+
+  r.post("/client/auth/refresh", async (c) => {
+    const { refreshToken } = readObject(await jsonBody(c), {
+      refreshToken: text({ max: 200, nonBlank: true }),
+    });
+    const pair = rotateRefresh(ctx, refreshToken);
+    if (!pair) return fail(401, "AUTH_TOKEN_INVALID", "Сессия истекла, войдите снова");
+    return c.json(pair);
+  });
+
+  r.post("/client/auth/client-session", async (c) => {
+    await emptyBody(c);
+    const person = currentPerson(ctx, c);
+    if (!person.isClient) fail(403, "ACCOUNT_NOT_CLIENT", "Этот аккаунт не является клиентом клуба");
+    return c.json(openSession(ctx, person.id, "Client", null));
+  });
+
+  r.post("/client/auth/trainer-session", async (c) => {
+    await emptyBody(c);
+    const person = currentPerson(ctx, c);
+    if (person.trainerOrgUuid === null) fail(403, "ACCOUNT_NOT_TRAINER", "Этот аккаунт не является тренером");
+    return c.json(openSession(ctx, person.id, "Trainer", person.trainerOrgUuid));
+  });
+
+  r.post("/client/auth/logout", async (c) => {
+    await emptyBody(c);
+    endSession(ctx, c.get("auth").sessionId);
+    return c.body(null, 204);
+  });
+
+  return r;
+}

@@ -1,0 +1,62 @@
+import { randomUUID } from "node:crypto";
+
+import { Hono } from "hono";
+
+import type { DemoContext, DemoEnv } from "../context";
+import { fail } from "../errors";
+import { uuidParam } from "../validate";
+
+const MAX_FILE_BYTES = 5 * 1024 * 1024;
+const IMAGE_TYPES = ["image/jpeg", "image/png", "image/webp"];
+// Photos live in memory; the oldest go once this many are kept, so a long demo cannot grow without end.
+const MAX_KEPT = 50;
+
+export function uploadRoutes(ctx: DemoContext) {
+  const { state } = ctx;
+  const r = new Hono<DemoEnv>();
+
+  r.post("/client/uploads", async (c) => {
+    const type = c.req.header("content-type") ?? "";
+    if (!type.toLowerCase().startsWith("multipart/form-data")) {
+      return fail(400, "UPLOAD_FILE_MISSING", "Ожидается multipart/form-data с частью «file»");
+    }
+    let form: FormData;
+    try {
+      form = await c.req.formData();
+    } catch {
+      return fail(400, "UPLOAD_FILE_MISSING", "Не удалось прочитать форму");
+    }
+    const file = form.get("file");
+    if (!(file instanceof File)) return fail(400, "UPLOAD_FILE_MISSING", "В форме нет файла «file»");
+    if (!IMAGE_TYPES.includes(file.type)) {
+      return fail(415, "UPLOAD_TYPE_NOT_ALLOWED", "Можно загрузить только изображение JPEG, PNG или WebP");
+    }
+    if (file.size > MAX_FILE_BYTES) return fail(413, "UPLOAD_TOO_LARGE", "Файл больше 5 МБ");
+
+    const id = randomUUID();
+    state.uploads.set(id, {
+      type: file.type,
+      bytes: new Uint8Array(await file.arrayBuffer()),
+      at: state.now(),
+    });
+    while (state.uploads.size > MAX_KEPT) {
+      const oldest = state.uploads.keys().next().value;
+      if (oldest === undefined) break;
+      state.uploads.delete(oldest);
+    }
+    const origin = new URL(c.req.url).origin;
+    return c.json({ url: `${origin}/api/v1/public/uploads/${id}` });
+  });
+
+  // Served without a bearer: the app shows photos through a plain image view.
+  r.get("/public/uploads/:id", (c) => {
+    const upload = state.uploads.get(uuidParam(c.req.param("id"), "id"));
+    if (!upload) return fail(404, "NOT_FOUND", "Файл не найден");
+    return c.body(upload.bytes.slice().buffer, 200, {
+      "content-type": upload.type,
+      "cache-control": "max-age=3600",
+    });
+  });
+
+  return r;
+}

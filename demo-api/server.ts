@@ -1,0 +1,55 @@
+import type { Server } from "node:http";
+import type { AddressInfo } from "node:net";
+
+import { createAdaptorServer } from "@hono/node-server";
+
+import { createApp, createContext, type DemoApiOptions } from "./app";
+import { attachChatSocket } from "./socket";
+import type { DemoState } from "./state";
+
+export type StartOptions = Omit<DemoApiOptions, "state"> & {
+  /** 0 takes any free port (tests); the address answered says which. */
+  port?: number;
+};
+
+export type RunningDemoApi = {
+  /** The API base address the app is built against, ending in "/api/v1". */
+  url: string;
+  /** Scheme, host and port; the test hooks live under it at "/__test/…". */
+  origin: string;
+  port: number;
+  state: DemoState;
+  close: () => Promise<void>;
+};
+
+export const DEFAULT_PORT = 4010;
+// Loopback only: the stand-in hands out tokens for a fixed code and must not be reachable from outside.
+const HOST = "127.0.0.1";
+
+export async function startDemoApi(options: StartOptions = {}): Promise<RunningDemoApi> {
+  const ctx = createContext(options);
+  const app = createApp(ctx);
+  const server = createAdaptorServer({ fetch: app.fetch }) as Server;
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(options.port ?? DEFAULT_PORT, HOST, () => {
+      server.off("error", reject);
+      resolve();
+    });
+  });
+  const closeSocket = attachChatSocket(server, ctx);
+  const { port } = server.address() as AddressInfo;
+  const origin = `http://${HOST}:${port}`;
+  return {
+    url: `${origin}/api/v1`,
+    origin,
+    port,
+    state: ctx.state,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        closeSocket();
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,47 @@
+import { DEFAULT_ACCESS_TTL_SEC } from "./app";
+import { DEFAULT_PORT, type StartOptions } from "./server";
+import { DEMO_CODE, DEMO_ORG_UUID, DEMO_PHONES } from "./state";
+
+export type DemoSettings = Required<Pick<StartOptions, "port" | "testHooks" | "accessTtlSec">>;
+
+function wholeNumber(
+  env: NodeJS.ProcessEnv,
+  name: string,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
+  const raw = env[name]?.trim();
+  if (!raw) return fallback;
+  const value = Number(raw);
+  if (!/^\d+$/.test(raw) || value < min || value > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, not "${raw}"`);
+  }
+  return value;
+}
+
+/** The environment's settings; a wrong value stops the start rather than being quietly replaced. */
+export function readSettings(env: NodeJS.ProcessEnv): DemoSettings {
+  return {
+    port: wholeNumber(env, "DEMO_API_PORT", DEFAULT_PORT, 0, 65535),
+    accessTtlSec: wholeNumber(env, "DEMO_API_ACCESS_TTL_SEC", DEFAULT_ACCESS_TTL_SEC, 1, 30 * 24 * 3600),
+    testHooks: env.DEMO_API_TEST_HOOKS === "1",
+  };
+}
+
+/** What to print on start: where the API is and how a person signs in to it. */
+export function signInHelp(url: string, settings: Pick<DemoSettings, "testHooks" | "accessTtlSec">): string {
+  return [
+    `Demo API: ${url}`,
+    "",
+    `Sign in with one of these numbers and the code ${DEMO_CODE}:`,
+    `  ${DEMO_PHONES.member}  member: claims the club, then the member tabs`,
+    `  ${DEMO_PHONES.trainer}  trainer: straight into the trainer cabinet`,
+    `  ${DEMO_PHONES.memberAndTrainer}  member and trainer: the role choice`,
+    `  ${DEMO_PHONES.newcomer}  new number: account set-up, then registration at the club`,
+    "  (any other valid number in E.164 form also signs in as a new person)",
+    "",
+    `Demo club uuid (EXPO_PUBLIC_BUILD_ORG_UUID for self-registration): ${DEMO_ORG_UUID}`,
+    `Access tokens live ${settings.accessTtlSec} s. Test hooks: ${settings.testHooks ? "ON at /__test" : "off"}.`,
+  ].join("\n");
+}

@@ -1,3 +1,0 @@
-test("the demo API project runs under Node", () => {
-  expect(typeof process.versions.node).toBe("string");
-});

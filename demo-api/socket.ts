@@ -1,0 +1,143 @@
+import type { IncomingMessage, Server } from "node:http";
+import type { Duplex } from "node:stream";
+
+import { WebSocketServer, type WebSocket } from "ws";
+
+import { authenticate, bearerToken } from "./auth";
+import type { AuthInfo, DemoContext } from "./context";
+import { isLoopbackOrigin } from "./loopback";
+import { isRecord } from "./validate";
+
+export const SOCKET_PATH = "/api/v1/chat/socket";
+/** The sub-protocol a browser offers next to its token, since it cannot send an Authorization header. */
+export const BEARER_PROTOCOL = "bearer";
+const POLICY_VIOLATION = 1008;
+
+export type ChatFrame = Record<string, unknown>;
+
+type Peer = { send: (data: string) => void; readyState: number };
+const OPEN = 1;
+
+/** The open chat connections by person; chat routes push their frames through it. */
+export type ChatHub = {
+  add: (peer: Peer, userId: number) => void;
+  remove: (peer: Peer) => void;
+  /** Sends to every open connection of one person; answers how many got it. */
+  sendTo: (userId: number, frame: ChatFrame) => number;
+  /** Sends to every open connection, except those of one person when given. */
+  broadcast: (frame: ChatFrame, exceptUserId?: number) => number;
+};
+
+export function createChatHub(): ChatHub {
+  const peers = new Map<Peer, number>();
+  const deliver = (frame: ChatFrame, wanted: (userId: number) => boolean) => {
+    const text = JSON.stringify(frame);
+    let delivered = 0;
+    for (const [peer, userId] of peers) {
+      if (peer.readyState === OPEN && wanted(userId)) {
+        peer.send(text);
+        delivered += 1;
+      }
+    }
+    return delivered;
+  };
+  return {
+    add: (peer, userId) => void peers.set(peer, userId),
+    remove: (peer) => void peers.delete(peer),
+    sendTo: (userId, frame) => deliver(frame, (id) => id === userId),
+    broadcast: (frame, exceptUserId) => deliver(frame, (id) => id !== exceptUserId),
+  };
+}
+
+/**
+ * The one frame the app sends is a typing notice. Until chat threads exist here it goes to everyone
+ * else connected, in the shape the app reads; malformed frames are dropped, as the app drops ours.
+ */
+export function handleClientFrame(hub: ChatHub, userId: number, text: string): void {
+  let frame: unknown;
+  try {
+    frame = JSON.parse(text);
+  } catch {
+    return;
+  }
+  if (!isRecord(frame) || frame.event !== "typing" || !isRecord(frame.data)) return;
+  const threadId = frame.data.threadId;
+  if (typeof threadId !== "number" || !Number.isInteger(threadId)) return;
+  hub.broadcast({ type: "typing", threadId }, userId);
+}
+
+function offeredProtocols(header: string | undefined): string[] {
+  return (header ?? "")
+    .split(",")
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== "");
+}
+
+/**
+ * Who connects, and which offered sub-protocol to accept. A browser must get one of its offers back
+ * or it fails the handshake, so even a refused caller gets one: it then sees the 1008 close.
+ */
+export function authenticateUpgrade(
+  ctx: DemoContext,
+  authorization: string | undefined,
+  offered: readonly string[],
+): { auth: AuthInfo | null; protocol: string | null } {
+  const accepted = offered.includes(BEARER_PROTOCOL) ? BEARER_PROTOCOL : (offered[0] ?? null);
+  const headerToken = bearerToken(authorization);
+  if (headerToken) return { auth: authenticate(ctx, headerToken), protocol: accepted };
+  for (const entry of offered) {
+    if (entry === BEARER_PROTOCOL) continue;
+    const auth = authenticate(ctx, entry);
+    if (auth) return { auth, protocol: offered.includes(BEARER_PROTOCOL) ? BEARER_PROTOCOL : entry };
+  }
+  return { auth: null, protocol: accepted };
+}
+
+function refuseUpgrade(socket: Duplex, status: number, reason: string): void {
+  socket.end(`HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+}
+
+/** Serves the chat socket on the stand-in's HTTP server; answers a function that closes it. */
+export function attachChatSocket(server: Server, ctx: DemoContext): () => void {
+  const chosen = new WeakMap<IncomingMessage, string>();
+  const wss = new WebSocketServer({
+    noServer: true,
+    handleProtocols: (_protocols, request) => chosen.get(request) ?? false,
+  });
+
+  const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const url = new URL(request.url ?? "/", "http://127.0.0.1");
+    ctx.hooks?.record({
+      method: request.method ?? "GET",
+      fullPath: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers: Object.fromEntries(
+        Object.entries(request.headers).map(([name, value]) => [name, String(value ?? "")]),
+      ),
+      body: null,
+    });
+    if (url.pathname !== SOCKET_PATH) return refuseUpgrade(socket, 404, "Not Found");
+    const origin = request.headers.origin;
+    if (origin !== undefined && !isLoopbackOrigin(origin)) return refuseUpgrade(socket, 403, "Forbidden");
+
+    const offered = offeredProtocols(request.headers["sec-websocket-protocol"]);
+    const { auth, protocol } = authenticateUpgrade(ctx, request.headers.authorization, offered);
+    if (protocol) chosen.set(request, protocol);
+    wss.handleUpgrade(request, socket, head, (ws: WebSocket) => {
+      if (!auth) return ws.close(POLICY_VIOLATION, "unauthorized");
+      ctx.hub.add(ws, auth.userId);
+      ws.on("message", (data, isBinary) => {
+        if (!isBinary) handleClientFrame(ctx.hub, auth.userId, data.toString());
+      });
+      ws.on("close", () => ctx.hub.remove(ws));
+      ws.on("error", () => ws.terminate());
+    });
+  };
+
+  server.on("upgrade", onUpgrade);
+  return () => {
+    server.off("upgrade", onUpgrade);
+    for (const client of wss.clients) client.terminate();
+    wss.close();
+  };
+}

@@ -1,0 +1,238 @@
+import { Hono, type MiddlewareHandler } from "hono";
+
+import type { ContentfulStatusCode, StatusCode } from "hono/utils/http-status";
+
+import type { DemoContext, DemoEnv } from "./context";
+import { defaultError, errorBody, fail } from "./errors";
+import {
+  anyValue,
+  boolean,
+  integer,
+  isRecord,
+  jsonBody,
+  oneOf,
+  optional,
+  readObject,
+  text,
+} from "./validate";
+
+// Switched on only for tests: a request log to assert on, and faults to inject. None of this exists
+// unless the stand-in is started with the test hooks, so the demo never serves it.
+
+export const API_PREFIX = "/api/v1";
+const MAX_LOGGED = 2000;
+const MAX_LOGGED_TEXT = 10_000;
+
+export type LoggedRequest = {
+  method: string;
+  /** The path as the app writes it, after the "/api/v1" base ("/client/me"); other paths whole. */
+  path: string;
+  query: Record<string, string>;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  /** Parsed JSON, the text, a summary of a multipart form, or null without a body. */
+  body: unknown;
+  at: string;
+};
+
+export type Fault = {
+  id: number;
+  path: string;
+  method: string | null;
+  remaining: number;
+  status: number | null;
+  body?: unknown;
+  delayMs: number;
+  notJson: boolean;
+  drop: boolean;
+};
+
+export type TestHooks = {
+  requests: LoggedRequest[];
+  faults: Fault[];
+  record: (entry: Omit<LoggedRequest, "at" | "path"> & { fullPath: string }) => void;
+  /** The first fault that matches, with one of its uses spent. */
+  takeFault: (method: string, fullPath: string) => Fault | null;
+  clear: () => void;
+};
+
+/** The path relative to the API base, which is how the app and the faults name it. */
+export function apiPath(fullPath: string): string {
+  return fullPath.startsWith(`${API_PREFIX}/`) ? fullPath.slice(API_PREFIX.length) : fullPath;
+}
+
+export function createTestHooks(now: () => number): TestHooks {
+  const hooks: TestHooks = {
+    requests: [],
+    faults: [],
+    record: ({ fullPath, ...entry }) => {
+      hooks.requests.push({ ...entry, path: apiPath(fullPath), at: new Date(now()).toISOString() });
+      if (hooks.requests.length > MAX_LOGGED) hooks.requests.splice(0, hooks.requests.length - MAX_LOGGED);
+    },
+    takeFault: (method, fullPath) => {
+      const path = apiPath(fullPath);
+      const fault = hooks.faults.find((f) => f.path === path && (f.method === null || f.method === method));
+      if (!fault) return null;
+      fault.remaining -= 1;
+      if (fault.remaining <= 0) hooks.faults.splice(hooks.faults.indexOf(fault), 1);
+      return fault;
+    },
+    clear: () => {
+      hooks.requests.length = 0;
+      hooks.faults.length = 0;
+    },
+  };
+  return hooks;
+}
+
+/** Read through the request's own body cache, so the route still reads the body afterwards. */
+async function loggedBody(c: Parameters<MiddlewareHandler<DemoEnv>>[0]): Promise<unknown> {
+  if (!c.req.raw.body) return null;
+  const type = (c.req.header("content-type") ?? "").toLowerCase();
+  if (type.startsWith("multipart/form-data")) {
+    try {
+      const form = await c.req.formData();
+      return {
+        multipart: [...form.entries()].map(([name, value]) =>
+          typeof value === "string"
+            ? { name, value: value.slice(0, MAX_LOGGED_TEXT) }
+            : { name, fileName: value.name, type: value.type, size: value.size },
+        ),
+      };
+    } catch {
+      return { multipart: null };
+    }
+  }
+  const body = await c.req.text();
+  if (body === "") return null;
+  if (type.startsWith("application/json")) {
+    try {
+      return JSON.parse(body) as unknown;
+    } catch {
+      // Logged as the text it is: a test may well be checking that the app sent broken JSON.
+    }
+  }
+  return body.slice(0, MAX_LOGGED_TEXT);
+}
+
+const NO_BODY_STATUSES = [204, 205, 304];
+
+export const DROPPED_CONNECTION = "DemoApiDroppedConnection";
+
+function dropConnection(c: Parameters<MiddlewareHandler<DemoEnv>>[0]): Response {
+  const socket = c.env?.incoming?.socket;
+  if (socket) {
+    socket.destroy();
+    // Never written: the socket is gone. Returned only to end the handler.
+    return new Response(null, { status: 204 });
+  }
+  // Called in-process there is no socket to cut; failing the call is the nearest thing.
+  const error = new Error("The demo API dropped the connection");
+  error.name = DROPPED_CONNECTION;
+  throw error;
+}
+
+export function testHookMiddleware(ctx: DemoContext, hooks: TestHooks): MiddlewareHandler<DemoEnv> {
+  return async (c, next) => {
+    if (c.req.path.startsWith("/__test/")) return next();
+    hooks.record({
+      method: c.req.method,
+      fullPath: c.req.path,
+      query: c.req.query(),
+      headers: c.req.header(),
+      body: await loggedBody(c),
+    });
+    const fault = hooks.takeFault(c.req.method, c.req.path);
+    if (!fault) return next();
+    if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.drop) return dropConnection(c);
+    if (fault.notJson) {
+      return c.body("<html><body>Bad Gateway</body></html>", (fault.status ?? 200) as ContentfulStatusCode, {
+        "content-type": "text/html; charset=utf-8",
+      });
+    }
+    if (fault.status === null) return next();
+    if (NO_BODY_STATUSES.includes(fault.status)) return c.body(null, fault.status as StatusCode);
+    const status = fault.status as ContentfulStatusCode;
+    if (fault.body !== undefined) return c.json(fault.body, status);
+    const { code, message } = defaultError(fault.status);
+    return c.json(errorBody(code, message, ctx.state.now()), status);
+  };
+}
+
+const METHODS = ["GET", "POST", "PUT", "PATCH", "DELETE"] as const;
+
+export function testHookRoutes(ctx: DemoContext, hooks: TestHooks) {
+  const r = new Hono<DemoEnv>();
+  let nextFaultId = 1;
+
+  r.post("/reset", (c) => {
+    ctx.state.reset();
+    hooks.clear();
+    return c.body(null, 204);
+  });
+
+  r.get("/requests", (c) => c.json(hooks.requests));
+  r.delete("/requests", (c) => {
+    hooks.requests.length = 0;
+    return c.body(null, 204);
+  });
+
+  r.get("/faults", (c) => c.json(hooks.faults));
+  r.delete("/faults", (c) => {
+    hooks.faults.length = 0;
+    return c.body(null, 204);
+  });
+  r.post("/faults", async (c) => {
+    const body = readObject(await jsonBody(c), {
+      path: text({ max: 500, pattern: /^\/\S*$/ }),
+      method: optional(oneOf(METHODS)),
+      times: optional(integer(1, 1000)),
+      status: optional(integer(200, 599)),
+      body: optional(anyValue()),
+      delayMs: optional(integer(0, 60_000)),
+      notJson: optional(boolean()),
+      drop: optional(boolean()),
+    });
+    if (body.body !== undefined && body.status === undefined) {
+      fail(400, "VALIDATION_FAILED", "Поле «body» задаётся вместе с «status»");
+    }
+    if (
+      body.status !== undefined &&
+      NO_BODY_STATUSES.includes(body.status) &&
+      (body.body !== undefined || body.notJson)
+    ) {
+      fail(400, "VALIDATION_FAILED", `Ответ ${body.status} не может иметь тела`);
+    }
+    if (body.status === undefined && !body.delayMs && !body.notJson && !body.drop) {
+      fail(400, "VALIDATION_FAILED", "Сбой должен что-то делать: status, delayMs, notJson или drop");
+    }
+    const fault: Fault = {
+      id: nextFaultId++,
+      path: apiPath(body.path.split("?")[0] ?? body.path),
+      method: body.method ?? null,
+      remaining: body.times ?? 1,
+      status: body.status ?? null,
+      ...(body.body !== undefined ? { body: body.body } : {}),
+      delayMs: body.delayMs ?? 0,
+      notJson: body.notJson ?? false,
+      drop: body.drop ?? false,
+    };
+    hooks.faults.push(fault);
+    return c.json(fault, 201);
+  });
+
+  // Lets a test play the other side of a chat: the frame goes out as the backend would send it.
+  r.post("/socket", async (c) => {
+    const body = readObject(await jsonBody(c), {
+      userId: optional(integer(1, Number.MAX_SAFE_INTEGER)),
+      frame: anyValue(),
+    });
+    if (!isRecord(body.frame)) return fail(400, "VALIDATION_FAILED", "Поле «frame»: ожидается JSON-объект");
+    const delivered =
+      body.userId === undefined ? ctx.hub.broadcast(body.frame) : ctx.hub.sendTo(body.userId, body.frame);
+    return c.json({ delivered });
+  });
+
+  return r;
+}
