@@ -1,0 +1,30 @@
+import type { ReactNode } from "react";
+import { Pressable, type PressableProps } from "react-native";
+
+import { cn } from "./cn";
+import { Text } from "./Text";
+
+export type ChipProps = Omit<PressableProps, "children"> & {
+  selected?: boolean;
+  children?: ReactNode;
+  className?: string;
+};
+
+export function Chip({ selected = false, children, className, ...rest }: ChipProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      {...rest}
+      className={cn(
+        "items-center justify-center rounded-pill px-4 py-2",
+        selected ? "bg-accent" : "bg-subtle",
+        className,
+      )}
+    >
+      <Text variant="caption" color={selected ? "on-accent" : "secondary"} className="font-sans-semibold">
+        {children}
+      </Text>
+    </Pressable>
+  );
+}

@@ -1,0 +1,41 @@
+import { Pressable, View } from "react-native";
+
+import { cn } from "./cn";
+import { Text } from "./Text";
+
+export type Segment = { key: string; label: string };
+
+export type SegmentedProps = {
+  segments: readonly Segment[];
+  value: string;
+  onChange: (key: string) => void;
+  className?: string;
+};
+
+/** Shows `value` exactly as the caller passes it back: the control holds no selection of its own. */
+export function Segmented({ segments, value, onChange, className }: SegmentedProps) {
+  return (
+    <View className={cn("flex-row rounded-pill bg-subtle p-1", className)}>
+      {segments.map((segment) => {
+        const selected = segment.key === value;
+        return (
+          <Pressable
+            key={segment.key}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            onPress={() => onChange(segment.key)}
+            className={cn("flex-1 items-center rounded-pill px-3 py-2", selected && "bg-accent")}
+          >
+            <Text
+              numberOfLines={1}
+              color={selected ? "on-accent" : "secondary"}
+              className="font-sans-semibold"
+            >
+              {segment.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
