@@ -9,7 +9,12 @@ const appProject = {
     "<rootDir>/demo-api/",
     "/dist",
   ],
-  moduleNameMapper: { "^@/(.*)$": "<rootDir>/$1" },
+  moduleNameMapper: {
+    "^@/(.*)$": "<rootDir>/$1",
+    // lucide's "react-native" export condition points at untranspiled .mjs files; jest takes the CommonJS build.
+    "^lucide-react-native/icons/(.*)$": "<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js",
+    "^lucide-react-native$": "<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js",
+  },
   transformIgnorePatterns: [
     "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|standard-navigation|react-native-svg|nativewind|react-native-css-interop|lucide-react-native|i18next|react-i18next|@formatjs/.*)",
   ],

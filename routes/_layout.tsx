@@ -7,4 +7,5 @@ import { RootLayout } from "../core/root-layout";
 // Held from the moment the root module loads; the layout hides it when the session is known.
 splash.hold();
 
+export { ErrorBoundary } from "../core/error-boundary";
 export default RootLayout;

@@ -1,0 +1,3 @@
+import { TabsLayout } from "../../../core/tab-bar";
+
+export default TabsLayout;

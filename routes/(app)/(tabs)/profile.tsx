@@ -1,0 +1,8 @@
+import { useTranslation } from "react-i18next";
+
+import { ScreenStub } from "../../../core/screen-stub";
+
+export default function ProfileScreen() {
+  const { t } = useTranslation();
+  return <ScreenStub title={t("profile.title")} />;
+}

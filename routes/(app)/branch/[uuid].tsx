@@ -1,0 +1,12 @@
+import { useLocalSearchParams } from "expo-router";
+import { useTranslation } from "react-i18next";
+
+import { routeText } from "../../../core/routes";
+import { ScreenStub } from "../../../core/screen-stub";
+
+export default function BranchDetailScreen() {
+  const { t } = useTranslation();
+  const uuid = routeText(useLocalSearchParams<{ uuid?: string }>().uuid);
+  void uuid;
+  return <ScreenStub title={t("branch.about")} />;
+}

@@ -1,0 +1,3 @@
+import { TrainerTabsLayout } from "../../../trainer/TrainerTabsLayout";
+
+export default TrainerTabsLayout;

@@ -1,0 +1,8 @@
+import { useTranslation } from "react-i18next";
+
+import { ScreenStub } from "../../core/screen-stub";
+
+export default function TrainerStudiosScreen() {
+  const { t } = useTranslation();
+  return <ScreenStub title={t("cabinetHome.studios")} />;
+}

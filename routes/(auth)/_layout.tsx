@@ -1,0 +1,3 @@
+import { AuthLayout } from "../../core/stack-layouts";
+
+export default AuthLayout;

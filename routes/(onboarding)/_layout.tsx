@@ -1,0 +1,3 @@
+import { OnboardingLayout } from "../../core/stack-layouts";
+
+export default OnboardingLayout;

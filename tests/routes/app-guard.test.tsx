@@ -1,0 +1,85 @@
+import { act, screen } from "@testing-library/react-native";
+import { renderRouter } from "expo-router/testing-library";
+import { Text } from "react-native";
+
+import "../../core/i18n";
+import { AppLayout, unstable_settings } from "../../core/app-layout";
+import { i18n } from "../../core/i18n";
+import { RootLayout } from "../../core/root-layout";
+import { useSession } from "../../core/session";
+import { TabsLayout } from "../../core/tab-bar";
+import { TrainerTabsLayout } from "../../trainer/TrainerTabsLayout";
+
+jest.mock("../../core/platform/splash", () => ({ splash: { hold: jest.fn(), hide: jest.fn() } }));
+jest.mock("../../core/platform/fonts", () => ({ useInterFaces: jest.fn() }));
+
+const initial = useSession.getState();
+
+const stub = (label: string) => () => <Text>{label}</Text>;
+
+function tree() {
+  return {
+    _layout: RootLayout,
+    "(onboarding)/welcome": stub("welcome"),
+    "(auth)/claim": stub("claim"),
+    "(app)/_layout": { default: AppLayout, unstable_settings },
+    "(app)/(tabs)/_layout": TabsLayout,
+    "(app)/(tabs)/index": stub("member home"),
+    "(app)/(tabs)/schedule": stub("schedule"),
+    "(app)/(tabs)/club": stub("club"),
+    "(app)/(tabs)/progress": stub("progress"),
+    "(app)/(tabs)/profile": stub("profile"),
+    "(app)/cabinet/_layout": TrainerTabsLayout,
+    "(app)/cabinet/index": stub("cabinet home"),
+    "(app)/cabinet/sessions": stub("sessions"),
+    "(app)/cabinet/clients": stub("clients"),
+    "(app)/cabinet/schedule": stub("cabinet schedule"),
+    "(app)/cabinet/profile": stub("cabinet profile"),
+    "(app)/privacy": stub("privacy"),
+    "(app)/trainer/[id]": stub("member trainer page"),
+    "(app)/trainer-chat/[id]": stub("trainer thread"),
+  };
+}
+
+function start(status: "ready" | "needsOrg" | "signedOut", role: string | null, url: string) {
+  useSession.setState({ ...initial, status, role, bootstrap: async () => {} }, true);
+  return renderRouter(tree(), { initialUrl: url });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+it.each([
+  ["ready", "Client", "/", "member home"],
+  ["ready", "Client", "/cabinet", "cabinet home"],
+  ["needsOrg", "Client", "/schedule", "claim"],
+  ["signedOut", null, "/privacy", "welcome"],
+  ["ready", "Trainer", "/", "cabinet home"],
+  ["ready", "Trainer", "/privacy", "cabinet home"],
+  ["ready", "Trainer", "/trainer/5", "cabinet home"],
+  ["ready", "Trainer", "/trainer-chat/5", "trainer thread"],
+] as const)("%s %s opening %s lands on %s", async (status, role, url, label) => {
+  start(status, role, url);
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(screen.getByText(label)).toBeTruthy();
+});
+
+it("a role switch to trainer moves a member on the home tab into the cabinet", async () => {
+  start("ready", "Client", "/");
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  await act(async () => useSession.setState({ role: "Trainer" }));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(screen.getByText("cabinet home")).toBeTruthy();
+});
+
+it("tab titles follow the language", async () => {
+  await i18n.changeLanguage("en");
+  start("ready", "Client", "/");
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(screen.getByText("Schedule")).toBeTruthy();
+  await act(async () => {
+    await i18n.changeLanguage("ru");
+  });
+  expect(screen.getByText(String(i18n.t("schedule.title")))).toBeTruthy();
+  expect(screen.queryByText("Schedule")).toBeNull();
+});

@@ -1,0 +1,63 @@
+import { act, fireEvent, render, renderHook, screen } from "@testing-library/react-native";
+import { renderRouter } from "expo-router/testing-library";
+import { Text } from "react-native";
+
+import { ErrorBoundary } from "../../core/error-boundary";
+import { i18n } from "../../core/i18n";
+import { RouteFallback } from "../../core/route-fallback";
+import { useStuck } from "../../core/use-stuck";
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe("useStuck", () => {
+  it("turns true after 4000 ms pending, not restarted by a change of target, false at once when settled", () => {
+    const { result, rerender } = renderHook(({ pending }) => useStuck(pending), {
+      initialProps: { pending: true },
+    });
+    act(() => jest.advanceTimersByTime(3000));
+    // the target moves from one path to another: still pending, so the wait goes on
+    rerender({ pending: true });
+    act(() => jest.advanceTimersByTime(999));
+    expect(result.current).toBe(false);
+    act(() => jest.advanceTimersByTime(1));
+    expect(result.current).toBe(true);
+    rerender({ pending: false });
+    expect(result.current).toBe(false);
+  });
+});
+
+describe("RouteFallback", () => {
+  it("shows a spinner, or the notice with retry and the failed move", async () => {
+    await i18n.changeLanguage("en");
+    renderRouter({ index: () => <RouteFallback href="/(auth)/claim" stuck /> }, { initialUrl: "/" });
+    expect(screen.getByText("The screen did not open")).toBeTruthy();
+    expect(screen.getByText("/ → /(auth)/claim")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Retry" })).toBeTruthy();
+  });
+});
+
+describe("ErrorBoundary", () => {
+  it("shows the message in the current language and retries", async () => {
+    await i18n.changeLanguage("en");
+    const retry = jest.fn(async () => {});
+    render(<ErrorBoundary error={new Error("boom")} retry={retry} />);
+    expect(screen.getByText("Something broke")).toBeTruthy();
+    expect(screen.getByText("boom")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button"));
+    expect(retry).toHaveBeenCalled();
+  });
+
+  it("catches a screen that throws while drawing", async () => {
+    await i18n.changeLanguage("en");
+    const Broken = () => {
+      throw new Error("draw failed");
+    };
+    renderRouter(
+      { _layout: { default: () => <Broken />, ErrorBoundary }, index: () => <Text>x</Text> },
+      { initialUrl: "/" },
+    );
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByText("draw failed")).toBeTruthy();
+  });
+});
