@@ -2,7 +2,6 @@ import { act, screen } from "@testing-library/react-native";
 import { renderRouter } from "expo-router/testing-library";
 import { Text } from "react-native";
 
-import "../../core/i18n";
 import { AppLayout, unstable_settings } from "../../core/app-layout";
 import { i18n } from "../../core/i18n";
 import { RootLayout } from "../../core/root-layout";
@@ -15,7 +14,11 @@ jest.mock("../../core/platform/fonts", () => ({ useInterFaces: jest.fn() }));
 
 const initial = useSession.getState();
 
-const stub = (label: string) => () => <Text>{label}</Text>;
+function stub(label: string) {
+  return function StubScreen() {
+    return <Text>{label}</Text>;
+  };
+}
 
 function tree() {
   return {
