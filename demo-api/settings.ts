@@ -2,15 +2,11 @@ import { DEFAULT_ACCESS_TTL_SEC } from "./app";
 import { DEFAULT_PORT, type StartOptions } from "./server";
 import { DEMO_CODE, DEMO_ORG_UUID, DEMO_PHONES } from "./state";
 
+type Environment = Record<string, string | undefined>;
+
 export type DemoSettings = Required<Pick<StartOptions, "port" | "testHooks" | "accessTtlSec">>;
 
-function wholeNumber(
-  env: NodeJS.ProcessEnv,
-  name: string,
-  fallback: number,
-  min: number,
-  max: number,
-): number {
+function wholeNumber(env: Environment, name: string, fallback: number, min: number, max: number): number {
   const raw = env[name]?.trim();
   if (!raw) return fallback;
   const value = Number(raw);
@@ -21,7 +17,7 @@ function wholeNumber(
 }
 
 /** The environment's settings; a wrong value stops the start rather than being quietly replaced. */
-export function readSettings(env: NodeJS.ProcessEnv): DemoSettings {
+export function readSettings(env: Environment): DemoSettings {
   return {
     port: wholeNumber(env, "DEMO_API_PORT", DEFAULT_PORT, 0, 65535),
     accessTtlSec: wholeNumber(env, "DEMO_API_ACCESS_TTL_SEC", DEFAULT_ACCESS_TTL_SEC, 1, 30 * 24 * 3600),
