@@ -32,4 +32,8 @@ const demoApiProject = {
 };
 
 /** @type {import('jest').Config} */
-module.exports = { projects: [appProject, demoApiProject] };
+const reporters = process.env.JEST_COUNTS
+  ? ["default", ["<rootDir>/tests/count-reporter.js", { file: process.env.JEST_COUNTS }]]
+  : ["default"];
+
+module.exports = { projects: [appProject, demoApiProject], reporters };

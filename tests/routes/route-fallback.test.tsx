@@ -12,7 +12,7 @@ afterEach(() => jest.useRealTimers());
 
 describe("useStuck", () => {
   it("turns true after 4000 ms pending, not restarted by a change of target, false at once when settled", () => {
-    const { result, rerender } = renderHook(({ pending }) => useStuck(pending), {
+    const { result, rerender } = renderHook((props: { pending: boolean }) => useStuck(props.pending), {
       initialProps: { pending: true },
     });
     act(() => jest.advanceTimersByTime(3000));

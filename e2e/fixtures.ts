@@ -1,0 +1,70 @@
+import { test as base, expect, type Page } from "@playwright/test";
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+
+import { E2E_API_ORIGIN } from "./env";
+
+export type LoggedRequest = {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+};
+
+export type Fault = {
+  path: string;
+  method?: string;
+  times?: number;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  notJson?: boolean;
+  drop?: boolean;
+};
+
+async function hook(method: string, path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${E2E_API_ORIGIN}/__test/${path}`, {
+    method,
+    headers: body === undefined ? {} : { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`test hook ${method} ${path} answered ${res.status}`);
+  const text = await res.text();
+  return text ? JSON.parse(text) : null;
+}
+
+export const demoApi = {
+  reset: () => hook("POST", "reset"),
+  requests: async (): Promise<LoggedRequest[]> => {
+    const answer = (await hook("GET", "requests")) as LoggedRequest[] | { requests: LoggedRequest[] };
+    return Array.isArray(answer) ? answer : answer.requests;
+  },
+  clearRequests: () => hook("DELETE", "requests"),
+  fault: (fault: Fault) => hook("POST", "faults", fault),
+};
+
+export const SCREENSHOTS = join(__dirname, "artifacts");
+
+export const test = base.extend<{ fresh: void }>({
+  fresh: [
+    async ({ page }, use, testInfo) => {
+      await demoApi.reset();
+      await use();
+      mkdirSync(SCREENSHOTS, { recursive: true });
+      const name = testInfo.titlePath
+        .slice(1)
+        .join(" ")
+        .replace(/[^a-z0-9]+/gi, "-")
+        .toLowerCase();
+      await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) }).catch(() => {});
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+export async function openApp(page: Page, path = "/"): Promise<void> {
+  await page.goto(path);
+}
