@@ -1,4 +1,13 @@
-/** Reports this installation to the club while a member's session is ready. */
+import { useEffect } from "react";
+
+import { reportIfChanged } from "./installation";
+import { onAppActive } from "./push-registration";
+
+/** Reports this installation to the club while a member's session is ready, and on every return. */
 export function AppInstallationSync(): null {
+  useEffect(() => {
+    void reportIfChanged();
+    return onAppActive(() => void reportIfChanged());
+  }, []);
   return null;
 }
