@@ -2,25 +2,16 @@ import { test as base, expect, type Page } from "@playwright/test";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 
+import type { Fault as StoredFault, LoggedRequest } from "../demo-api/test-hooks";
 import { E2E_API_ORIGIN } from "./env";
 
-export type LoggedRequest = {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-};
+export type { LoggedRequest };
 
-export type Fault = {
+/** A fault as the test hooks take it: the next `times` requests to `path` fail in one of these ways. */
+export type Fault = Partial<Pick<StoredFault, "status" | "body" | "delayMs" | "notJson" | "drop">> & {
   path: string;
   method?: string;
   times?: number;
-  status?: number;
-  body?: unknown;
-  delayMs?: number;
-  notJson?: boolean;
-  drop?: boolean;
 };
 
 async function hook(method: string, path: string, body?: unknown): Promise<unknown> {
