@@ -59,3 +59,54 @@ export { expect };
 export async function openApp(page: Page, path = "/"): Promise<void> {
   await page.goto(path);
 }
+
+type Pair = { accessToken: string; refreshToken: string };
+
+async function apiCall<T>(method: string, path: string, body?: unknown, token?: string): Promise<T> {
+  const headers: Record<string, string> = { accept: "application/json" };
+  if (body !== undefined) headers["content-type"] = "application/json";
+  if (token) headers.authorization = `Bearer ${token}`;
+  const res = await fetch(`${E2E_API_ORIGIN}/api/v1${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}`);
+  return (await res.json()) as T;
+}
+
+/** Signs a member in straight against the demo API and enters their club, as the app would have. */
+export async function memberSession(phone: string, code: string) {
+  const { requestId } = await apiCall<{ requestId: string }>("POST", "/client/auth/send-otp", { phone });
+  const signedIn = await apiCall<Pair>("POST", "/client/auth/verify-otp", { requestId, code });
+  const [org] = await apiCall<{ orgUuid: string }[]>("GET", "/client/orgs", undefined, signedIn.accessToken);
+  if (!org) throw new Error(`${phone} belongs to no club`);
+  const pair = await apiCall<Pair>(
+    "POST",
+    `/client/orgs/${org.orgUuid}/select`,
+    undefined,
+    signedIn.accessToken,
+  );
+  return { pair, org };
+}
+
+/** Puts a session into the browser's storage before the app loads, where the web build keeps it. */
+export async function storeSession(page: Page, pair: Pair, org?: unknown): Promise<void> {
+  await page.addInitScript(
+    ({ pair, org }) => {
+      if (sessionStorage.getItem("e2e-seeded")) return;
+      sessionStorage.setItem("e2e-seeded", "1");
+      localStorage.setItem("kf.accessToken", pair.accessToken);
+      localStorage.setItem("kf.refreshToken", pair.refreshToken);
+      if (org) localStorage.setItem("@duzozi-diroziv/active-org", JSON.stringify(org));
+    },
+    { pair, org },
+  );
+}
+
+export async function storedTokens(page: Page) {
+  return page.evaluate(() => [
+    localStorage.getItem("kf.accessToken"),
+    localStorage.getItem("kf.refreshToken"),
+  ]);
+}
