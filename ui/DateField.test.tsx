@@ -22,12 +22,16 @@ afterEach(() => {
 });
 
 const reports: (string | null)[] = [];
-let setOutside: (value: string | null) => void = () => {};
+type CallerProps = Partial<DateFieldProps> & { initial?: string | null; outside?: string | null };
 
-/** A caller that passes back what the field reports, and can set a value of its own. */
-function Caller({ initial = null, ...props }: Partial<DateFieldProps> & { initial?: string | null }) {
+/** A caller that passes back what the field reports; a new `outside` is a value set by the caller itself. */
+function Caller({ initial = null, outside, ...props }: CallerProps) {
   const [value, setValue] = useState<string | null>(initial);
-  setOutside = setValue;
+  const [seen, setSeen] = useState(outside);
+  if (outside !== seen) {
+    setSeen(outside);
+    setValue(outside ?? null);
+  }
   return (
     <DateField
       {...props}
@@ -121,19 +125,19 @@ describe("DateField typing", () => {
   });
 
   it("keeps a complete text when the caller sets a value, and then hides the error", () => {
-    render(<Caller />);
+    const { rerender } = render(<Caller />);
     typeText("29022023");
     expect(errorLine()).not.toBeNull();
-    act(() => setOutside("2000-01-01"));
+    rerender(<Caller outside="2000-01-01" />);
     expect(shown()).toBe("29.02.2023");
     expect(errorLine()).toBeNull();
   });
 
   it("fills an empty field with a value loaded later, and an unreadable one leaves it empty", () => {
-    render(<Caller />);
-    act(() => setOutside("2024-02-30"));
+    const { rerender } = render(<Caller />);
+    rerender(<Caller outside="2024-02-30" />);
     expect(shown()).toBe("");
-    act(() => setOutside("1988-11-05"));
+    rerender(<Caller outside="1988-11-05" />);
     expect(shown()).toBe("05.11.1988");
   });
 
