@@ -26,9 +26,9 @@ import {
 } from "./club-time";
 import { i18n, type Language } from "./i18n";
 
-// The device-calendar helpers must give the same calendar days in every device zone. This file runs in
-// the machine's zone and again, through the last test, under zones far west and far east of the club and
-// in one with European daylight saving.
+// The device-calendar helpers, and the calendar and date field built on them, must give the same
+// calendar days in every device zone. These suites run in the machine's zone and again, through the last
+// test here, under zones far west and far east of the club and in one with European daylight saving.
 const ZONE_RUNS = ["America/Los_Angeles", "Asia/Tokyo", "Europe/Berlin"];
 const zoneRun = process.env.CLUB_TIME_ZONE_RUN;
 

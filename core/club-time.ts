@@ -124,7 +124,7 @@ export function dateEyebrow(date: Date = new Date(now())): string {
 // Locale-neutral digits; the zone's offset and its rule changes come from the platform's zone database.
 const clubFields = new Intl.DateTimeFormat("en-US", {
   timeZone: CLUB_TIMEZONE,
-  hourCycle: "h23",
+  hour12: false,
   year: "numeric",
   month: "2-digit",
   day: "2-digit",
@@ -140,7 +140,7 @@ export function clubNow(): Date {
     if (p.type !== "literal") parts[p.type] = Number(p.value);
   }
   const { year = 1970, month = 1, day = 1, hour = 0, minute = 0, second = 0 } = parts;
-  // Some engines still write midnight as 24 under a 24-hour cycle.
+  // Some engines write midnight as 24 on a 24-hour clock.
   return new Date(Date.UTC(year, month - 1, day, hour % 24, minute, second));
 }
 
