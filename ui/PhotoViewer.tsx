@@ -92,8 +92,14 @@ export function PhotoViewer({ uri, caption, onClose }: PhotoViewerProps) {
           <GestureDetector gesture={gesture}>
             <Animated.View
               testID="photo-viewer-layer"
-              className="flex-1 items-center justify-center"
-              style={{ opacity, transform: [{ translateY: shift }] }}
+              // A plain style: the animated wrapper is not one of the platform views the styling layer maps.
+              style={{
+                flex: 1,
+                alignItems: "center",
+                justifyContent: "center",
+                opacity,
+                transform: [{ translateY: shift }],
+              }}
             >
               {uri ? (
                 <Image
