@@ -25,3 +25,10 @@ export { OptionSheet, type OptionSheetProps, type SheetOption } from "./OptionSh
 export { Icon, IconSet, ICON_NAMES, type IconName, type IconProps } from "./icons";
 export { cn } from "./cn";
 export { ON_ACCENT, ICON_COLORS, ThemeProvider, useAccent, useTheme } from "./theme";
+
+export { PhoneInput, type PhoneInputProps } from "./PhoneInput";
+export { COUNTRIES, PRIORITY_COUNTRIES, makeRegionNamer } from "./countries";
+export { PhotoViewer, DISMISS_PX, type PhotoViewerProps } from "./PhotoViewer";
+export { CalendarSheet, type CalendarSheetProps } from "./CalendarSheet";
+export { DateField, type DateFieldProps } from "./DateField";
+export { TimeSheet, type TimeSheetProps } from "./TimeSheet";
