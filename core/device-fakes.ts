@@ -2,6 +2,8 @@
 // files replace the adapters with these through jest.mock, never the libraries behind them.
 import { AppState } from "react-native";
 
+import { memoryStore } from "../tests/memory-stores";
+
 import type { DeviceFacts } from "./platform/device";
 import type { NativePushToken, NotificationTap, PushPermission } from "./platform/notifications";
 
@@ -103,3 +105,12 @@ export function captureAppState() {
 export async function flush(times = 20): Promise<void> {
   for (let i = 0; i < times; i += 1) await Promise.resolve();
 }
+
+// Module factories for jest.mock, which must stay in each test file:
+//   jest.mock("./platform/notifications", () => jest.requireActual("./device-fakes").notificationsModule());
+export const notificationsModule = () => ({ notifications: fakeNotifications() });
+export const deviceModule = () => ({ device: fakeDevice() });
+export const keyValueModule = () => ({
+  ...jest.requireActual<object>("./platform/key-value"),
+  keyValue: memoryStore(),
+});

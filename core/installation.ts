@@ -81,9 +81,18 @@ export async function collectInstallation(): Promise<InstallationReportBody> {
   };
 }
 
+/**
+ * The mark of the last report. One that cannot be parsed counts as none: the mark is rewritten only after a
+ * report, so treating it as a failure would stop every report on this device for good.
+ */
 function readMark(text: string | null): ReportMark | null {
   if (!text) return null;
-  const mark: unknown = JSON.parse(text);
+  let mark: unknown;
+  try {
+    mark = JSON.parse(text);
+  } catch {
+    return null;
+  }
   if (!isRecord(mark) || typeof mark.payload !== "string" || typeof mark.at !== "number") return null;
   return { payload: mark.payload, at: mark.at };
 }

@@ -1,5 +1,3 @@
-import { InteractionManager } from "react-native";
-
 import { i18n } from "./i18n";
 import { keyValue, STORAGE_KEYS } from "./platform/key-value";
 import { notifications } from "./platform/notifications";
@@ -131,6 +129,16 @@ export async function setPushBadge(n: number): Promise<void> {
   }
 }
 
+/** Runs the task once the screen's pending animations and interactions have finished. */
+function afterInteractions(task: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const handle = requestIdleCallback(() => task());
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+}
+
 function payloadOf(data: unknown): PushPayload | null {
   return isRecord(data) ? data : null;
 }
@@ -142,7 +150,7 @@ function payloadOf(data: unknown): PushPayload | null {
  */
 export function startTapRouting(activeOrg: () => string | null, open: (path: string) => void) {
   let gone = false;
-  let pending: { cancel: () => void } | null = null;
+  let cancelPending: (() => void) | null = null;
 
   const stopTaps = notifications.onTap((tap) => open(pushRouteFor(payloadOf(tap.data), activeOrg())));
 
@@ -158,7 +166,7 @@ export function startTapRouting(activeOrg: () => string | null, open: (path: str
     if ((await keyValue.get(STORAGE_KEYS.pushColdStart)) === tap.identifier) return;
     await keyValue.set(STORAGE_KEYS.pushColdStart, tap.identifier);
     if (gone) return;
-    pending = InteractionManager.runAfterInteractions(() => {
+    cancelPending = afterInteractions(() => {
       if (!gone) open(pushRouteFor(payloadOf(tap.data), activeOrg()));
     });
   }
@@ -168,6 +176,6 @@ export function startTapRouting(activeOrg: () => string | null, open: (path: str
   return () => {
     gone = true;
     stopTaps();
-    pending?.cancel();
+    cancelPending?.();
   };
 }

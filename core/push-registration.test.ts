@@ -17,14 +17,9 @@ import {
 } from "./push-registration";
 import { useSession } from "./session";
 
-jest.mock("./platform/notifications", () => ({
-  notifications: jest.requireActual("./device-fakes").fakeNotifications(),
-}));
-jest.mock("./platform/device", () => ({ device: jest.requireActual("./device-fakes").fakeDevice() }));
-jest.mock("./platform/key-value", () => ({
-  ...jest.requireActual("./platform/key-value"),
-  keyValue: jest.requireActual("../tests/memory-stores").memoryStore(),
-}));
+jest.mock("./platform/notifications", () => jest.requireActual("./device-fakes").notificationsModule());
+jest.mock("./platform/device", () => jest.requireActual("./device-fakes").deviceModule());
+jest.mock("./platform/key-value", () => jest.requireActual("./device-fakes").keyValueModule());
 
 const push = notifications as unknown as FakeNotifications;
 const facts = device as unknown as FakeDevice;
@@ -105,28 +100,30 @@ describe("fetchPushToken", () => {
 
 describe("pushDiagnostics", () => {
   const long = "x".repeat(200);
-  it.each([
+  const denied = (canAskAgain: boolean) => ({ status: "denied", granted: false, canAskAgain });
+  const cases: [string, () => unknown, boolean, string][] = [
     ["an emulator", () => (facts.state.physical = false), false, "push.status.simulator"],
     ["the web build", () => (push.supported = false), false, "push.status.simulator"],
     [
       "permission that may still be asked",
-      () => (push.state.permission = { status: "undetermined", granted: false, canAskAgain: true }),
+      () => (push.state.permission = denied(true)),
       false,
       "push.status.notGranted",
     ],
     [
       "permission refused for good",
-      () => (push.state.permission = { status: "denied", granted: false, canAskAgain: false }),
+      () => (push.state.permission = denied(false)),
       false,
       "push.status.denied",
     ],
     ["no project identifier", () => (facts.state.projectId = null), false, "push.status.noProjectId"],
-    ["a token", () => {}, true, "push.status.working"],
+    ["a token", () => null, true, "push.status.working"],
     ["no token", () => (push.state.token = null), false, "push.status.noToken"],
     ["a failure without text", () => (push.state.fail.token = new Error("")), false, "push.status.unknown"],
-  ] as const)("%s", async (_name, arrange, ok, key) => {
+  ];
+  it.each(cases)("%s", async (_name, arrange, ok, key) => {
     arrange();
-    expect(await pushDiagnostics()).toEqual({ ok, status: i18n.t(key) });
+    expect(await pushDiagnostics()).toEqual({ ok, status: i18n.t(key as "push.status.unknown") });
   });
 
   it("a failure's message, or its text form, cut to 160 characters", async () => {
