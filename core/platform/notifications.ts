@@ -80,7 +80,7 @@ export const notifications = {
 
   /** The tap that launched the app, if the service still holds it. */
   async launchTap(): Promise<NotificationTap | null> {
-    const response = await Notifications.getLastNotificationResponseAsync();
+    const response = Notifications.getLastNotificationResponse();
     return response ? tapOf(response) : null;
   },
 
