@@ -1,8 +1,10 @@
 // Shared pieces of the sign-in tests: the app's query cache as provider, a scripted backend keyed by
 // "METHOD /path", and the names of the screens on each navigator's stack.
 import { notifyManager, QueryClientProvider } from "@tanstack/react-query";
-import { cleanup } from "@testing-library/react-native";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react-native";
 import type { ReactNode } from "react";
+import type { ReactTestInstance } from "react-test-renderer";
+import { Text } from "react-native";
 
 import { queryClient } from "../../../core/query-client";
 import { installFakeFetch, json, pathOf, type Sent } from "../../fake-fetch";
@@ -51,7 +53,10 @@ export const apiError = (status: number, message: string, code = "SOME_ERROR") =
 
 type NavState = { routes: { name: string; state?: unknown }[]; index?: number };
 
-/** The route names of every navigator from the root down the focused branch, e.g. [["(auth)"], ["phone", "otp"]]. */
+/**
+ * The route names of every navigator below the router's own root, down the focused branch:
+ * [["(auth)"], ["phone", "otp"]] is the sign-in group holding the code screen above the phone screen.
+ */
 export function stacks(state: unknown): string[][] {
   const out: string[][] = [];
   let node = state as NavState | undefined;
@@ -60,5 +65,35 @@ export function stacks(state: unknown): string[][] {
     const focused = node.routes[node.index ?? node.routes.length - 1];
     node = focused?.state as NavState | undefined;
   }
-  return out;
+  return out[0]?.length === 1 && out[0][0] === "__root" ? out.slice(1) : out;
+}
+
+/** A screen that only says where the road arrived. */
+export const landing = (label: string) =>
+  function Landing() {
+    return <Text>{label}</Text>;
+  };
+
+/** The digits the code boxes show, in order. */
+export function boxDigits(): string {
+  return screen
+    .getAllByTestId("code-box")
+    .map((box) => {
+      const text = within(box).queryByText(/\d/);
+      return text ? String(text.props.children) : "";
+    })
+    .join("");
+}
+
+/** Lets pending answers and zero timers run; with fake timers, time stands still otherwise. */
+export function settle(ms = 0) {
+  return act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+/** Two presses delivered before the screen can redraw, as a quick double tap arrives on a phone. */
+export function doubleTap(element: ReactTestInstance) {
+  act(() => {
+    fireEvent.press(element);
+    fireEvent.press(element);
+  });
 }

@@ -1,0 +1,9 @@
+import type { Href, useRouter } from "expo-router";
+
+type Router = ReturnType<typeof useRouter>;
+
+/** Back where there is a screen to go back to; opened directly (a link, a reload), to `fallback` instead. */
+export function goBackOr(router: Router, fallback: string): void {
+  if (router.canGoBack()) router.back();
+  else router.replace(fallback as Href);
+}
