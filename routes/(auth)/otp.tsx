@@ -3,7 +3,14 @@ import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Pressable, StyleSheet, TextInput, View } from "react-native";
 
-import { OTP_LENGTH, stepAfterVerify, useSendOtp, useTrainerSession, useVerifyOtp } from "../../core/auth";
+import {
+  OTP_LENGTH,
+  stepAfterVerify,
+  useSendOtp,
+  useTrainerSession,
+  useVerifyOtp,
+  type SignInStep,
+} from "../../core/auth";
 import { apiErrorMessage } from "../../core/http";
 import { useOnboarding } from "../../core/onboarding";
 import { formatPhone } from "../../core/phone-numbers";
@@ -20,6 +27,12 @@ import { Screen, Text } from "../../ui";
 const TICK_MS = 1000;
 
 type Failure = { error: unknown; stage: "check" | "store" };
+
+const NEXT_SCREEN: Record<Exclude<SignInStep, "trainerSession">, string> = {
+  roleSelect: ROUTES.roleSelect,
+  accountSetup: ROUTES.accountSetup,
+  claim: ROUTES.claim,
+};
 
 export default function OtpScreen() {
   const { t } = useTranslation();
@@ -95,13 +108,7 @@ export default function OtpScreen() {
       return;
     }
     if (!shown.current) return;
-    router.replace(
-      step === "roleSelect"
-        ? ROUTES.roleSelect
-        : step === "accountSetup"
-          ? ROUTES.accountSetup
-          : ROUTES.claim,
-    );
+    router.replace(NEXT_SCREEN[step]);
   };
 
   const onChangeText = (text: string) => {
