@@ -34,3 +34,11 @@ describe("phone numbers", () => {
     expect(formatPhone("garbage")).toBe("garbage");
   });
 });
+
+it.each([
+  ["291000001", "BY", "29 100 00 01"],
+  ["29", "BY", "29"],
+  ["9161234567", "RU", "916 123 45 67"],
+])("groups %s in %s as %s", (digits, country, shown) => {
+  expect(formatAsYouType(digits, country)).toBe(shown);
+});

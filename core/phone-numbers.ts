@@ -37,9 +37,12 @@ export function listCountries(): CountryEntry[] {
 export function formatAsYouType(digits: string, country: string): string {
   const clean = digitsOf(digits);
   if (!clean || !isCountry(country)) return clean;
-  const formatted = new AsYouType(country).input(clean);
-  // The formatter may add a national prefix or drop nothing; only keep its output when the digits survive.
-  return digitsOf(formatted) === clean ? formatted : clean;
+  // Grouped as an international number: the national templates of some countries (Belarus among them)
+  // only apply once the trunk prefix is typed, which the field never holds.
+  const callingCode = getCountryCallingCode(country);
+  const formatted = new AsYouType().input(`+${callingCode}${clean}`);
+  const national = formatted.replace(new RegExp(`^\\+${callingCode}\\s*`), "");
+  return digitsOf(national) === clean ? national : clean;
 }
 
 function parse(text: string, country: string) {

@@ -28,6 +28,8 @@ export function Input({ className, placeholderTextColor, onFocus, onBlur, ...res
         focused ? "border border-accent" : "border border-transparent",
         className,
       )}
+      // The field's own border shows focus; the browser's outline would draw a second box.
+      style={[{ outlineWidth: 0 }, rest.style]}
     />
   );
 }

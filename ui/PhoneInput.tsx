@@ -106,7 +106,9 @@ export function PhoneInput({
           placeholder={NUMBER_PLACEHOLDER}
           placeholderTextColor={PHONE_INPUT_COLORS.placeholder[tone]}
           autoFocus={autoFocus}
-          className="flex-1 py-3.5 pr-4 font-sans text-[15px] text-primary"
+          className="min-w-0 flex-1 py-3.5 pr-4 font-sans text-[15px] text-primary"
+          // The field's own border shows focus; the browser's outline would draw a second box.
+          style={{ outlineWidth: 0 }}
         />
       </View>
 
