@@ -3,6 +3,7 @@ import { TextInput, type TextInputProps } from "react-native";
 
 import { cn } from "./cn";
 import { ICON_COLORS, useTheme } from "./theme";
+import { NO_WEB_OUTLINE } from "./web-outline";
 
 export type InputProps = TextInputProps & { className?: string; ref?: Ref<TextInput> };
 
@@ -29,7 +30,7 @@ export function Input({ className, placeholderTextColor, onFocus, onBlur, ...res
         className,
       )}
       // The field's own border shows focus; the browser's outline would draw a second box.
-      style={[{ outlineWidth: 0 }, rest.style]}
+      style={[NO_WEB_OUTLINE, rest.style]}
     />
   );
 }

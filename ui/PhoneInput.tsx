@@ -9,6 +9,7 @@ import { COUNTRIES, countryByCode, filterCountries } from "./countries";
 import { Icon } from "./icons";
 import { Text } from "./Text";
 import { ICON_COLORS, useTheme } from "./theme";
+import { NO_WEB_OUTLINE } from "./web-outline";
 
 export type PhoneInputProps = {
   /** Code of the selected country. */
@@ -108,7 +109,7 @@ export function PhoneInput({
           autoFocus={autoFocus}
           className="min-w-0 flex-1 py-3.5 pr-4 font-sans text-[15px] text-primary"
           // The field's own border shows focus; the browser's outline would draw a second box.
-          style={{ outlineWidth: 0 }}
+          style={NO_WEB_OUTLINE}
         />
       </View>
 
