@@ -1,6 +1,6 @@
 import { vars, useColorScheme as useStyleScheme } from "nativewind";
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from "react";
-import { Appearance, View } from "react-native";
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
+import { Appearance, Platform, View } from "react-native";
 
 import { PALETTE, schemeVariables, type Scheme } from "./palette";
 
@@ -32,6 +32,14 @@ export function ThemeProvider({ children }: { children?: ReactNode }) {
     });
   }, [style]);
   const value = useMemo(() => ({ scheme, toggle }), [scheme, toggle]);
+  useEffect(() => {
+    // In a browser the colour variables reach elements by inheritance in the page, and modals are drawn
+    // outside this provider's element (at the end of the page): without them on the root, every sheet
+    // would lose its background and text colours.
+    if (Platform.OS !== "web" || typeof document === "undefined") return;
+    const root = document.documentElement.style;
+    for (const [name, value] of Object.entries(schemeVariables(scheme))) root.setProperty(name, value);
+  }, [scheme]);
   return (
     <ThemeContext.Provider value={value}>
       <View style={[{ flex: 1 }, VARIABLES[scheme]]}>{children}</View>
