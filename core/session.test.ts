@@ -300,3 +300,11 @@ describe("identity changes", () => {
     expect(kv.data.has(STORAGE_KEYS.activeOrg)).toBe(true);
   });
 });
+
+it("bootstrap restores only once: a second call under a settled session changes nothing", async () => {
+  const { sent } = installFakeFetch(() => json(200, { account: ACCOUNT }));
+  useSession.setState({ status: "needsOrg", role: "Client", userId: 7 });
+  await useSession.getState().bootstrap();
+  expect(sent).toHaveLength(0);
+  expect(useSession.getState()).toMatchObject({ status: "needsOrg", userId: 7 });
+});

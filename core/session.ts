@@ -139,6 +139,9 @@ export const useSession = create<SessionState>()((set, get) => {
     userId: null,
 
     bootstrap: async () => {
+      // Only the first start restores: a root that draws again (after the error screen's retry) must not
+      // re-run it under a session that is already settled.
+      if (get().status !== "restoring") return;
       let held: boolean;
       try {
         held = await tokens.hydrate();
