@@ -39,6 +39,9 @@ test("a member: welcome, phone, code, club claim, then the member tabs", async (
   const send = log.find((r) => r.path === "/client/auth/send-otp");
   expect(send?.body).toEqual({ phone: DEMO_PHONES.member });
   expect(log.some((r) => r.method === "POST" && /^\/client\/orgs\/[^/]+\/select$/.test(r.path))).toBe(true);
+  // A member's session reports the installation once; the web build has no push, so no device is registered.
+  await expect.poll(() => count("/client/app-installation")).toBe(1);
+  expect(await count("/client/devices")).toBe(0);
 });
 
 test("a trainer goes straight into the cabinet", async ({ page }) => {
