@@ -11,6 +11,7 @@ const appProject = {
   ],
   moduleNameMapper: {
     "^@/(.*)$": "<rootDir>/$1",
+    "\\.css$": "<rootDir>/tests/style-stub.js",
     // lucide's "react-native" export condition points at untranspiled .mjs files; jest takes the CommonJS build.
     "^lucide-react-native/icons/(.*)$": "<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js",
     "^lucide-react-native$": "<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js",

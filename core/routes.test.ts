@@ -64,6 +64,7 @@ describe("guard", () => {
     ["signedOut", null, "/", "/(onboarding)/welcome"],
     ["ready", "Trainer", "/trainer-chat/5", null],
     ["ready", "Trainer", "/cabinet/clients", null],
+    ["ready", "Trainer", "/trainer-stats", null],
     ["ready", "Trainer", "/trainer/5", "/(app)/cabinet"],
     ["ready", "Trainer", "/privacy", "/(app)/cabinet"],
     ["ready", "Trainer", "/", "/(app)/cabinet"],
