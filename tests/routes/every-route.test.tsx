@@ -1,5 +1,5 @@
-import { act, screen } from "@testing-library/react-native";
-import { renderRouter } from "expo-router/testing-library";
+import { act } from "@testing-library/react-native";
+import { renderRouter, screen } from "expo-router/testing-library";
 import path from "node:path";
 
 import { i18n } from "../../core/i18n";
@@ -66,5 +66,5 @@ it.each([
   useSession.setState({ ...initial, status: "ready", role, userId: 1, bootstrap: async () => {} }, true);
   renderRouter(ROUTES_DIR, { initialUrl: url });
   await act(() => jest.advanceTimersByTimeAsync(0));
-  expect(screen).toHavePathname(url.split("?")[0]!);
+  expect(screen.getPathname()).toBe(url.split("?")[0]);
 });
