@@ -1,5 +1,5 @@
 import { act } from "@testing-library/react-native";
-import { renderRouter, screen } from "expo-router/testing-library";
+import { renderRouter } from "expo-router/testing-library";
 import path from "node:path";
 
 import { i18n } from "../../core/i18n";
@@ -64,7 +64,7 @@ it.each([
   ...TRAINER_PATHS.map((p) => ["Trainer", p] as const),
 ])("a %s opens %s on its own screen", async (role, url) => {
   useSession.setState({ ...initial, status: "ready", role, userId: 1, bootstrap: async () => {} }, true);
-  renderRouter(ROUTES_DIR, { initialUrl: url });
+  const view = renderRouter(ROUTES_DIR, { initialUrl: url });
   await act(() => jest.advanceTimersByTimeAsync(0));
-  expect(screen.getPathname()).toBe(url.split("?")[0]);
+  expect(view.getPathname()).toBe(url.split("?")[0]);
 });
