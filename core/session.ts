@@ -229,7 +229,9 @@ export const useSession = create<SessionState>()((set, get) => {
         const orgs = await http.get<unknown>("/client/orgs");
         const only = Array.isArray(orgs) && orgs.length === 1 ? orgs[0] : null;
         if (isClientOrg(only)) {
-          const selected = pairFrom(await http.post<unknown>(`/client/orgs/${encodeURIComponent(only.orgUuid)}/select`, {}));
+          const selected = pairFrom(
+            await http.post<unknown>(`/client/orgs/${encodeURIComponent(only.orgUuid)}/select`, {}),
+          );
           if (at !== identity) return;
           await tokens.set(selected);
           await writeStoredOrg(only);
