@@ -224,6 +224,19 @@ describe("tap routing", () => {
     expect(push.tapListeners.size).toBe(0);
   });
 
+  it("a live tap is not opened again when a later mount finds it reported as the launching one", async () => {
+    const first = await mount();
+    const live = { identifier: "n6", date: NOW, data: { deepLink: "/(app)/chat/5" } };
+    push.tapListeners.forEach((l) => l(live));
+    await flush();
+    first();
+    push.state.launch = live;
+    const second = await mount();
+    afterAnimations();
+    expect(opened).toEqual(["/(app)/chat/5"]);
+    second();
+  });
+
   it("a failing push service or store opens nothing", async () => {
     push.state.fail.launch = true;
     (await mount())();

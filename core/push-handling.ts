@@ -152,7 +152,12 @@ export function startTapRouting(activeOrg: () => string | null, open: (path: str
   let gone = false;
   let cancelPending: (() => void) | null = null;
 
-  const stopTaps = notifications.onTap((tap) => open(pushRouteFor(payloadOf(tap.data), activeOrg())));
+  const stopTaps = notifications.onTap((tap) => {
+    // The service goes on reporting the latest tap as "the one that launched the app"; marking a live tap
+    // too keeps a later mount (after switching club, say) from opening its screen a second time.
+    if (tap.identifier) keyValue.set(STORAGE_KEYS.pushColdStart, tap.identifier).catch(() => {});
+    open(pushRouteFor(payloadOf(tap.data), activeOrg()));
+  });
 
   async function followLaunchTap(): Promise<void> {
     const tap = await notifications.launchTap();
