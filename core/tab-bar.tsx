@@ -4,6 +4,7 @@ import { useTranslation } from "react-i18next";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Icon, type IconName } from "../ui";
+import { FONT_FACES } from "../ui/palette";
 import { useAccent, useTheme } from "../ui/theme";
 
 export type TabSpec = { name: string; titleKey: ParseKeys; icon: IconName };
@@ -28,7 +29,12 @@ export function ClubTabs({ tabs, look }: { tabs: readonly TabSpec[]; look: TabBa
         headerShown: false,
         tabBarActiveTintColor: accent,
         tabBarInactiveTintColor: dark ? "rgb(142, 142, 147)" : "rgb(107, 107, 112)",
-        tabBarLabelStyle: { fontSize: look.labelSize, fontWeight: "600" },
+        // Android draws weights only through their own font family; "600" alone would fall back.
+        tabBarLabelStyle: {
+          fontSize: look.labelSize,
+          fontFamily: FONT_FACES["sans-semibold"],
+          fontWeight: "600",
+        },
         tabBarAllowFontScaling: look.allowFontScaling ?? true,
         tabBarItemStyle:
           look.itemPaddingX === undefined ? undefined : { paddingHorizontal: look.itemPaddingX },
