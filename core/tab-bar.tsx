@@ -29,7 +29,7 @@ export function ClubTabs({ tabs, look }: { tabs: readonly TabSpec[]; look: TabBa
         headerShown: false,
         tabBarActiveTintColor: accent,
         tabBarInactiveTintColor: dark ? "rgb(142, 142, 147)" : "rgb(107, 107, 112)",
-        // Android draws weights only through their own font family; "600" alone would fall back.
+        // The face carries the weight: Android draws weights only through their own font family.
         tabBarLabelStyle: {
           fontSize: look.labelSize,
           fontFamily: FONT_FACES["sans-semibold"],
