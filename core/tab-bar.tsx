@@ -33,7 +33,7 @@ export function ClubTabs({ tabs, look }: { tabs: readonly TabSpec[]; look: TabBa
         tabBarLabelStyle: {
           fontSize: look.labelSize,
           fontFamily: FONT_FACES["sans-semibold"],
-          fontWeight: "600",
+          fontWeight: "normal",
         },
         tabBarAllowFontScaling: look.allowFontScaling ?? true,
         tabBarItemStyle:
