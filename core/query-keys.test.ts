@@ -19,4 +19,5 @@ it("invalidation by prefix compares whole elements", async () => {
   expect(stale(["notifications", "feed"])).toBe(true);
   expect(stale(queryKeys.membership)).toBe(true);
   expect(stale(queryKeys.membershipProducts(2))).toBe(false);
+  client.clear();
 });
