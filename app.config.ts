@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from "expo/config";
 
-import { readBuildSettings } from "./core/build-config";
+import { readBuildSettings } from "./core/api/build-config";
 import pkg from "./package.json";
 
 export default ({ config }: ConfigContext): ExpoConfig => {

@@ -2,6 +2,68 @@ const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 const prettier = require("eslint-config-prettier");
 
+// The native modules the app reaches only through its adapters in core/platform/, so that tests replace
+// the adapter rather than the library and the web build has one place for its differences.
+const NATIVE_MODULES = [
+  "expo-secure-store",
+  "expo-notifications",
+  "expo-image-picker",
+  "expo-image-manipulator",
+  "expo-device",
+  "expo-application",
+  "expo-crypto",
+  "expo-constants",
+  "expo-splash-screen",
+  "expo-font",
+  "expo-localization",
+  "expo-web-browser",
+  "expo-linking",
+  "@react-native-async-storage/async-storage",
+];
+const nativeModulePaths = NATIVE_MODULES.map((name) => ({
+  name,
+  message: `${name} is a native module: use or add its adapter in core/platform/.`,
+}));
+const kitPaths = [
+  {
+    name: "react-native",
+    importNames: ["Text", "Button", "TouchableOpacity"],
+    message: "Use Text and Button from the kit (ui/).",
+  },
+];
+
+const FEATURES = ["shell", "sign-in", "member", "trainer", "routes"];
+const below = (target, from, message) => ({ target, from, message });
+// Imports point down: routes → shell, sign-in, member, trainer → core → ui, contracts → texts.
+const boundaryZones = [
+  ...["ui", "contracts", "texts"].flatMap((ground) =>
+    ["core", ...FEATURES].map((upper) =>
+      below(
+        `./${ground}`,
+        `./${upper}`,
+        `${ground}/ is the ground layer and imports nothing from ${upper}/: move what both need into ${ground}/ (or contracts/), or pass it in from above.`,
+      ),
+    ),
+  ),
+  ...FEATURES.map((upper) =>
+    below(
+      "./core",
+      `./${upper}`,
+      `core/ holds the services beneath the screens and imports nothing from ${upper}/: move the shared piece into core/, or let ${upper}/ hand it down.`,
+    ),
+  ),
+  below(
+    "./member",
+    "./trainer",
+    "member/ and trainer/ do not import each other: a part both roles draw goes into ui/ when it needs nothing of core, otherwise into a folder of its own beside them.",
+  ),
+  below(
+    "./trainer",
+    "./member",
+    "trainer/ and member/ do not import each other: a part both roles draw goes into ui/ when it needs nothing of core, otherwise into a folder of its own beside them.",
+  ),
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -21,22 +83,32 @@ module.exports = defineConfig([
     },
   },
   {
-    // Screens draw text and buttons with the kit, which carries the app's type scale, colours and states.
-    files: ["routes/**", "member/**", "trainer/**"],
+    files: [
+      "core/**",
+      "shell/**",
+      "sign-in/**",
+      "member/**",
+      "trainer/**",
+      "routes/**",
+      "ui/**",
+      "contracts/**",
+      "texts/**",
+    ],
     rules: {
-      "no-restricted-imports": [
-        "error",
-        {
-          paths: [
-            {
-              name: "react-native",
-              importNames: ["Text", "Button", "TouchableOpacity"],
-              message: "Use Text and Button from the kit (ui/).",
-            },
-          ],
-        },
-      ],
+      "import/no-restricted-paths": ["error", { zones: boundaryZones }],
+      "no-restricted-imports": ["error", { paths: nativeModulePaths }],
     },
+  },
+  {
+    // Screens draw text and buttons with the kit, which carries the app's type scale, colours and states.
+    files: ["routes/**", "sign-in/**", "member/**", "trainer/**"],
+    rules: {
+      "no-restricted-imports": ["error", { paths: [...kitPaths, ...nativeModulePaths] }],
+    },
+  },
+  {
+    files: ["core/platform/**", "**/*.test.ts", "**/*.test.tsx"],
+    rules: { "no-restricted-imports": "off" },
   },
   {
     files: ["demo-api/**", "e2e/**", "bench/**", "scripts/**", "**/*.test.ts", "**/*.test.tsx", "tests/**"],

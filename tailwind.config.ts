@@ -16,6 +16,8 @@ export default {
     "./member/**/*.{ts,tsx}",
     "./trainer/**/*.{ts,tsx}",
     "./core/**/*.{ts,tsx}",
+    "./shell/**/*.{ts,tsx}",
+    "./sign-in/**/*.{ts,tsx}",
   ],
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   presets: [require("nativewind/preset")],

@@ -1,7 +1,7 @@
 // Constants of the staff side that travel with the shared package.
 
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and a type of the same name */
-import { defineEnum, namedEnum, type EnumValue } from "./enumeration";
+import { defineEnum, namedEnum, type EnumValue } from "@/contracts/enumeration";
 
 /** The most rows a spreadsheet export of the staff side holds. */
 export const XLSX_EXPORT_MAX_ROWS = 50000;

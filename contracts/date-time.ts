@@ -5,25 +5,40 @@
 const ISO =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 
+export type CalendarDate = { year: number; month: number; day: number };
+
+/**
+ * The fields of a calendar date "Y-M-D" (digits only, month and day with or without a leading zero), or null
+ * when the text is no date or names a day the month does not have.
+ */
+export function readCalendarDate(text: string): CalendarDate | null {
+  const match = /^(\d+)-(\d{1,2})-(\d{1,2})$/.exec(text);
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  if (month < 1 || month > 12) return null;
+  const utc = new Date(0);
+  utc.setUTCFullYear(year, month - 1, day);
+  // A day past the month's end rolls over into the next month; such a text is not a date.
+  if (utc.getUTCFullYear() !== year || utc.getUTCMonth() !== month - 1 || utc.getUTCDate() !== day)
+    return null;
+  return { year, month, day };
+}
+
 /** Milliseconds since the epoch, or null when the text is not a valid ISO date or date-time. */
 export function readDateTime(text: unknown): number | null {
   if (typeof text !== "string") return null;
   const match = ISO.exec(text);
   if (!match) return null;
   const [, y, mo, d, h = "00", mi = "00", s = "00", fraction = "", zone = "Z"] = match;
-  const year = Number(y);
-  const month = Number(mo);
-  const day = Number(d);
+  const date = readCalendarDate(`${y}-${mo}-${d}`);
   const hour = Number(h);
   const minute = Number(mi);
   const second = Number(s);
-  if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return null;
+  if (!date || hour > 23 || minute > 59 || second > 59) return null;
   const ms = Number(fraction.padEnd(3, "0").slice(0, 3));
   const utc = new Date(0);
-  utc.setUTCFullYear(year, month - 1, day);
+  utc.setUTCFullYear(date.year, date.month - 1, date.day);
   utc.setUTCHours(hour, minute, second, ms);
-  // A day past the month's end rolls over into the next month; such a text is not a date.
-  if (utc.getUTCDate() !== day || utc.getUTCMonth() !== month - 1) return null;
   const offset = zoneOffsetMs(zone);
   return offset === null ? null : utc.getTime() - offset;
 }

@@ -1,4 +1,4 @@
-import * as contracts from "./index";
+import * as contracts from "@/contracts";
 import {
   AdminNotificationKind,
   BookingCancelActor,
@@ -20,7 +20,7 @@ import {
   AUTOMATION_TRIGGERS,
   UploadFolder,
   type EnumTable,
-} from "./index";
+} from "@/contracts";
 
 // Every enumeration the entry point offers, found by asking each export whether it is one.
 const enumerations: [string, EnumTable][] = Object.entries(contracts).flatMap(([name, value]) => {

@@ -2,7 +2,7 @@
 // unless a table spells them out.
 
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and a type of the same name */
-import { defineEnum, namedEnum, type EnumValue } from "./enumeration";
+import { defineEnum, namedEnum, type EnumValue } from "@/contracts/enumeration";
 
 // Read by the phone app.
 

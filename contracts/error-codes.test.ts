@@ -1,4 +1,4 @@
-import { ApiErrorCode, enumMemberOf, enumMembers } from "./index";
+import { ApiErrorCode, enumMemberOf, enumMembers } from "@/contracts";
 
 const toCode = (member: string) => member.replace(/([a-z])([A-Z])/g, "$1_$2").toUpperCase();
 const toMember = (code: string) =>

@@ -3,7 +3,7 @@
 // itself ("network_error", "timeout", "upload_failed") are deliberately not members.
 
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and a type of the same name */
-import { defineEnum, type EnumValue } from "./enumeration";
+import { defineEnum, type EnumValue } from "@/contracts/enumeration";
 
 export const ApiErrorCode = defineEnum({
   // General

@@ -1,14 +1,17 @@
 // The one entry point of the values shared with the backend and the staff tools. Every consumer imports
 // from here; no name repeats across the groups.
 
+// Narrowing of wire answers.
+export { isRecord } from "@/contracts/records";
+
 // Constants.
-export { DEFAULT_TRAINER_APP_PERMISSIONS } from "./permissions";
+export { DEFAULT_TRAINER_APP_PERMISSIONS } from "@/contracts/permissions";
 export {
   isTwoFactorChallenge,
   XLSX_EXPORT_MAX_ROWS,
   SoldItemEditField,
   SoldItemOperation,
-} from "./constants";
+} from "@/contracts/constants";
 
 // Enumerations, with the permission tables and the error codes.
 export {
@@ -22,8 +25,8 @@ export {
   type EnumValue,
   type EnumMember,
   type Received,
-} from "./enumeration";
-export * from "./enums";
+} from "@/contracts/enumeration";
+export * from "@/contracts/enums";
 export {
   Permission,
   ALL_PERMISSIONS,
@@ -32,8 +35,8 @@ export {
   STAFF_BASE_ROLES,
   canAssignRole,
   type OrgConfigField,
-} from "./permissions";
-export { ApiErrorCode } from "./error-codes";
+} from "@/contracts/permissions";
+export { ApiErrorCode } from "@/contracts/error-codes";
 
 // Privacy-policy content.
 export {
@@ -48,7 +51,7 @@ export {
   type PrivacyPolicy,
   type PrivacyPolicySection,
   type PrivacyPolicyOperator,
-} from "./privacy";
+} from "@/contracts/privacy";
 
 // Rules.
 export {
@@ -71,7 +74,7 @@ export {
   type RefundableItem,
   type RefundBasis,
   type RefundQuote,
-} from "./rules";
+} from "@/contracts/rules";
 export {
   activePurchases,
   fromMembership,
@@ -82,5 +85,5 @@ export {
   type SoldPackage,
   type PurchaseLabels,
   type PurchaseItem,
-} from "./purchases";
-export { ORG_CONFIG_FIELD_PERMISSION, ORG_CONFIG_PERMISSIONS } from "./permissions";
+} from "@/contracts/purchases";
+export { ORG_CONFIG_FIELD_PERMISSION, ORG_CONFIG_PERMISSIONS } from "@/contracts/permissions";

@@ -10,7 +10,7 @@ import {
   Permission,
   STAFF_BASE_ROLES,
   UserRole,
-} from "./index";
+} from "@/contracts";
 
 describe("Permission", () => {
   it("has 89 members named after their values", () => {

@@ -2,8 +2,8 @@
 // reads none of this; it is kept here so that every part of the club system uses the same tables.
 
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and a type of the same name */
-import { defineEnum, enumValues, type EnumValue, type Received } from "./enumeration";
-import { UserRole } from "./enums";
+import { defineEnum, enumValues, type EnumValue, type Received } from "@/contracts/enumeration";
+import { UserRole } from "@/contracts/enums";
 
 export const Permission = defineEnum({
   ClientsView: "clients.view",

@@ -7,9 +7,9 @@ import {
   PRIVACY_POLICY_UPDATED_AT_EN,
   PRIVACY_POLICY_UPDATED_AT_ZH,
   privacyPolicy,
-} from "./index";
-import { composePolicy, readPrivacyOperator, type PrivacyPolicyOperator } from "./privacy";
-import { EN_POLICY, RU_POLICY, ZH_POLICY } from "./privacy-texts";
+} from "@/contracts";
+import { composePolicy, readPrivacyOperator, type PrivacyPolicyOperator } from "@/contracts/privacy";
+import { EN_POLICY, RU_POLICY, ZH_POLICY } from "@/contracts/privacy-texts";
 
 describe("privacyPolicy", () => {
   it.each([

@@ -1,7 +1,7 @@
 // The club's privacy policy as data, in Russian, English and Chinese, with the personal-data operator's
 // record that each deployment sets at build time.
 
-import { EN_POLICY, RU_POLICY, ZH_POLICY, type PolicyTemplate } from "./privacy-texts";
+import { EN_POLICY, RU_POLICY, ZH_POLICY, type PolicyTemplate } from "@/contracts/privacy-texts";
 
 export type PrivacyPolicyOperator = {
   readonly name: string;

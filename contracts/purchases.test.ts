@@ -7,7 +7,7 @@ import {
   type PurchaseLabels,
   type SoldMembership,
   type SoldPackage,
-} from "./index";
+} from "@/contracts";
 
 const NOW = Date.parse("2026-03-01T12:00:00Z");
 const HOUR = 3600000;

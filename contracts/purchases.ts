@@ -1,9 +1,9 @@
 // One summary line for a member's membership or session package, so that the home card, the profile and
 // the membership screen show and order purchases the same way. Every text comes from the caller's labels.
 
-import { readDateTime } from "./date-time";
-import type { Received } from "./enumeration";
-import { SoldItemStatus } from "./enums";
+import { readDateTime } from "@/contracts/date-time";
+import type { Received } from "@/contracts/enumeration";
+import { SoldItemStatus } from "@/contracts/enums";
 
 export type SoldMembership = {
   id: number;

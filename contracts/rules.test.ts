@@ -12,7 +12,7 @@ import {
   usableAtTime,
   type DrawableItem,
   type RefundableItem,
-} from "./index";
+} from "@/contracts";
 
 function item(fields: Partial<DrawableItem> = {}): DrawableItem {
   return {

@@ -1,10 +1,10 @@
 // Rules on money and sold items that the backend and the staff tools compute alike: balances and debt,
 // which item pays for a class, where and when an item may be used, and the refund due on an item.
 
-import { readDateTime, instantMs } from "./date-time";
-import type { Received } from "./enumeration";
-import { SoldItemStatus } from "./enums";
-import { formatMinor, parseMinor } from "./money";
+import { readDateTime, instantMs } from "@/contracts/date-time";
+import type { Received } from "@/contracts/enumeration";
+import { SoldItemStatus } from "@/contracts/enums";
+import { formatMinor, parseMinor } from "@/contracts/money";
 
 export type ContractId = string | number;
 

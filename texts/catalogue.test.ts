@@ -1,12 +1,12 @@
 import fs from "node:fs";
 import path from "node:path";
 
-import { enumValues } from "../contracts/enumeration";
-import { BookingCancelActor, BookingStatus, SoldItemStatus } from "../contracts/enums";
-import { ApiErrorCode } from "../contracts/error-codes";
-import { en } from "./en";
-import { ru } from "./ru";
-import { zh } from "./zh";
+import { enumValues } from "@/contracts/enumeration";
+import { BookingCancelActor, BookingStatus, SoldItemStatus } from "@/contracts/enums";
+import { ApiErrorCode } from "@/contracts/error-codes";
+import { en } from "@/texts/en";
+import { ru } from "@/texts/ru";
+import { zh } from "@/texts/zh";
 
 type Leaf = string | readonly string[];
 type Entry = [key: string, value: Leaf];

@@ -1,4 +1,4 @@
-import type { Catalogue } from "./types";
+import type { Catalogue } from "@/texts/types";
 
 export const en: Catalogue<"en"> = {
   common: {

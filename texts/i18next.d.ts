@@ -1,6 +1,6 @@
 import "i18next";
 
-import type { ru } from "./ru";
+import type { ru } from "@/texts/ru";
 
 declare module "i18next" {
   interface CustomTypeOptions {

@@ -1,5 +1,5 @@
-import { i18n } from "../core/i18n";
-import { familyText, hasText, textOrNull } from "./lookup";
+import { i18n } from "@/texts/i18n";
+import { familyText, hasText, textOrNull } from "@/texts/lookup";
 
 afterEach(async () => {
   await i18n.changeLanguage("ru");

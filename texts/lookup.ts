@@ -1,4 +1,4 @@
-import { i18n } from "../core/i18n";
+import { i18n } from "@/texts/i18n";
 
 /**
  * The families whose last key component is a value sent by the backend. Such a value may lie outside the

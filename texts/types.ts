@@ -1,4 +1,4 @@
-import type { ru } from "./ru";
+import type { ru } from "@/texts/ru";
 
 type PluralCategory = "one" | "few" | "many" | "other";
 

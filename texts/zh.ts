@@ -1,4 +1,4 @@
-import type { Catalogue } from "./types";
+import type { Catalogue } from "@/texts/types";
 
 export const zh: Catalogue<"zh"> = {
   common: {

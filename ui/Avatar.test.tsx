@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Image } from "expo-image";
 import { Pressable } from "react-native";
 
-import { i18n } from "@/core/i18n";
+import { i18n } from "@/texts/i18n";
 
-import { Avatar, initialsOf } from "./Avatar";
+import { Avatar, initialsOf } from "@/ui/Avatar";
 
 beforeAll(() => i18n.changeLanguage("en"));
 

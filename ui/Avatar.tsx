@@ -2,7 +2,7 @@ import { Image } from "expo-image";
 import { useTranslation } from "react-i18next";
 import { Pressable, View } from "react-native";
 
-import { Text, type TextVariant } from "./Text";
+import { Text, type TextVariant } from "@/ui/Text";
 
 export type AvatarProps = {
   uri?: string | null;

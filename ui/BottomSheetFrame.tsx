@@ -2,7 +2,7 @@ import { useContext, type ReactNode } from "react";
 import { Modal, Pressable, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
-import { cn } from "./cn";
+import { cn } from "@/ui/cn";
 
 export type BottomSheetFrameProps = {
   visible: boolean;

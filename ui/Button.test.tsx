@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Text as PlatformText } from "react-native";
 
-import { Button } from "./Button";
+import { Button } from "@/ui/Button";
 
 const classesOf = (el: { props: { className?: string } }) => (el.props.className ?? "").split(" ");
 

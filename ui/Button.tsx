@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { Pressable, View, type PressableProps } from "react-native";
 
-import { cn } from "./cn";
-import { Text, type TextColor, type TextVariant } from "./Text";
+import { cn } from "@/ui/cn";
+import { Text, type TextColor, type TextVariant } from "@/ui/Text";
 
 export const BUTTON_VARIANTS = {
   primary: { fill: "bg-accent", label: "on-accent" },

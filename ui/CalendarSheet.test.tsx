@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 
-import { setClock } from "@/core/club-time";
-import { i18n } from "@/core/i18n";
+import { setClock } from "@/contracts/club-time";
+import { i18n } from "@/texts/i18n";
 
 import {
   CalendarSheet,
@@ -10,7 +10,7 @@ import {
   monthCells,
   yearPage,
   type CalendarSheetProps,
-} from "./CalendarSheet";
+} from "@/ui/CalendarSheet";
 
 // Midday of Monday 15 June 2026 on the device's own calendar, whatever its zone.
 const TODAY = new Date(2026, 5, 15, 12, 0);

@@ -2,13 +2,13 @@ import { useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Pressable, ScrollView, View } from "react-native";
 
-import { dateToISO, now, parseISO } from "../core/club-time";
-import { localeTag } from "../core/i18n";
-import { BottomSheetFrame } from "./BottomSheetFrame";
-import { Button } from "./Button";
-import { Icon } from "./icons";
-import { Text, type TextColor } from "./Text";
-import { ICON_COLORS, useAccent, useTheme } from "./theme";
+import { dateToISO, now, parseISO } from "@/contracts/club-time";
+import { localeTag } from "@/texts/i18n";
+import { BottomSheetFrame } from "@/ui/BottomSheetFrame";
+import { Button } from "@/ui/Button";
+import { Icon } from "@/ui/icons";
+import { Text, type TextColor } from "@/ui/Text";
+import { ICON_COLORS, useAccent, useTheme } from "@/ui/theme";
 
 export type CalendarMode = "days" | "months" | "years";
 

@@ -1,6 +1,6 @@
 import { View, type ViewProps } from "react-native";
 
-import { cn } from "./cn";
+import { cn } from "@/ui/cn";
 
 export type CardProps = ViewProps & { lift?: boolean; className?: string };
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 
-import { Chip } from "./Chip";
+import { Chip } from "@/ui/Chip";
 
 describe("Chip", () => {
   it.each([

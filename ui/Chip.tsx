@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { Pressable, type PressableProps } from "react-native";
 
-import { cn } from "./cn";
-import { Text } from "./Text";
+import { cn } from "@/ui/cn";
+import { Text } from "@/ui/Text";
 
 export type ChipProps = Omit<PressableProps, "children"> & {
   selected?: boolean;

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { useState } from "react";
 import { Appearance, TextInput } from "react-native";
 
-import { setClock } from "@/core/club-time";
-import { i18n } from "@/core/i18n";
+import { setClock } from "@/contracts/club-time";
+import { i18n } from "@/texts/i18n";
 
-import { CalendarSheet } from "./CalendarSheet";
-import { DateField, maskDate, type DateFieldProps } from "./DateField";
-import { IconSet } from "./icons";
-import { ThemeProvider } from "./theme";
+import { CalendarSheet } from "@/ui/CalendarSheet";
+import { DateField, maskDate, type DateFieldProps } from "@/ui/DateField";
+import { IconSet } from "@/ui/icons";
+import { ThemeProvider } from "@/ui/theme";
 
 // Late evening of 15 June 2026 on the device's calendar: the default upper bound is that day.
 const NOW = new Date(2026, 5, 15, 23, 30);

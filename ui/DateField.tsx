@@ -2,12 +2,12 @@ import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Pressable, View } from "react-native";
 
-import { now, pad2, parseISO } from "../core/club-time";
-import { CalendarSheet, dayBounds, type DayBounds } from "./CalendarSheet";
-import { Icon } from "./icons";
-import { Input } from "./Input";
-import { Text } from "./Text";
-import { ICON_COLORS, useTheme } from "./theme";
+import { now, pad2, parseISO } from "@/contracts/club-time";
+import { CalendarSheet, dayBounds, type DayBounds } from "@/ui/CalendarSheet";
+import { Icon } from "@/ui/icons";
+import { Input } from "@/ui/Input";
+import { Text } from "@/ui/Text";
+import { ICON_COLORS, useTheme } from "@/ui/theme";
 
 export type DateFieldProps = {
   /** YYYY-MM-DD, or null while there is no valid date. */

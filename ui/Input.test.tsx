@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 import { Appearance } from "react-native";
 
-import { Input } from "./Input";
-import { ThemeProvider } from "./theme";
+import { Input } from "@/ui/Input";
+import { ThemeProvider } from "@/ui/theme";
 
 function renderIn(scheme: "light" | "dark", ui: ReactElement) {
   jest.spyOn(Appearance, "getColorScheme").mockReturnValue(scheme);

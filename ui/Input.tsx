@@ -1,9 +1,9 @@
 import { useState, type Ref } from "react";
 import { TextInput, type TextInputProps } from "react-native";
 
-import { cn } from "./cn";
-import { ICON_COLORS, useTheme } from "./theme";
-import { NO_WEB_OUTLINE } from "./web-outline";
+import { cn } from "@/ui/cn";
+import { ICON_COLORS, useTheme } from "@/ui/theme";
+import { NO_WEB_OUTLINE } from "@/ui/web-outline";
 
 export type InputProps = TextInputProps & { className?: string; ref?: Ref<TextInput> };
 

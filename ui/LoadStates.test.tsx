@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { ActivityIndicator, Text } from "react-native";
 
-import { i18n } from "@/core/i18n";
+import { i18n } from "@/texts/i18n";
 
-import { EmptyState, ErrorState, LoadingState } from "./LoadStates";
+import { EmptyState, ErrorState, LoadingState } from "@/ui/LoadStates";
 
 beforeAll(() => i18n.changeLanguage("en"));
 

@@ -2,8 +2,8 @@ import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { ActivityIndicator, View } from "react-native";
 
-import { Button } from "./Button";
-import { Text } from "./Text";
+import { Button } from "@/ui/Button";
+import { Text } from "@/ui/Text";
 
 const COLUMN = "flex-1 items-center justify-center px-6 py-10";
 

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, within } from "@testing-library/react-native";
 import { Modal, ScrollView } from "react-native";
 
-import { i18n } from "@/core/i18n";
+import { i18n } from "@/texts/i18n";
 
-import { IconSet } from "./icons";
-import { OptionSheet, type OptionSheetProps, type SheetOption } from "./OptionSheet";
+import { IconSet } from "@/ui/icons";
+import { OptionSheet, type OptionSheetProps, type SheetOption } from "@/ui/OptionSheet";
 
 beforeAll(() => i18n.changeLanguage("en"));
 

@@ -1,10 +1,10 @@
 import { useTranslation } from "react-i18next";
 import { Pressable, ScrollView, View } from "react-native";
 
-import { BottomSheetFrame } from "./BottomSheetFrame";
-import { Icon } from "./icons";
-import { Text } from "./Text";
-import { useAccent } from "./theme";
+import { BottomSheetFrame } from "@/ui/BottomSheetFrame";
+import { Icon } from "@/ui/icons";
+import { Text } from "@/ui/Text";
+import { useAccent } from "@/ui/theme";
 
 export type SheetOption = { id: number; label: string; hint?: string };
 

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react-n
 import { useState } from "react";
 import { Modal } from "react-native";
 
-import { i18n } from "@/core/i18n";
-import { PhoneNumbers, type CountryEntry } from "@/core/phone-numbers";
+import { i18n } from "@/texts/i18n";
+import { PhoneNumbers, type CountryEntry } from "@/ui/phone-numbers";
 
 import {
   buildCountryList,
@@ -11,8 +11,8 @@ import {
   filterCountries,
   makeRegionNamer,
   PRIORITY_COUNTRIES,
-} from "./countries";
-import { PhoneInput } from "./PhoneInput";
+} from "@/ui/countries";
+import { PhoneInput } from "@/ui/PhoneInput";
 
 beforeAll(() => i18n.changeLanguage("en"));
 afterAll(() => i18n.changeLanguage("ru"));

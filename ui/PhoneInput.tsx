@@ -3,13 +3,13 @@ import { useTranslation } from "react-i18next";
 import { FlatList, Modal, Pressable, TextInput, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
-import { PhoneNumbers } from "../core/phone-numbers";
-import { cn } from "./cn";
-import { COUNTRIES, countryByCode, filterCountries } from "./countries";
-import { Icon } from "./icons";
-import { Text } from "./Text";
-import { ICON_COLORS, useTheme } from "./theme";
-import { NO_WEB_OUTLINE } from "./web-outline";
+import { PhoneNumbers } from "@/ui/phone-numbers";
+import { cn } from "@/ui/cn";
+import { COUNTRIES, countryByCode, filterCountries } from "@/ui/countries";
+import { Icon } from "@/ui/icons";
+import { Text } from "@/ui/Text";
+import { ICON_COLORS, useTheme } from "@/ui/theme";
+import { NO_WEB_OUTLINE } from "@/ui/web-outline";
 
 export type PhoneInputProps = {
   /** Code of the selected country. */

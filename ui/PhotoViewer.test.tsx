@@ -7,9 +7,9 @@ import { Modal, Pressable, StyleSheet } from "react-native";
 import { State } from "react-native-gesture-handler";
 import { fireGestureHandler, getByGestureTestId } from "react-native-gesture-handler/jest-utils";
 
-import { i18n } from "@/core/i18n";
+import { i18n } from "@/texts/i18n";
 
-import { DISMISS_PX, PhotoViewer } from "./PhotoViewer";
+import { DISMISS_PX, PhotoViewer } from "@/ui/PhotoViewer";
 
 beforeAll(() => i18n.changeLanguage("en"));
 afterAll(() => i18n.changeLanguage("ru"));

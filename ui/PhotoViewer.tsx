@@ -5,8 +5,8 @@ import { Animated, Modal, Pressable, useWindowDimensions, View } from "react-nat
 import { Gesture, GestureDetector, GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
-import { Icon } from "./icons";
-import { Text } from "./Text";
+import { Icon } from "@/ui/icons";
+import { Text } from "@/ui/Text";
 
 /** Vertical travel in px beyond which a released swipe closes the viewer. */
 export const DISMISS_PX = 120;

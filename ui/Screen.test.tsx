@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import { RefreshControl, ScrollView, Text } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { Screen } from "./Screen";
+import { Screen } from "@/ui/Screen";
 
 // Under jest the styling layer has no stylesheet, so its bridge for the safe-area view would turn the
 // frame's classes into an empty style; keep them visible instead and check that the bridge is asked for.

@@ -3,8 +3,8 @@ import type { ComponentProps, ReactNode } from "react";
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
 import { SafeAreaView, type Edge } from "react-native-safe-area-context";
 
-import { cn } from "./cn";
-import { useRefreshControl } from "./refresh-control";
+import { cn } from "@/ui/cn";
+import { useRefreshControl } from "@/ui/refresh-control";
 
 // The styling layer only knows the platform's own views; the safe-area view has to be taught `className`.
 cssInterop(SafeAreaView, { className: "style" });

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 
-import { Segmented } from "./Segmented";
+import { Segmented } from "@/ui/Segmented";
 
 const SEGMENTS = [
   { key: "upcoming", label: "Upcoming" },

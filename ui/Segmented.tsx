@@ -1,7 +1,7 @@
 import { Pressable, View } from "react-native";
 
-import { cn } from "./cn";
-import { Text } from "./Text";
+import { cn } from "@/ui/cn";
+import { Text } from "@/ui/Text";
 
 export type Segment = { key: string; label: string };
 

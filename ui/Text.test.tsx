@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react-native";
 
-import { Card } from "./Card";
-import { Text } from "./Text";
+import { Card } from "@/ui/Card";
+import { Text } from "@/ui/Text";
 
 const classesOf = (text: string): string => screen.getByText(text).props.className;
 

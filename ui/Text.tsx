@@ -1,6 +1,6 @@
 import { Text as PlatformText, type TextProps as PlatformTextProps } from "react-native";
 
-import { cn } from "./cn";
+import { cn } from "@/ui/cn";
 
 export const TEXT_VARIANTS = {
   "display-xl": "text-[44px] leading-[48px] tracking-[-0.66px] font-sans-bold",

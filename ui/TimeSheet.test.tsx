@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, within } from "@testing-library/react-native";
 import { ScrollView } from "react-native";
 
-import { i18n } from "@/core/i18n";
+import { i18n } from "@/texts/i18n";
 
-import { openingSelection, readTime, TimeSheet, type TimeSheetProps } from "./TimeSheet";
+import { openingSelection, readTime, TimeSheet, type TimeSheetProps } from "@/ui/TimeSheet";
 
 beforeAll(() => i18n.changeLanguage("en"));
 afterAll(() => i18n.changeLanguage("ru"));

@@ -2,11 +2,11 @@ import { useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Pressable, ScrollView, View } from "react-native";
 
-import { pad2 } from "../core/club-time";
-import { BottomSheetFrame } from "./BottomSheetFrame";
-import { Button } from "./Button";
-import { Text } from "./Text";
-import { useAccent } from "./theme";
+import { pad2 } from "@/contracts/club-time";
+import { BottomSheetFrame } from "@/ui/BottomSheetFrame";
+import { Button } from "@/ui/Button";
+import { Text } from "@/ui/Text";
+import { useAccent } from "@/ui/theme";
 
 export type TimeSheetProps = {
   visible: boolean;

@@ -1,4 +1,4 @@
-import { cn } from "./cn";
+import { cn } from "@/ui/cn";
 
 describe("cn", () => {
   it.each([

@@ -1,7 +1,7 @@
 import { getName, registerLocale } from "i18n-iso-countries";
 import russianNames from "i18n-iso-countries/langs/ru.json";
 
-import { PhoneNumbers, type CountryEntry } from "../core/phone-numbers";
+import { PhoneNumbers, type CountryEntry } from "@/ui/phone-numbers";
 
 // Hermes on Android has no Intl.DisplayNames, so the region names ship as data: the web and Android
 // builds then show the same Russian names in the same order.

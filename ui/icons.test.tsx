@@ -1,8 +1,8 @@
 import { render, screen } from "@testing-library/react-native";
 import { Appearance } from "react-native";
 
-import { Icon, ICON_NAMES, IconSet } from "./icons";
-import { ThemeProvider } from "./theme";
+import { Icon, ICON_NAMES, IconSet } from "@/ui/icons";
+import { ThemeProvider } from "@/ui/theme";
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -59,7 +59,7 @@ import UserRound from "lucide-react-native/icons/user-round";
 import Users from "lucide-react-native/icons/users";
 import X from "lucide-react-native/icons/x";
 
-import { ICON_COLORS, useTheme } from "./theme";
+import { ICON_COLORS, useTheme } from "@/ui/theme";
 
 // One file per icon, so the bundle carries only the icons the screens draw, not the whole set.
 //

@@ -1,5 +1,5 @@
-import * as kit from "./index";
-import * as keyboard from "./keyboard-height";
+import * as kit from "@/ui";
+import * as keyboard from "@/ui/keyboard-height";
 
 it("offers every kit name through the one entry point", () => {
   const names = [

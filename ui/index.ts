@@ -1,34 +1,34 @@
 // The kit's one entry point for screens.
-export { Text, TEXT_VARIANTS, type TextColor, type TextProps, type TextVariant } from "./Text";
-export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from "./Button";
-export { Card, type CardProps } from "./Card";
-export { Input, type InputProps } from "./Input";
+export { Text, TEXT_VARIANTS, type TextColor, type TextProps, type TextVariant } from "@/ui/Text";
+export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from "@/ui/Button";
+export { Card, type CardProps } from "@/ui/Card";
+export { Input, type InputProps } from "@/ui/Input";
 
-export { Screen, type ScreenProps } from "./Screen";
-export { useRefreshControl } from "./refresh-control";
-export { useKeyboardHeight } from "./keyboard-height";
+export { Screen, type ScreenProps } from "@/ui/Screen";
+export { useRefreshControl } from "@/ui/refresh-control";
+export { useKeyboardHeight } from "@/ui/keyboard-height";
 export {
   LoadingState,
   EmptyState,
   ErrorState,
   type EmptyStateProps,
   type ErrorStateProps,
-} from "./LoadStates";
+} from "@/ui/LoadStates";
 
-export { Segmented, type Segment, type SegmentedProps } from "./Segmented";
-export { Chip, type ChipProps } from "./Chip";
-export { Avatar, type AvatarProps } from "./Avatar";
+export { Segmented, type Segment, type SegmentedProps } from "@/ui/Segmented";
+export { Chip, type ChipProps } from "@/ui/Chip";
+export { Avatar, type AvatarProps } from "@/ui/Avatar";
 
-export { BottomSheetFrame, type BottomSheetFrameProps } from "./BottomSheetFrame";
-export { OptionSheet, type OptionSheetProps, type SheetOption } from "./OptionSheet";
+export { BottomSheetFrame, type BottomSheetFrameProps } from "@/ui/BottomSheetFrame";
+export { OptionSheet, type OptionSheetProps, type SheetOption } from "@/ui/OptionSheet";
 
-export { Icon, IconSet, ICON_NAMES, type IconName, type IconProps } from "./icons";
-export { cn } from "./cn";
-export { ON_ACCENT, ICON_COLORS, ThemeProvider, useAccent, useTheme } from "./theme";
+export { Icon, IconSet, ICON_NAMES, type IconName, type IconProps } from "@/ui/icons";
+export { cn } from "@/ui/cn";
+export { ON_ACCENT, ICON_COLORS, ThemeProvider, useAccent, useTheme } from "@/ui/theme";
 
-export { PhoneInput, type PhoneInputProps } from "./PhoneInput";
-export { COUNTRIES, PRIORITY_COUNTRIES, makeRegionNamer } from "./countries";
-export { PhotoViewer, DISMISS_PX, type PhotoViewerProps } from "./PhotoViewer";
-export { CalendarSheet, type CalendarSheetProps } from "./CalendarSheet";
-export { DateField, type DateFieldProps } from "./DateField";
-export { TimeSheet, type TimeSheetProps } from "./TimeSheet";
+export { PhoneInput, type PhoneInputProps } from "@/ui/PhoneInput";
+export { COUNTRIES, PRIORITY_COUNTRIES, makeRegionNamer } from "@/ui/countries";
+export { PhotoViewer, DISMISS_PX, type PhotoViewerProps } from "@/ui/PhotoViewer";
+export { CalendarSheet, type CalendarSheetProps } from "@/ui/CalendarSheet";
+export { DateField, type DateFieldProps } from "@/ui/DateField";
+export { TimeSheet, type TimeSheetProps } from "@/ui/TimeSheet";

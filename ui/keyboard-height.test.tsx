@@ -1,7 +1,7 @@
 import { act, renderHook } from "@testing-library/react-native";
 import { Keyboard, Platform } from "react-native";
 
-import { useKeyboardHeight } from "./keyboard-height";
+import { useKeyboardHeight } from "@/ui/keyboard-height";
 
 type Handler = (e?: unknown) => void;
 

@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react-native";
 import { RefreshControl, ScrollView } from "react-native";
 
-import { useRefreshControl } from "./refresh-control";
-import { PALETTE } from "./palette";
+import { useRefreshControl } from "@/ui/refresh-control";
+import { PALETTE } from "@/ui/palette";
 
 function Page({ action }: { action: () => unknown }) {
   return <ScrollView refreshControl={useRefreshControl(action)} />;

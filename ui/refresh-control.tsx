@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState, type ReactElement } from "react";
 import { RefreshControl, type RefreshControlProps } from "react-native";
 
-import { useAccent } from "./theme";
+import { useAccent } from "@/ui/theme";
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return (

@@ -2,7 +2,7 @@ import { vars, useColorScheme as useStyleScheme } from "nativewind";
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
 import { Appearance, Platform, View } from "react-native";
 
-import { PALETTE, schemeVariables, type Scheme } from "./palette";
+import { PALETTE, schemeVariables, type Scheme } from "@/ui/palette";
 
 type ThemeValue = { scheme: Scheme; toggle: () => void };
 

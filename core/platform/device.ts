@@ -3,7 +3,7 @@ import Constants from "expo-constants";
 import * as Device from "expo-device";
 import { getLocales } from "expo-localization";
 
-import { APP_VERSION, PUSH_PROJECT_ID } from "../config";
+import { APP_VERSION, PUSH_PROJECT_ID } from "@/core/api/config";
 
 // Device and build facts. Reading a native constant can throw when its module is missing from a build;
 // the callers turn that into their fallbacks.

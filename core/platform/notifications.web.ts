@@ -1,6 +1,16 @@
-import type { ChannelSettings, NativePushToken, NotificationTap, PushPermission } from "./notifications";
+import type {
+  ChannelSettings,
+  NativePushToken,
+  NotificationTap,
+  PushPermission,
+} from "@/core/platform/notifications";
 
-export type { ChannelSettings, NativePushToken, NotificationTap, PushPermission } from "./notifications";
+export type {
+  ChannelSettings,
+  NativePushToken,
+  NotificationTap,
+  PushPermission,
+} from "@/core/platform/notifications";
 
 // The web build has no push service: the backend's push goes to the phone's push service only. Every
 // question gets the answer "not available", so nothing is registered and the diagnosis says push is off.

@@ -1,4 +1,4 @@
-import { keyValue } from "./key-value";
+import { keyValue } from "@/core/platform/key-value";
 
 // expo-secure-store has no web implementation. The web build exists for development and browser tests
 // only, so there the token pair lives in the key-value store (the browser's local storage).

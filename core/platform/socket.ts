@@ -1,6 +1,6 @@
-import { wire, type SocketConnection, type SocketHandlers } from "./socket-wire";
+import { wire, type SocketConnection, type SocketHandlers } from "@/core/platform/socket-wire";
 
-export type { SocketConnection, SocketHandlers } from "./socket-wire";
+export type { SocketConnection, SocketHandlers } from "@/core/platform/socket-wire";
 
 // React Native's WebSocket (and the Node "ws" one the tests use) takes the opening request's headers in a
 // third argument, which the browser's type does not know.

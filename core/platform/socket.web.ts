@@ -1,6 +1,6 @@
-import { wire, type SocketConnection, type SocketHandlers } from "./socket-wire";
+import { wire, type SocketConnection, type SocketHandlers } from "@/core/platform/socket-wire";
 
-export type { SocketConnection, SocketHandlers } from "./socket-wire";
+export type { SocketConnection, SocketHandlers } from "@/core/platform/socket-wire";
 
 // A browser's WebSocket cannot send headers, and a token in the address would end up in server and proxy
 // logs. So the web build offers two sub-protocols, "bearer" and then the access token itself; the server

@@ -1,4 +1,4 @@
-import { AppLayout } from "../../core/app-layout";
+import { AppLayout } from "@/shell/AppLayout";
 
-export { unstable_settings } from "../../core/app-layout";
+export { unstable_settings } from "@/shell/AppLayout";
 export default AppLayout;

@@ -1,12 +1,13 @@
 import { useLocalSearchParams } from "expo-router";
 import { useTranslation } from "react-i18next";
 
-import { ScreenStub } from "../../core/screen-stub";
+import { CardRequestKind } from "@/contracts";
+import { ScreenStub } from "@/shell/ScreenStub";
 
 export default function CardRequestScreen() {
   const { t } = useTranslation();
   const { kind } = useLocalSearchParams<{ kind?: string }>();
-  const requestKind = kind === "Extension" ? "Extension" : "Freeze";
+  const requestKind = kind === CardRequestKind.Extension ? CardRequestKind.Extension : CardRequestKind.Freeze;
   void requestKind;
   return <ScreenStub title={t("cardRequests.title")} />;
 }

@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from "expo-router";
 import { useTranslation } from "react-i18next";
 
-import { readPersonalTrainingPrefill } from "../../core/routes";
-import { ScreenStub } from "../../core/screen-stub";
+import { readPersonalTrainingPrefill } from "@/core/navigation/routes";
+import { ScreenStub } from "@/shell/ScreenStub";
 
 export default function PersonalTrainingScreen() {
   const { t } = useTranslation();

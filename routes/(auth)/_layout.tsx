@@ -1,3 +1,3 @@
-import { AuthLayout } from "../../core/stack-layouts";
+import { AuthLayout } from "@/shell/StackLayouts";
 
 export default AuthLayout;

@@ -1,3 +1,3 @@
-import { OnboardingLayout } from "../../core/stack-layouts";
+import { OnboardingLayout } from "@/shell/StackLayouts";
 
 export default OnboardingLayout;

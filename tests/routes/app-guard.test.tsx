@@ -2,15 +2,15 @@ import { act, screen } from "@testing-library/react-native";
 import { renderRouter } from "expo-router/testing-library";
 import { Text } from "react-native";
 
-import { AppLayout, unstable_settings } from "../../core/app-layout";
-import { i18n } from "../../core/i18n";
-import { RootLayout } from "../../core/root-layout";
-import { useSession } from "../../core/session";
-import { TabsLayout } from "../../core/tab-bar";
-import { TrainerTabsLayout } from "../../trainer/TrainerTabsLayout";
+import { AppLayout, unstable_settings } from "@/shell/AppLayout";
+import { i18n } from "@/texts/i18n";
+import { RootLayout } from "@/shell/RootLayout";
+import { useSession } from "@/core/session/session";
+import { TabsLayout } from "@/shell/TabBar";
+import { TrainerTabsLayout } from "@/shell/TrainerTabsLayout";
 
-jest.mock("../../core/platform/splash", () => ({ splash: { hold: jest.fn(), hide: jest.fn() } }));
-jest.mock("../../core/platform/fonts", () => ({ useInterFaces: jest.fn() }));
+jest.mock("@/core/platform/splash", () => ({ splash: { hold: jest.fn(), hide: jest.fn() } }));
+jest.mock("@/core/platform/fonts", () => ({ useInterFaces: jest.fn() }));
 
 const initial = useSession.getState();
 

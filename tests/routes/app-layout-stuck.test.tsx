@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
-import { AppLayout } from "../../core/app-layout";
-import { i18n } from "../../core/i18n";
-import { useSession } from "../../core/session";
+import { AppLayout } from "@/shell/AppLayout";
+import { i18n } from "@/texts/i18n";
+import { useSession } from "@/core/session/session";
 
 // A router whose replacements never complete: the guard's overlay stays up and turns into the notice.
 const mockReplace = jest.fn();
@@ -16,8 +16,8 @@ jest.mock("expo-router", () => {
     useFocusEffect: () => {},
   };
 });
-jest.mock("../../core/push-sync", () => ({ PushSync: () => null }));
-jest.mock("../../core/installation-sync", () => ({ AppInstallationSync: () => null }));
+jest.mock("@/core/push/PushSync", () => ({ PushSync: () => null }));
+jest.mock("@/core/device/AppInstallationSync", () => ({ AppInstallationSync: () => null }));
 
 beforeEach(() => {
   jest.useFakeTimers();

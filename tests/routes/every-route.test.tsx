@@ -2,13 +2,13 @@ import { act } from "@testing-library/react-native";
 import { renderRouter } from "expo-router/testing-library";
 import path from "node:path";
 
-import { i18n } from "../../core/i18n";
-import { useSession } from "../../core/session";
+import { i18n } from "@/texts/i18n";
+import { useSession } from "@/core/session/session";
 
-jest.mock("../../core/platform/splash", () => ({ splash: { hold: jest.fn(), hide: jest.fn() } }));
-jest.mock("../../core/platform/fonts", () => ({ useInterFaces: jest.fn() }));
-jest.mock("../../core/push-sync", () => ({ PushSync: () => null }));
-jest.mock("../../core/installation-sync", () => ({ AppInstallationSync: () => null }));
+jest.mock("@/core/platform/splash", () => ({ splash: { hold: jest.fn(), hide: jest.fn() } }));
+jest.mock("@/core/platform/fonts", () => ({ useInterFaces: jest.fn() }));
+jest.mock("@/core/push/PushSync", () => ({ PushSync: () => null }));
+jest.mock("@/core/device/AppInstallationSync", () => ({ AppInstallationSync: () => null }));
 
 const MEMBER_PATHS = [
   "/",

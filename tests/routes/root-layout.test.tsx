@@ -2,13 +2,13 @@ import { act, screen } from "@testing-library/react-native";
 import { renderRouter } from "expo-router/testing-library";
 import { Text } from "react-native";
 
-import "../../core/i18n";
-import { splash } from "../../core/platform/splash";
-import { RootLayout } from "../../core/root-layout";
-import { useSession } from "../../core/session";
+import "@/texts/i18n";
+import { splash } from "@/core/platform/splash";
+import { RootLayout } from "@/shell/RootLayout";
+import { useSession } from "@/core/session/session";
 
-jest.mock("../../core/platform/splash", () => ({ splash: { hold: jest.fn(), hide: jest.fn() } }));
-jest.mock("../../core/platform/fonts", () => ({ useInterFaces: jest.fn() }));
+jest.mock("@/core/platform/splash", () => ({ splash: { hold: jest.fn(), hide: jest.fn() } }));
+jest.mock("@/core/platform/fonts", () => ({ useInterFaces: jest.fn() }));
 
 const initial = useSession.getState();
 

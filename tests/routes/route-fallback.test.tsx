@@ -2,10 +2,10 @@ import { act, fireEvent, render, renderHook, screen } from "@testing-library/rea
 import { renderRouter } from "expo-router/testing-library";
 import { Text } from "react-native";
 
-import { ErrorBoundary } from "../../core/error-boundary";
-import { i18n } from "../../core/i18n";
-import { RouteFallback } from "../../core/route-fallback";
-import { useStuck } from "../../core/use-stuck";
+import { ErrorBoundary } from "@/shell/ErrorBoundary";
+import { i18n } from "@/texts/i18n";
+import { RouteFallback } from "@/shell/RouteFallback";
+import { useStuck } from "@/shell/use-stuck";
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

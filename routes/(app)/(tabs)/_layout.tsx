@@ -1,3 +1,3 @@
-import { TabsLayout } from "../../../core/tab-bar";
+import { TabsLayout } from "@/shell/TabBar";
 
 export default TabsLayout;

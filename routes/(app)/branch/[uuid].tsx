@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from "expo-router";
 import { useTranslation } from "react-i18next";
 
-import { routeText } from "../../../core/routes";
-import { ScreenStub } from "../../../core/screen-stub";
+import { routeText } from "@/core/navigation/routes";
+import { ScreenStub } from "@/shell/ScreenStub";
 
 export default function BranchDetailScreen() {
   const { t } = useTranslation();

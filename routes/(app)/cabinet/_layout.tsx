@@ -1,3 +1,3 @@
-import { TrainerTabsLayout } from "../../../trainer/TrainerTabsLayout";
+import { TrainerTabsLayout } from "@/shell/TrainerTabsLayout";
 
 export default TrainerTabsLayout;

@@ -1,6 +1,6 @@
 import { useTranslation } from "react-i18next";
 
-import { ScreenStub } from "../../../core/screen-stub";
+import { ScreenStub } from "@/shell/ScreenStub";
 
 export default function TrainerClientsScreen() {
   const { t } = useTranslation();

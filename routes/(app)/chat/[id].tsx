@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from "expo-router";
 import { useTranslation } from "react-i18next";
 
-import { parseRouteId } from "../../../core/routes";
-import { ScreenStub } from "../../../core/screen-stub";
+import { parseRouteId } from "@/core/navigation/routes";
+import { ScreenStub } from "@/shell/ScreenStub";
 
 export default function ChatConversationScreen() {
   const { t } = useTranslation();

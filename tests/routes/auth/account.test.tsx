@@ -2,14 +2,22 @@ import { fireEvent, screen } from "@testing-library/react-native";
 import { renderRouter } from "expo-router/testing-library";
 import { Text } from "react-native";
 
-import { i18n } from "../../../core/i18n";
-import { useSession } from "../../../core/session";
-import { AuthLayout } from "../../../core/stack-layouts";
-import ProfileScreen from "../../../routes/(auth)/account";
-import { apiError, backend, CacheProvider, doubleTap, held, settle, stacks } from "./harness";
+import { i18n } from "@/texts/i18n";
+import { useSession } from "@/core/session/session";
+import { AuthLayout } from "@/shell/StackLayouts";
+import ProfileScreen from "@/routes/(auth)/account";
+import {
+  apiError,
+  backend,
+  CacheProvider,
+  doubleTap,
+  held,
+  settle,
+  stacks,
+} from "@/tests/routes/auth/harness";
 
-jest.mock("../../../core/platform/secure-store", () => ({
-  secureStore: jest.requireActual("../../memory-stores").memoryStore(),
+jest.mock("@/core/platform/secure-store", () => ({
+  secureStore: jest.requireActual("@/tests/memory-stores").memoryStore(),
 }));
 
 const ANSWERED = {

@@ -1,13 +1,13 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 import { renderRouter } from "expo-router/testing-library";
 
-import { i18n } from "../../../core/i18n";
-import { AuthLayout } from "../../../core/stack-layouts";
-import ClaimScreen from "../../../routes/(auth)/claim";
-import { apiError, backend, CacheProvider, landing, settle, stacks } from "./harness";
+import { i18n } from "@/texts/i18n";
+import { AuthLayout } from "@/shell/StackLayouts";
+import ClaimScreen from "@/routes/(auth)/claim";
+import { apiError, backend, CacheProvider, landing, settle, stacks } from "@/tests/routes/auth/harness";
 
-jest.mock("../../../core/platform/secure-store", () => ({
-  secureStore: jest.requireActual("../../memory-stores").memoryStore(),
+jest.mock("@/core/platform/secure-store", () => ({
+  secureStore: jest.requireActual("@/tests/memory-stores").memoryStore(),
 }));
 
 const A = { orgUuid: "org-a", name: "Alpha Gym", clientSince: "2024-05-06T21:30:00Z" };

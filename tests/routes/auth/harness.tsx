@@ -6,8 +6,8 @@ import type { ReactNode } from "react";
 import type { ReactTestInstance } from "react-test-renderer";
 import { Text } from "react-native";
 
-import { queryClient } from "../../../core/query-client";
-import { installFakeFetch, json, pathOf, type Sent } from "../../fake-fetch";
+import { queryClient } from "@/core/api/query-client";
+import { installFakeFetch, json, pathOf, type Sent } from "@/tests/fake-fetch";
 
 // The cache tells its readers on a zero timer by default, which lands outside the test's act(); told at
 // once, every redraw happens inside the act that caused it.

@@ -2,21 +2,30 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { router } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
 
-import { i18n } from "../../../core/i18n";
-import { useOnboarding } from "../../../core/onboarding";
-import { useSession } from "../../../core/session";
-import { AuthLayout } from "../../../core/stack-layouts";
-import { tokens } from "../../../core/tokens";
-import OtpScreen from "../../../routes/(auth)/otp";
-import { jwt } from "../../fake-fetch";
-import { apiError, backend, boxDigits, CacheProvider, held, landing, settle, stacks } from "./harness";
+import { i18n } from "@/texts/i18n";
+import { useOnboarding } from "@/core/session/onboarding";
+import { useSession } from "@/core/session/session";
+import { AuthLayout } from "@/shell/StackLayouts";
+import { tokens } from "@/core/api/tokens";
+import OtpScreen from "@/routes/(auth)/otp";
+import { jwt } from "@/tests/fake-fetch";
+import {
+  apiError,
+  backend,
+  boxDigits,
+  CacheProvider,
+  held,
+  landing,
+  settle,
+  stacks,
+} from "@/tests/routes/auth/harness";
 
-jest.mock("../../../core/platform/secure-store", () => ({
-  secureStore: jest.requireActual("../../memory-stores").memoryStore(),
+jest.mock("@/core/platform/secure-store", () => ({
+  secureStore: jest.requireActual("@/tests/memory-stores").memoryStore(),
 }));
-jest.mock("../../../core/platform/key-value", () => ({
-  ...jest.requireActual("../../../core/platform/key-value"),
-  keyValue: jest.requireActual("../../memory-stores").memoryStore(),
+jest.mock("@/core/platform/key-value", () => ({
+  ...jest.requireActual("@/core/platform/key-value"),
+  keyValue: jest.requireActual("@/tests/memory-stores").memoryStore(),
 }));
 
 const MEMBER = { accessToken: jwt({ sub: 7, role: "Client" }), refreshToken: "r1" };

@@ -1,15 +1,24 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 import { renderRouter } from "expo-router/testing-library";
 
-import { i18n } from "../../../core/i18n";
-import { useOnboarding } from "../../../core/onboarding";
-import { AuthLayout, OnboardingLayout } from "../../../core/stack-layouts";
-import PhoneScreen from "../../../routes/(auth)/phone";
-import WelcomeScreen from "../../../routes/(onboarding)/welcome";
-import { apiError, backend, CacheProvider, doubleTap, held, landing, settle, stacks } from "./harness";
+import { i18n } from "@/texts/i18n";
+import { useOnboarding } from "@/core/session/onboarding";
+import { AuthLayout, OnboardingLayout } from "@/shell/StackLayouts";
+import PhoneScreen from "@/routes/(auth)/phone";
+import WelcomeScreen from "@/routes/(onboarding)/welcome";
+import {
+  apiError,
+  backend,
+  CacheProvider,
+  doubleTap,
+  held,
+  landing,
+  settle,
+  stacks,
+} from "@/tests/routes/auth/harness";
 
-jest.mock("../../../core/platform/secure-store", () => ({
-  secureStore: jest.requireActual("../../memory-stores").memoryStore(),
+jest.mock("@/core/platform/secure-store", () => ({
+  secureStore: jest.requireActual("@/tests/memory-stores").memoryStore(),
 }));
 
 function open(url: string) {

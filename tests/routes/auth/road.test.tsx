@@ -2,28 +2,28 @@ import { fireEvent, screen } from "@testing-library/react-native";
 import { router } from "expo-router";
 import { renderRouter } from "expo-router/testing-library";
 
-import { i18n } from "../../../core/i18n";
-import { RootLayout } from "../../../core/root-layout";
-import { useSession } from "../../../core/session";
-import { AuthLayout, OnboardingLayout } from "../../../core/stack-layouts";
-import AccountScreen from "../../../routes/(auth)/account";
-import ClaimScreen from "../../../routes/(auth)/claim";
-import OrgSelectScreen from "../../../routes/(auth)/org-select";
-import OtpScreen from "../../../routes/(auth)/otp";
-import PhoneScreen from "../../../routes/(auth)/phone";
-import RoleSelectScreen from "../../../routes/(auth)/role-select";
-import WelcomeScreen from "../../../routes/(onboarding)/welcome";
-import { jwt } from "../../fake-fetch";
-import { backend, CacheProvider, landing, settle, stacks } from "./harness";
+import { i18n } from "@/texts/i18n";
+import { RootLayout } from "@/shell/RootLayout";
+import { useSession } from "@/core/session/session";
+import { AuthLayout, OnboardingLayout } from "@/shell/StackLayouts";
+import AccountScreen from "@/routes/(auth)/account";
+import ClaimScreen from "@/routes/(auth)/claim";
+import OrgSelectScreen from "@/routes/(auth)/org-select";
+import OtpScreen from "@/routes/(auth)/otp";
+import PhoneScreen from "@/routes/(auth)/phone";
+import RoleSelectScreen from "@/routes/(auth)/role-select";
+import WelcomeScreen from "@/routes/(onboarding)/welcome";
+import { jwt } from "@/tests/fake-fetch";
+import { backend, CacheProvider, landing, settle, stacks } from "@/tests/routes/auth/harness";
 
-jest.mock("../../../core/platform/splash", () => ({ splash: { hold: jest.fn(), hide: jest.fn() } }));
-jest.mock("../../../core/platform/fonts", () => ({ useInterFaces: jest.fn() }));
-jest.mock("../../../core/platform/secure-store", () => ({
-  secureStore: jest.requireActual("../../memory-stores").memoryStore(),
+jest.mock("@/core/platform/splash", () => ({ splash: { hold: jest.fn(), hide: jest.fn() } }));
+jest.mock("@/core/platform/fonts", () => ({ useInterFaces: jest.fn() }));
+jest.mock("@/core/platform/secure-store", () => ({
+  secureStore: jest.requireActual("@/tests/memory-stores").memoryStore(),
 }));
-jest.mock("../../../core/platform/key-value", () => ({
-  ...jest.requireActual("../../../core/platform/key-value"),
-  keyValue: jest.requireActual("../../memory-stores").memoryStore(),
+jest.mock("@/core/platform/key-value", () => ({
+  ...jest.requireActual("@/core/platform/key-value"),
+  keyValue: jest.requireActual("@/tests/memory-stores").memoryStore(),
 }));
 
 const CHECKED = { accessToken: jwt({ sub: 7, role: "Client" }), refreshToken: "r1" };

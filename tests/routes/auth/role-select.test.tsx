@@ -1,23 +1,32 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 import { renderRouter } from "expo-router/testing-library";
 
-import { i18n } from "../../../core/i18n";
-import { keyValue, STORAGE_KEYS } from "../../../core/platform/key-value";
-import { queryClient } from "../../../core/query-client";
-import { useSession } from "../../../core/session";
-import { AuthLayout } from "../../../core/stack-layouts";
-import { tokens } from "../../../core/tokens";
-import RoleSelectScreen from "../../../routes/(auth)/role-select";
-import { jwt } from "../../fake-fetch";
-import type { memoryStore } from "../../memory-stores";
-import { apiError, backend, CacheProvider, doubleTap, held, landing, settle, stacks } from "./harness";
+import { i18n } from "@/texts/i18n";
+import { keyValue, STORAGE_KEYS } from "@/core/platform/key-value";
+import { queryClient } from "@/core/api/query-client";
+import { useSession } from "@/core/session/session";
+import { AuthLayout } from "@/shell/StackLayouts";
+import { tokens } from "@/core/api/tokens";
+import RoleSelectScreen from "@/routes/(auth)/role-select";
+import { jwt } from "@/tests/fake-fetch";
+import type { memoryStore } from "@/tests/memory-stores";
+import {
+  apiError,
+  backend,
+  CacheProvider,
+  doubleTap,
+  held,
+  landing,
+  settle,
+  stacks,
+} from "@/tests/routes/auth/harness";
 
-jest.mock("../../../core/platform/secure-store", () => ({
-  secureStore: jest.requireActual("../../memory-stores").memoryStore(),
+jest.mock("@/core/platform/secure-store", () => ({
+  secureStore: jest.requireActual("@/tests/memory-stores").memoryStore(),
 }));
-jest.mock("../../../core/platform/key-value", () => ({
-  ...jest.requireActual("../../../core/platform/key-value"),
-  keyValue: jest.requireActual("../../memory-stores").memoryStore(),
+jest.mock("@/core/platform/key-value", () => ({
+  ...jest.requireActual("@/core/platform/key-value"),
+  keyValue: jest.requireActual("@/tests/memory-stores").memoryStore(),
 }));
 
 const kv = keyValue as unknown as ReturnType<typeof memoryStore>;

@@ -1,13 +1,13 @@
 import { render, screen } from "@testing-library/react-native";
 import { Image } from "expo-image";
 
-import { i18n } from "../../../core/i18n";
-import WelcomeScreen from "../../../routes/(onboarding)/welcome";
+import { i18n } from "@/texts/i18n";
+import WelcomeScreen from "@/routes/(onboarding)/welcome";
 
 const mockPhoto = { url: "" };
-jest.mock("../../../core/config", () =>
+jest.mock("@/core/api/config", () =>
   Object.defineProperty(
-    { ...jest.requireActual("../../../core/config"), __esModule: true },
+    { ...jest.requireActual("@/core/api/config"), __esModule: true },
     "WELCOME_PHOTO_URL",
     {
       get: () => mockPhoto.url,

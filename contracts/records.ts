@@ -1,0 +1,4 @@
+/** A JSON object: the first narrowing step of every answer read from the wire. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}

@@ -1,0 +1,296 @@
+import { create } from "zustand";
+
+import { http, isTransientError } from "@/core/api/http";
+import { useOnboarding } from "@/core/session/onboarding";
+import { keyValue, STORAGE_KEYS } from "@/core/platform/key-value";
+import { getStoredPushToken, setStoredPushToken } from "@/core/push/store";
+import { queryClient } from "@/core/api/query-client";
+import { roleFromToken, userIdFromToken } from "@/core/api/token-claims";
+import { isTokenPair, tokens, type TokenPair } from "@/core/api/tokens";
+import { isAccount, isClientOrg, type Account, type ClientOrg } from "@/core/session/types";
+import { UserRole } from "@/contracts";
+
+export type SessionStatus = "restoring" | "signedOut" | "needsOrg" | "ready";
+
+type SessionFields = {
+  status: SessionStatus;
+  account: Account | null;
+  activeOrg: ClientOrg | null;
+  role: string | null;
+  userId: number | null;
+};
+
+type SessionActions = {
+  bootstrap: () => Promise<void>;
+  setTokens: (pair: TokenPair) => Promise<void>;
+  setAccount: (account: Account) => void;
+  setTrainerSession: (pair: TokenPair) => Promise<void>;
+  switchToTrainer: () => Promise<void>;
+  switchToClient: () => Promise<void>;
+  enterOrg: (pair: TokenPair, org: ClientOrg) => Promise<void>;
+  signOut: () => Promise<void>;
+  deleteAccount: () => Promise<void>;
+  forceSignedOut: () => void;
+};
+
+export type SessionState = SessionFields & SessionActions;
+
+export const ACCOUNT_FETCH_TIMEOUT_MS = 15_000;
+export const ACCOUNT_RETRY_WAITS_MS = [5_000, 15_000, 45_000] as const;
+
+const SIGNED_OUT: SessionFields = {
+  status: "signedOut",
+  account: null,
+  activeOrg: null,
+  role: null,
+  userId: null,
+};
+
+function claimsOf(pair: TokenPair | string | undefined) {
+  const access = typeof pair === "string" ? pair : pair?.accessToken;
+  return { role: roleFromToken(access), userId: userIdFromToken(access) };
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+async function requestAccount(signal?: AbortSignal): Promise<Account> {
+  const answer = await http.get<unknown>("/client/me", undefined, signal);
+  const account = (answer as { account?: unknown } | null)?.account;
+  if (!isAccount(account)) throw new Error("The account answer has no account");
+  return account;
+}
+
+async function fetchAccountWithLimit(): Promise<Account> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), ACCOUNT_FETCH_TIMEOUT_MS);
+  try {
+    return await requestAccount(controller.signal);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function readStoredOrg(): Promise<ClientOrg | null> {
+  try {
+    const text = await keyValue.get(STORAGE_KEYS.activeOrg);
+    if (!text) return null;
+    const parsed: unknown = JSON.parse(text);
+    return isClientOrg(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+function writeStoredOrg(org: ClientOrg): Promise<void> {
+  return keyValue.set(STORAGE_KEYS.activeOrg, JSON.stringify(org));
+}
+
+async function removeStoredOrg(): Promise<void> {
+  await keyValue.remove(STORAGE_KEYS.activeOrg).catch(() => {});
+}
+
+async function clearCache(): Promise<void> {
+  await queryClient.cancelQueries();
+  queryClient.clear();
+}
+
+function pairFrom(answer: unknown): TokenPair {
+  if (!isTokenPair(answer)) throw new Error("The server answered without a token pair");
+  return answer;
+}
+
+export const useSession = create<SessionState>()((set, get) => {
+  // Bumped at every change of identity. An account answer that arrives after the identity changed
+  // (sign-out, another club, a role switch) belongs to someone else and is dropped.
+  let identity = 0;
+  const changeIdentity = () => ++identity;
+
+  async function loadAccount(): Promise<void> {
+    const at = identity;
+    try {
+      const account = await requestAccount();
+      if (at === identity) set({ account });
+    } catch {
+      // the account stays null until an action loads it
+    }
+  }
+
+  async function retryAccount(at: number): Promise<void> {
+    for (const ms of ACCOUNT_RETRY_WAITS_MS) {
+      await wait(ms);
+      const { account, status } = get();
+      if (at !== identity || account || (status !== "ready" && status !== "needsOrg")) return;
+      try {
+        const fetched = await fetchAccountWithLimit();
+        if (at === identity) set({ account: fetched });
+        return;
+      } catch (error) {
+        if (!isTransientError(error)) return;
+      }
+    }
+  }
+
+  return {
+    status: "restoring",
+    account: null,
+    activeOrg: null,
+    role: null,
+    userId: null,
+
+    bootstrap: async () => {
+      // Only the first start restores: a root that draws again (after the error screen's retry) must not
+      // re-run it under a session that is already settled.
+      if (get().status !== "restoring") return;
+      let held: boolean;
+      try {
+        held = await tokens.hydrate();
+      } catch {
+        // An unreadable keystore (a restored backup can cause it) must not leave the app restoring forever.
+        await tokens.clear().catch(() => {});
+        set(SIGNED_OUT);
+        return;
+      }
+      if (!held) {
+        set(SIGNED_OUT);
+        return;
+      }
+      const access = tokens.getAccess();
+      if (roleFromToken(access) === UserRole.Trainer) {
+        set({
+          status: "ready",
+          role: UserRole.Trainer,
+          userId: userIdFromToken(access),
+          account: null,
+          activeOrg: null,
+        });
+        return;
+      }
+      const at = identity;
+      try {
+        const account = await fetchAccountWithLimit();
+        const org = await readStoredOrg();
+        if (at !== identity) return;
+        set({ account, activeOrg: org, ...claimsOf(tokens.getAccess()), status: org ? "ready" : "needsOrg" });
+      } catch (error) {
+        if (at !== identity) return;
+        if (isTransientError(error) && tokens.getRefresh()) {
+          const org = await readStoredOrg();
+          if (at !== identity) return;
+          set({
+            account: null,
+            activeOrg: org,
+            ...claimsOf(tokens.getAccess()),
+            status: org ? "ready" : "needsOrg",
+          });
+          void retryAccount(at);
+          return;
+        }
+        changeIdentity();
+        await tokens.clear().catch(() => {});
+        set(SIGNED_OUT);
+      }
+    },
+
+    setTokens: async (pair) => {
+      changeIdentity();
+      await tokens.set(pair);
+      set({ status: "needsOrg", ...claimsOf(pair) });
+    },
+
+    setAccount: (account) => set({ account }),
+
+    setTrainerSession: async (pair) => {
+      changeIdentity();
+      await tokens.set(pair);
+      await keyValue.remove(STORAGE_KEYS.activeOrg);
+      await clearCache();
+      set({
+        status: "ready",
+        role: UserRole.Trainer,
+        userId: userIdFromToken(pair.accessToken),
+        account: null,
+        activeOrg: null,
+      });
+    },
+
+    switchToTrainer: async () => {
+      const pair = pairFrom(await http.post<unknown>("/client/auth/trainer-session", {}));
+      await get().setTrainerSession(pair);
+    },
+
+    switchToClient: async () => {
+      const pair = pairFrom(await http.post<unknown>("/client/auth/client-session", {}));
+      const at = changeIdentity();
+      await tokens.set(pair);
+      await clearCache();
+      const userId = userIdFromToken(pair.accessToken);
+      try {
+        const orgs = await http.get<unknown>("/client/orgs");
+        const only = Array.isArray(orgs) && orgs.length === 1 ? orgs[0] : null;
+        if (isClientOrg(only)) {
+          const selected = pairFrom(
+            await http.post<unknown>(`/client/orgs/${encodeURIComponent(only.orgUuid)}/select`, {}),
+          );
+          if (at !== identity) return;
+          await tokens.set(selected);
+          await writeStoredOrg(only);
+          set({
+            status: "ready",
+            role: UserRole.Client,
+            userId: userIdFromToken(selected.accessToken),
+            account: null,
+            activeOrg: only,
+          });
+          await loadAccount();
+          return;
+        }
+      } catch {
+        // falls through to club selection
+      }
+      if (at !== identity) return;
+      await removeStoredOrg();
+      set({ status: "needsOrg", role: UserRole.Client, userId, account: null, activeOrg: null });
+    },
+
+    enterOrg: async (pair, org) => {
+      changeIdentity();
+      await tokens.set(pair);
+      await writeStoredOrg(org);
+      await clearCache();
+      set({ activeOrg: org, ...claimsOf(pair), status: "ready" });
+      await loadAccount();
+    },
+
+    signOut: async () => {
+      try {
+        const pushToken = await getStoredPushToken();
+        if (pushToken) {
+          await http.del(`/client/devices/${encodeURIComponent(pushToken)}`);
+          await setStoredPushToken(null);
+        }
+      } catch {
+        // the device stays registered; the local sign-out goes on
+      }
+      await http.post("/client/auth/logout").catch(() => {});
+      changeIdentity();
+      await tokens.clear().catch(() => {});
+      await removeStoredOrg();
+      useOnboarding.getState().reset();
+      await clearCache();
+      set(SIGNED_OUT);
+    },
+
+    deleteAccount: async () => {
+      await http.del("/client/profile");
+      await get().signOut();
+    },
+
+    forceSignedOut: () => {
+      changeIdentity();
+      queryClient.clear();
+      set(SIGNED_OUT);
+    },
+  };
+});

@@ -1,0 +1,79 @@
+import { QueryClientProvider } from "@tanstack/react-query";
+import { Slot, useRouter } from "expo-router";
+import { StatusBar } from "expo-status-bar";
+import { useEffect } from "react";
+import { View } from "react-native";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context";
+
+import { ThemeProvider, useTheme } from "@/ui/theme";
+import { useBranchStore } from "@/core/session/branch-store";
+import { setSignOutHandler } from "@/core/api/http";
+import { useInterFaces } from "@/core/platform/fonts";
+import { splash } from "@/core/platform/splash";
+import { queryClient } from "@/core/api/query-client";
+import { useSession } from "@/core/session/session";
+
+export const SPLASH_CAP_MS = 4000;
+export const RESTORING_BACKGROUND = "#0A0A0B";
+export const ROOT_BACKGROUND = { dark: "#0A0A0B", light: "#FAFAF7" } as const;
+const WELCOME_PATH = "/(onboarding)/welcome";
+
+export function RootStack() {
+  const { scheme } = useTheme();
+  const dark = scheme === "dark";
+  return (
+    <View style={{ flex: 1, backgroundColor: dark ? ROOT_BACKGROUND.dark : ROOT_BACKGROUND.light }}>
+      <Slot />
+      <StatusBar style={dark ? "light" : "dark"} />
+    </View>
+  );
+}
+
+export function RootLayout() {
+  useInterFaces();
+  const status = useSession((s) => s.status);
+  const bootstrap = useSession((s) => s.bootstrap);
+  const forceSignedOut = useSession((s) => s.forceSignedOut);
+  const hydrate = useBranchStore((s) => s.hydrate);
+  const router = useRouter();
+  const ready = status !== "restoring";
+
+  useEffect(() => {
+    setSignOutHandler(forceSignedOut);
+  }, [forceSignedOut]);
+
+  useEffect(() => {
+    void bootstrap();
+    void hydrate();
+    // Started once at mount; the status change is what moves the app on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (ready && status === "signedOut") router.replace(WELCOME_PATH);
+  }, [ready, status, router]);
+
+  useEffect(() => {
+    if (ready) splash.hide();
+  }, [ready]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => splash.hide(), SPLASH_CAP_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  if (!ready) return <View testID="restoring" style={{ flex: 1, backgroundColor: RESTORING_BACKGROUND }} />;
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <QueryClientProvider client={queryClient}>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <ThemeProvider>
+            <RootStack />
+          </ThemeProvider>
+        </SafeAreaProvider>
+      </QueryClientProvider>
+    </GestureHandlerRootView>
+  );
+}
