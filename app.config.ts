@@ -1,11 +1,95 @@
 import type { ConfigContext, ExpoConfig } from "expo/config";
+import { AndroidConfig, withAndroidColorsNight, type ConfigPlugin } from "expo/config-plugins";
 
 import { readBuildSettings } from "./core/api/build-config";
 import pkg from "./package.json";
 
+// ---- Android: icon, splash, colour scheme, permissions, version code ----
+// The loader compiles this file but not the TypeScript it imports, so the colours are written out here;
+// a unit test holds them equal to the palette and the root layout's backgrounds.
+export const ANDROID_COLORS = {
+  accent: "#E30022",
+  rootLight: "#FAFAF7",
+  rootDark: "#0A0A0B",
+} as const;
+
+/**
+ * Asked for by the native template or a library but never used, so removed even from a library's own
+ * manifest: the microphone (the app takes photos, not videos) and the overlay window. Anything else that
+ * creeps in is caught by scripts/check-android-manifest.ts.
+ */
+export const BLOCKED_ANDROID_PERMISSIONS = [
+  "android.permission.RECORD_AUDIO",
+  "android.permission.SYSTEM_ALERT_WINDOW",
+];
+
+/**
+ * A store takes a release only when its version code is higher than the last one: 1.4.2 gives 1004002,
+ * so every later version (minor and patch below 1000) gives a higher code.
+ */
+export function androidVersionCode(version: string): number {
+  const m = /^(\d+)\.(\d+)\.(\d+)(?:[-+].*)?$/.exec(version.trim());
+  const code = m ? Number(m[1]) * 1_000_000 + Number(m[2]) * 1_000 + Number(m[3]) : NaN;
+  // 2100000000 is the highest code the store accepts.
+  if (!m || Number(m[2]) > 999 || Number(m[3]) > 999 || !(code >= 1 && code <= 2_100_000_000)) {
+    throw new Error(
+      `The app version "${version}" must read MAJOR.MINOR.PATCH, minor and patch below 1000: ` +
+        "the Android version code is made from it.",
+    );
+  }
+  return code;
+}
+
+// The window behind the first screen takes the system's scheme from the first frame: the light colour is
+// the default resource, the dark one its night variant.
+const withNightRootBackground: ConfigPlugin<string> = (config, color) =>
+  withAndroidColorsNight(config, (c) => {
+    c.modResults = AndroidConfig.Colors.assignColorValue(c.modResults, {
+      name: "activityBackground",
+      value: color,
+    });
+    return c;
+  });
+
+function androidParts(version: string) {
+  return {
+    icon: "./assets/icon.png",
+    primaryColor: ANDROID_COLORS.accent,
+    backgroundColor: ANDROID_COLORS.rootLight,
+    android: {
+      package: "com.daravuzez.club",
+      versionCode: androidVersionCode(version),
+      backgroundColor: ANDROID_COLORS.rootLight,
+      adaptiveIcon: {
+        foregroundImage: "./assets/adaptive-icon-foreground.png",
+        backgroundImage: "./assets/adaptive-icon-background.png",
+        monochromeImage: "./assets/adaptive-icon-foreground.png",
+      },
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+    },
+    plugins: [
+      "expo-system-ui",
+      [
+        "expo-splash-screen",
+        {
+          backgroundColor: ANDROID_COLORS.rootDark,
+          image: "./assets/splash-icon.png",
+          imageWidth: 160,
+          resizeMode: "contain",
+        },
+      ],
+      ["expo-image-picker", { microphonePermission: false }],
+      ["expo-notifications", { color: ANDROID_COLORS.accent, icon: "./assets/notification-icon.png" }],
+      [withNightRootBackground, ANDROID_COLORS.rootDark],
+    ] as NonNullable<ExpoConfig["plugins"]>,
+  };
+}
+// ---- end of the Android part ----
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   // Throws, and so stops the build, when a variable is wrong; the message names it and says why.
   const settings = readBuildSettings(process.env, pkg.version);
+  const native = androidParts(settings.appVersion);
   return {
     ...config,
     name: "Клуб",
@@ -14,19 +98,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: settings.appVersion,
     orientation: "portrait",
     userInterfaceStyle: "automatic",
-    android: {
-      package: "com.daravuzez.club",
-    },
+    icon: native.icon,
+    primaryColor: native.primaryColor,
+    backgroundColor: native.backgroundColor,
+    android: native.android,
     web: { bundler: "metro", output: "single" },
     plugins: [
       ["expo-router", { root: "./routes" }],
       "expo-secure-store",
-      ["expo-splash-screen", { backgroundColor: "#0A0A0B" }],
       "expo-font",
       "expo-localization",
       "expo-image",
       "expo-web-browser",
-      ["expo-notifications", { color: "#E30022" }],
+      ...native.plugins,
     ],
     extra: {
       ...(settings.pushProjectId ? { eas: { projectId: settings.pushProjectId } } : {}),

@@ -14,6 +14,7 @@ const NATIVE_MODULES = [
   "expo-crypto",
   "expo-constants",
   "expo-splash-screen",
+  "expo-system-ui",
   "expo-font",
   "expo-localization",
   "expo-web-browser",

@@ -11,6 +11,7 @@ import { useBranchStore } from "@/core/session/branch-store";
 import { setSignOutHandler } from "@/core/api/http";
 import { useInterFaces } from "@/core/platform/fonts";
 import { splash } from "@/core/platform/splash";
+import { systemUi } from "@/core/platform/system-ui";
 import { queryClient } from "@/core/api/query-client";
 import { useSession } from "@/core/session/session";
 
@@ -22,8 +23,10 @@ const WELCOME_PATH = "/(onboarding)/welcome";
 export function RootStack() {
   const { scheme } = useTheme();
   const dark = scheme === "dark";
+  const background = dark ? ROOT_BACKGROUND.dark : ROOT_BACKGROUND.light;
+  useEffect(() => systemUi.setRootBackground(background), [background]);
   return (
-    <View style={{ flex: 1, backgroundColor: dark ? ROOT_BACKGROUND.dark : ROOT_BACKGROUND.light }}>
+    <View testID="root-stack" style={{ flex: 1, backgroundColor: background }}>
       <Slot />
       <StatusBar style={dark ? "light" : "dark"} />
     </View>

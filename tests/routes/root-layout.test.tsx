@@ -1,14 +1,28 @@
-import { act, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { renderRouter } from "expo-router/testing-library";
-import { Text } from "react-native";
+import { Appearance, Pressable, StyleSheet, Text } from "react-native";
 
 import "@/texts/i18n";
 import { splash } from "@/core/platform/splash";
-import { RootLayout } from "@/shell/RootLayout";
+import { systemUi } from "@/core/platform/system-ui";
+import { ROOT_BACKGROUND, RootLayout, RootStack } from "@/shell/RootLayout";
 import { useSession } from "@/core/session/session";
+import { ThemeProvider, useTheme } from "@/ui/theme";
 
 jest.mock("@/core/platform/splash", () => ({ splash: { hold: jest.fn(), hide: jest.fn() } }));
 jest.mock("@/core/platform/fonts", () => ({ useInterFaces: jest.fn() }));
+jest.mock("@/core/platform/system-ui", () => ({ systemUi: { setRootBackground: jest.fn() } }));
+// The styling layer learns of class-based dark mode from the compiled stylesheet, which tests do not load.
+jest.mock("nativewind", () => ({
+  ...jest.requireActual<object>("nativewind"),
+  useColorScheme: () => ({ colorScheme: undefined, setColorScheme: () => {} }),
+}));
+jest.mock("expo-status-bar", () => {
+  const { View } = jest.requireActual<typeof import("react-native")>("react-native");
+  return {
+    StatusBar: ({ style }: { style: string }) => <View testID="status-bar" accessibilityHint={style} />,
+  };
+});
 
 const initial = useSession.getState();
 
@@ -49,4 +63,59 @@ it("a signed-out start, and a later forced sign-out, land on the welcome screen"
   expect(splash.hide).toHaveBeenCalled();
   await act(async () => useSession.getState().forceSignedOut());
   expect(screen.getByText("welcome screen")).toBeTruthy();
+});
+
+describe("the root stack follows the scheme", () => {
+  function Toggle() {
+    const { toggle } = useTheme();
+    return (
+      <Pressable accessibilityRole="switch" onPress={toggle}>
+        <Text>toggle</Text>
+      </Pressable>
+    );
+  }
+
+  function drawRootStack() {
+    renderRouter(
+      {
+        _layout: () => (
+          <ThemeProvider>
+            <RootStack />
+          </ThemeProvider>
+        ),
+        index: Toggle,
+      },
+      { initialUrl: "/" },
+    );
+  }
+
+  function drawn() {
+    const style = StyleSheet.flatten(screen.getByTestId("root-stack").props.style) as {
+      backgroundColor?: string;
+    };
+    return {
+      background: style.backgroundColor,
+      statusBar: screen.getByTestId("status-bar").props.accessibilityHint,
+    };
+  }
+
+  beforeEach(() => (systemUi.setRootBackground as jest.Mock).mockClear());
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ["light", ROOT_BACKGROUND.light, "dark", ROOT_BACKGROUND.dark, "light"],
+    ["dark", ROOT_BACKGROUND.dark, "light", ROOT_BACKGROUND.light, "dark"],
+  ] as const)(
+    "starting in the system's %s scheme: background %s with a %s status bar, and the opposite after a toggle",
+    (system, background, statusBar, toggledBackground, toggledStatusBar) => {
+      jest.spyOn(Appearance, "getColorScheme").mockReturnValue(system);
+      drawRootStack();
+      expect(drawn()).toEqual({ background, statusBar });
+      expect(systemUi.setRootBackground).toHaveBeenLastCalledWith(background);
+
+      fireEvent.press(screen.getByRole("switch"));
+      expect(drawn()).toEqual({ background: toggledBackground, statusBar: toggledStatusBar });
+      expect(systemUi.setRootBackground).toHaveBeenLastCalledWith(toggledBackground);
+    },
+  );
 });

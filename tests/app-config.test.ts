@@ -1,0 +1,66 @@
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+
+import appConfig, { ANDROID_COLORS, androidVersionCode } from "@/app.config";
+import { ROOT_BACKGROUND } from "@/shell/RootLayout";
+import { PALETTE } from "@/ui/palette";
+
+describe("androidVersionCode", () => {
+  it.each([
+    ["1.0.0", 1_000_000],
+    ["1.4.2", 1_004_002],
+    ["0.3.0", 3_000],
+    ["2.10.999", 2_010_999],
+    ["1.2.3-beta.1", 1_002_003],
+  ])("%s gives %d", (version, code) => expect(androidVersionCode(version)).toBe(code));
+
+  it("grows with every later version", () => {
+    const order = ["0.0.1", "0.9.999", "1.0.0", "1.0.1", "1.9.0", "1.10.0", "2.0.0"].map(androidVersionCode);
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(new Set(order).size).toBe(order.length);
+  });
+
+  it.each(["1.0", "v1.0.0", "1.1000.0", "1.0.1000", "0.0.0", "2101.0.0", ""])("refuses %j", (version) =>
+    expect(() => androidVersionCode(version)).toThrow("MAJOR.MINOR.PATCH"),
+  );
+});
+
+describe("the app config's Android part", () => {
+  const config = appConfig({
+    config: {},
+    projectRoot: process.cwd(),
+    staticConfig: {},
+    packageJsonPath: "",
+  } as never);
+
+  it("uses the palette's accent and the root layout's backgrounds", () => {
+    expect(ANDROID_COLORS).toEqual({
+      accent: PALETTE.accent.light,
+      rootLight: ROOT_BACKGROUND.light,
+      rootDark: ROOT_BACKGROUND.dark,
+    });
+  });
+
+  it("points at artwork that exists and never lets the picker ask for the microphone", () => {
+    const images = [
+      config.icon,
+      config.android?.adaptiveIcon?.foregroundImage,
+      config.android?.adaptiveIcon?.backgroundImage,
+      config.android?.adaptiveIcon?.monochromeImage,
+    ];
+    for (const plugin of config.plugins ?? []) {
+      if (!Array.isArray(plugin)) continue;
+      const options: unknown = plugin[1];
+      if (typeof options === "object" && options !== null) {
+        for (const key of ["image", "icon"])
+          images.push((options as Record<string, string | undefined>)[key]);
+      }
+    }
+    const files = images.filter((i): i is string => typeof i === "string");
+    expect(files.length).toBeGreaterThanOrEqual(6);
+    for (const file of files) expect(existsSync(join(__dirname, "..", file))).toBe(true);
+    expect(config.plugins).toContainEqual(["expo-image-picker", { microphonePermission: false }]);
+    expect(config.userInterfaceStyle).toBe("automatic");
+    expect(config.plugins).toContain("expo-system-ui");
+  });
+});
