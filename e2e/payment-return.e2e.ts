@@ -89,4 +89,5 @@ test("closing the provider's page announces nothing and leaves the payment Pendi
     .toBe(true);
   expect(await announced()).toEqual([]);
   expect(await paymentStatus(uuid, token)).toMatchObject({ status: "Pending" });
+  expect(await demoApi.payments()).toEqual([expect.objectContaining({ uuid, status: "Pending" })]);
 });
