@@ -1,6 +1,9 @@
 // The one entry point of the values shared with the backend and the staff tools. Every consumer imports
 // from here; no name repeats across the groups.
 
+// Money.
+export { formatMoneyMinor } from "@/contracts/money";
+
 // Narrowing of wire answers.
 export { isRecord } from "@/contracts/records";
 

@@ -20,3 +20,22 @@ export function parseMinor(value: unknown, field: string, emptyIsZero = false): 
 export function formatMinor(amount: bigint): string {
   return amount.toString();
 }
+
+const CURRENCY_SYMBOLS: Record<string, string> = { BYN: "Br", RUB: "₽", USD: "$", EUR: "€" };
+
+/**
+ * Minor units as shown to a person: "1 234,56 Br", "−1,50 $", "1 €". Worked on the digit text alone, so
+ * an amount of any length keeps every digit; nothing is rounded or checked.
+ */
+export function formatMoneyMinor(amount: string | null | undefined, currency: string): string {
+  if (amount === null || amount === undefined) return "";
+  const negative = amount.startsWith("-");
+  const digits = (negative ? amount.slice(1) : amount).padStart(3, "0");
+  const whole = digits.slice(0, -2);
+  const fraction = digits.slice(-2);
+  const groups: string[] = [];
+  for (let end = whole.length; end > 0; end -= 3) groups.unshift(whole.slice(Math.max(0, end - 3), end));
+  const grouped = groups.join(" ");
+  const symbol = CURRENCY_SYMBOLS[currency] ?? currency;
+  return `${negative ? "\u2212" : ""}${grouped}${fraction === "00" ? "" : `,${fraction}`} ${symbol}`;
+}

@@ -12,6 +12,8 @@ import { branchRoutes } from "./routes/branches";
 import { deviceRoutes } from "./routes/devices";
 import { identityRoutes } from "./routes/identity";
 import { orgRoutes } from "./routes/orgs";
+import { DEFAULT_PAYMENT_RETURN_URL, paymentRoutes, paymentTestHookRoutes } from "./routes/payments";
+import { paymentProviderRoutes } from "./routes/payments-provider";
 import { uploadRoutes } from "./routes/uploads";
 import { createChatHub } from "./socket";
 import { createState, type DemoState } from "./state";
@@ -28,6 +30,8 @@ export type DemoApiOptions = {
   /** The clock, in epoch milliseconds; tests pass their own to make tokens and codes expire. */
   now?: () => number;
   state?: DemoState;
+  /** Where the demo provider's page sends the person after Pay or Decline; the app's scheme by default. */
+  paymentReturnUrl?: string;
 };
 
 export function createContext(options: DemoApiOptions = {}): DemoContext {
@@ -38,6 +42,7 @@ export function createContext(options: DemoApiOptions = {}): DemoContext {
     hub: createChatHub(),
     hooks: options.testHooks ? createTestHooks(state.now) : null,
     accessTtlSec: options.accessTtlSec ?? DEFAULT_ACCESS_TTL_SEC,
+    paymentReturnUrl: options.paymentReturnUrl ?? DEFAULT_PAYMENT_RETURN_URL,
   };
 }
 
@@ -67,6 +72,7 @@ export function createApp(ctx: DemoContext): Hono<DemoEnv> {
   if (ctx.hooks) {
     app.use("*", testHookMiddleware(ctx, ctx.hooks));
     app.route("/__test", testHookRoutes(ctx, ctx.hooks));
+    app.route("/__test", paymentTestHookRoutes(ctx));
   }
 
   const api = new Hono<DemoEnv>();
@@ -76,7 +82,9 @@ export function createApp(ctx: DemoContext): Hono<DemoEnv> {
   for (const routes of [authRoutes, identityRoutes, orgRoutes, deviceRoutes, uploadRoutes, branchRoutes]) {
     api.route("/", routes(ctx));
   }
+  api.route("/", paymentRoutes(ctx));
   app.route("/api/v1", api);
+  app.route("/", paymentProviderRoutes(ctx));
 
   app.notFound((c) =>
     sendError(c, 404, "NOT_FOUND", `Нет такого адреса: ${c.req.method} ${c.req.path}`, now()),

@@ -15,6 +15,8 @@ export type DemoContext = {
   /** Present only when the test hooks are switched on. */
   hooks: TestHooks | null;
   accessTtlSec: number;
+  /** Where the demo provider's page sends the person when they pay or decline. */
+  paymentReturnUrl: string;
 };
 
 /** The caller as the bearer check found it. */

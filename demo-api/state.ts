@@ -68,6 +68,27 @@ export type Device = { token: string; userId: number; platform: string; at: numb
 export type Installation = { userId: number; body: Record<string, unknown>; at: number };
 export type Upload = { type: string; bytes: Uint8Array; at: number };
 
+export type PaymentStatus =
+  "Pending" | "Processing" | "Succeeded" | "Failed" | "Expired" | "Refunded" | "PartiallyRefunded";
+
+/** What a payment pays for: a cart of catalogue products, or a booking that awaits payment. */
+export type PaymentTarget = { form: "cart"; itemIds: number[] } | { form: "booking"; bookingId: number };
+
+export type Payment = {
+  uuid: string;
+  userId: number;
+  orgUuid: string;
+  target: PaymentTarget;
+  amountMinor: string;
+  currency: string;
+  status: PaymentStatus;
+  fulfilled: boolean;
+  failureMessage: string | null;
+  /** After a Pay on the provider page: the status reads still to come before the purchase is granted. */
+  readsUntilFulfilled: number;
+  createdAt: number;
+};
+
 export type DemoState = {
   now: () => number;
   people: Map<number, Person>;
@@ -80,6 +101,7 @@ export type DemoState = {
   devices: Map<string, Device>;
   installations: Map<string, Installation>;
   uploads: Map<string, Upload>;
+  payments: Map<string, Payment>;
   nextUserId: number;
   reset: () => void;
 };
@@ -218,6 +240,7 @@ function seed(state: DemoState): void {
   state.devices = new Map();
   state.installations = new Map();
   state.uploads = new Map();
+  state.payments = new Map();
   state.nextUserId = 1001;
 }
 
@@ -234,6 +257,7 @@ export function createState(now: () => number = Date.now): DemoState {
     devices: new Map(),
     installations: new Map(),
     uploads: new Map(),
+    payments: new Map(),
     nextUserId: 1001,
     reset: () => seed(state),
   };

@@ -9,6 +9,8 @@ export const E2E_API_ORIGIN = `http://127.0.0.1:${E2E_API_PORT}`;
 export const E2E_API_URL = `${E2E_API_ORIGIN}/api/v1`;
 export const E2E_WEB_URL = `http://127.0.0.1:${E2E_WEB_PORT}`;
 export const E2E_DIST = "dist-e2e";
+/** The web build's static return page, where the demo provider's page sends the payer back. */
+export const E2E_PAYMENT_RETURN_URL = `${E2E_WEB_URL}/payment-return.html`;
 
 /** Chromium from a setting, else from PATH; nothing is ever downloaded. */
 export function chromiumPath(): string {

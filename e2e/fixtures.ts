@@ -33,6 +33,18 @@ export const demoApi = {
   },
   clearRequests: () => hook("DELETE", "requests"),
   fault: (fault: Fault) => hook("POST", "faults", fault),
+  payments: () => hook("GET", "payments") as Promise<{ uuid: string; status: string; userId: number }[]>,
+  setPayment: (
+    uuid: string,
+    change: {
+      status?: string;
+      fulfilled?: boolean;
+      failureMessage?: string | null;
+      readsUntilFulfilled?: number;
+    },
+  ) => hook("PATCH", `payments/${uuid}`, change),
+  setOnlinePayments: (orgUuid: string, enableOnlinePayments: boolean) =>
+    hook("PATCH", `orgs/${orgUuid}`, { enableOnlinePayments }),
 };
 
 export const SCREENSHOTS = join(__dirname, "artifacts");

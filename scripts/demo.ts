@@ -13,7 +13,11 @@ async function main(): Promise<void> {
   exportWeb("dist-demo", apiUrl, {
     EXPO_PUBLIC_BUILD_ORG_UUID: process.env.EXPO_PUBLIC_BUILD_ORG_UUID ?? DEMO_ORG_UUID,
   });
-  const api = await startDemoApi(settings);
+  // The web build cannot be sent back to the app's own scheme: the provider's page ends on its return page.
+  const api = await startDemoApi({
+    ...settings,
+    paymentReturnUrl: `http://127.0.0.1:${webPort}/payment-return.html`,
+  });
   const web = await serveStatic("dist-demo", webPort);
   console.log("");
   console.log(`Open ${web.url} in a browser (a phone-sized window suits it best).`);

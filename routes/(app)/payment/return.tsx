@@ -1,0 +1,3 @@
+import { PaymentReturn } from "@/member/PaymentReturn";
+
+export default PaymentReturn;
