@@ -5,6 +5,7 @@ import { useClientOrgs } from "@/core/session/orgs";
 import { orgPath, useClaimOrg, useJoinOrg, useOrgCandidates, useSelectOrg } from "@/sign-in/orgs";
 import { queryClient } from "@/core/api/query-client";
 import { queryKeys } from "@/core/api/query-keys";
+import { useSession } from "@/core/session/session";
 
 jest.mock("@/core/platform/secure-store", () => ({
   secureStore: jest.requireActual("@/tests/memory-stores").memoryStore(),
@@ -18,6 +19,25 @@ function hook<T>(use: () => T) {
 }
 
 describe("queries", () => {
+  beforeEach(() => useSession.setState({ status: "needsOrg" }));
+
+  it.each(["ready", "signedOut"] as const)(
+    "nothing is asked for the clubs or the candidates while the session is %s",
+    async (status) => {
+      // The list screens stay drawn for a moment after entering a club or signing out.
+      useSession.setState({ status });
+      const api = backend({
+        "GET /client/orgs": Response.json([ORG]),
+        "GET /client/orgs/candidates": Response.json([]),
+      });
+      const orgs = hook(useClientOrgs);
+      const candidates = hook(() => useOrgCandidates());
+      await act(async () => {});
+      expect([orgs.current.fetchStatus, candidates.current.fetchStatus]).toEqual(["idle", "idle"]);
+      expect(api.sent).toHaveLength(0);
+    },
+  );
+
   it("the clubs list keeps only entries with an id, once each, under its key", async () => {
     backend({
       "GET /client/orgs": Response.json([ORG, { name: "no id" }, { ...ORG, orgUuid: "" }, ORG, "x"]),
