@@ -1,6 +1,8 @@
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 
-import { apiError, backend, CacheProvider } from "@/tests/routes/auth/harness";
+import { apiError, backend, CacheProvider, held } from "@/tests/routes/auth/harness";
+import { installFakeFetch, json, pathOf } from "@/tests/fake-fetch";
+import { tokens } from "@/core/api/tokens";
 import { useClientOrgs } from "@/core/session/orgs";
 import { orgPath, useClaimOrg, useJoinOrg, useOrgCandidates, useSelectOrg } from "@/sign-in/orgs";
 import { queryClient } from "@/core/api/query-client";
@@ -13,6 +15,10 @@ jest.mock("@/core/platform/secure-store", () => ({
 
 const PAIR = { accessToken: "a2", refreshToken: "r2" };
 const ORG = { orgUuid: "org-1", name: "Club", joinedAt: "2025-02-03T10:00:00Z" };
+
+const refreshCalls = () =>
+  (global.fetch as jest.Mock).mock.calls.filter(([url]) => pathOf(String(url)) === "/client/auth/refresh")
+    .length;
 
 function hook<T>(use: () => T) {
   return renderHook(use, { wrapper: CacheProvider }).result;
@@ -37,6 +43,26 @@ describe("queries", () => {
       expect(api.sent).toHaveLength(0);
     },
   );
+
+  it.each([
+    ["clubs", "/client/orgs", (): unknown => useClientOrgs()],
+    ["candidates", "/client/orgs/candidates", (): unknown => useOrgCandidates()],
+  ])("a %s query cancelled while its 401 waits on the refresh still repeats", async (_l, path, use) => {
+    await tokens.set({ accessToken: "old", refreshToken: "r-old" });
+    const refresh = held();
+    const answered: string[] = [];
+    installFakeFetch((s) => {
+      if (pathOf(s.url) === "/client/auth/refresh") return refresh.answer;
+      if (s.headers.authorization === "Bearer old") return json(401, { code: "UNAUTHORIZED", message: "" });
+      answered.push(pathOf(s.url));
+      return json(200, []);
+    });
+    hook(use);
+    await waitFor(() => expect(refreshCalls()).toBe(1));
+    await act(() => queryClient.cancelQueries());
+    await act(async () => refresh.release(json(200, PAIR)));
+    await waitFor(() => expect(answered).toEqual([path]));
+  });
 
   it("the clubs list keeps only entries with an id, once each, under its key", async () => {
     backend({

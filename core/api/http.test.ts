@@ -10,6 +10,7 @@ import {
   REQUEST_TIME_LIMIT_MS,
   setSignOutHandler,
   UPLOAD_TIME_LIMIT_MS,
+  validAccessToken,
 } from "@/core/api/http";
 import { secureStore } from "@/core/platform/secure-store";
 import { tokens } from "@/core/api/tokens";
@@ -266,6 +267,36 @@ describe("401 and the shared refresh", () => {
       expect(mockSecure.data.size).toBe(0);
       expect(signOut).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe("validAccessToken", () => {
+  it.each([
+    [
+      "the refused token is no longer held: the held one, no refresh",
+      "stale",
+      () => json(200, NEW),
+      OLD.accessToken,
+      0,
+    ],
+    ["a refresh answers: the new token", OLD.accessToken, () => json(200, NEW), NEW.accessToken, 1],
+    ["a refused refresh: null, after the sign-out", OLD.accessToken, () => json(401, {}), null, 1],
+  ])("%s", async (_l, refused, reply, expected, refreshCount) => {
+    await tokens.set(OLD);
+    const { sent } = installFakeFetch(() => reply());
+    await expect(validAccessToken(refused)).resolves.toBe(expected);
+    expect(refreshes(sent)).toHaveLength(refreshCount);
+    expect(signOut).toHaveBeenCalledTimes(expected === null ? 1 : 0);
+  });
+
+  it("a transient refresh failure rejects and keeps the tokens; no tokens at all gives null", async () => {
+    await tokens.set(OLD);
+    installFakeFetch(() => json(503, {}));
+    await expect(validAccessToken(OLD.accessToken)).rejects.toMatchObject({ status: 0 });
+    expect(tokens.getRefresh()).toBe("r-old");
+    await tokens.clear();
+    await expect(validAccessToken(OLD.accessToken)).resolves.toBeNull();
+    expect(signOut).not.toHaveBeenCalled();
   });
 });
 
