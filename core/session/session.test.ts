@@ -369,6 +369,15 @@ describe("identity changes", () => {
     expect(calls(sent)).toEqual(["POST /client/auth/logout"]);
   });
 
+  it("deleteAccount answered 200 with an empty body signs out", async () => {
+    await tokens.set(MEMBER);
+    useSession.setState({ status: "ready", activeOrg: ORG });
+    installFakeFetch(() => new Response("", { status: 200 }));
+    await useSession.getState().deleteAccount();
+    expect(useSession.getState().status).toBe("signedOut");
+    expect(secure.data.size).toBe(0);
+  });
+
   it("deleteAccount refused by the server changes nothing", async () => {
     await tokens.set(MEMBER);
     useSession.setState({ status: "ready", activeOrg: ORG });
