@@ -1,14 +1,11 @@
 import { DEMO_CODE, DEMO_ORG_UUID, DEMO_PHONES } from "../demo-api/state";
 import { demoApi, expect, test } from "./fixtures";
 
-// Entering the club loads the account and the club list together. (The installation report follows only
-// once the account is in, so it never shares their refresh.)
-const AFTER_ENTERING = [
-  { method: "GET", path: "/client/me" },
-  { method: "GET", path: "/client/orgs" },
-];
+// Entering the club loads the account; the club list is not asked for again once a club is entered. (The
+// installation report follows only once the account is in, so it never shares its refresh.)
+const AFTER_ENTERING = [{ method: "GET", path: "/client/me" }];
 
-test("requests refused with 401 at once share one refresh and repeat with the new bearer", async ({
+test("calls refused with 401 after entering the club share one refresh and repeat with the new bearer", async ({
   page,
 }) => {
   await page.goto("/");
@@ -39,6 +36,8 @@ test("requests refused with 401 at once share one refresh and repeat with the ne
 
   const log = await demoApi.requests();
   expect(log.filter((r) => r.path === "/client/auth/refresh")).toHaveLength(1);
+  // The club selection still on screen while the club is entered does not ask for the list again.
+  expect(log.filter((r) => r.path === "/client/orgs")).toHaveLength(0);
   const refreshAt = log.findIndex((r) => r.path === "/client/auth/refresh");
   for (const { path } of AFTER_ENTERING) {
     const [refused, repeated, ...more] = log.filter((r) => r.path === path);

@@ -27,12 +27,20 @@ export function AppLayout() {
   }, [target, router]);
 
   const ready = status === "ready";
+  // Each role's stack holds only its own tabs: a trainer's never mounts the member home (whose queries would
+  // go out under a trainer token, and which "back" would bounce through), a member's never the cabinet.
+  const trainer = role === UserRole.Trainer;
   return (
     <View style={{ flex: 1 }}>
       {ready ? <PushSync /> : null}
       {ready && role === UserRole.Client ? <AppInstallationSync /> : null}
       <Stack screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="(tabs)" />
+        <Stack.Protected guard={!trainer}>
+          <Stack.Screen name="(tabs)" />
+        </Stack.Protected>
+        <Stack.Protected guard={trainer}>
+          <Stack.Screen name="cabinet" />
+        </Stack.Protected>
         {MODAL_ROUTES.map((name) => (
           <Stack.Screen key={name} name={name} options={{ presentation: "modal" }} />
         ))}

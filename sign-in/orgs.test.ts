@@ -1,10 +1,13 @@
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 
-import { apiError, backend, CacheProvider } from "@/tests/routes/auth/harness";
+import { apiError, backend, CacheProvider, held } from "@/tests/routes/auth/harness";
+import { installFakeFetch, json, pathOf } from "@/tests/fake-fetch";
+import { tokens } from "@/core/api/tokens";
 import { useClientOrgs } from "@/core/session/orgs";
 import { orgPath, useClaimOrg, useJoinOrg, useOrgCandidates, useSelectOrg } from "@/sign-in/orgs";
 import { queryClient } from "@/core/api/query-client";
 import { queryKeys } from "@/core/api/query-keys";
+import { useSession } from "@/core/session/session";
 
 jest.mock("@/core/platform/secure-store", () => ({
   secureStore: jest.requireActual("@/tests/memory-stores").memoryStore(),
@@ -13,11 +16,54 @@ jest.mock("@/core/platform/secure-store", () => ({
 const PAIR = { accessToken: "a2", refreshToken: "r2" };
 const ORG = { orgUuid: "org-1", name: "Club", joinedAt: "2025-02-03T10:00:00Z" };
 
+const refreshCalls = () =>
+  (global.fetch as jest.Mock).mock.calls.filter(([url]) => pathOf(String(url)) === "/client/auth/refresh")
+    .length;
+
 function hook<T>(use: () => T) {
   return renderHook(use, { wrapper: CacheProvider }).result;
 }
 
 describe("queries", () => {
+  beforeEach(() => useSession.setState({ status: "needsOrg" }));
+
+  it.each(["ready", "signedOut"] as const)(
+    "nothing is asked for the clubs or the candidates while the session is %s",
+    async (status) => {
+      // The list screens stay drawn for a moment after entering a club or signing out.
+      useSession.setState({ status });
+      const api = backend({
+        "GET /client/orgs": Response.json([ORG]),
+        "GET /client/orgs/candidates": Response.json([]),
+      });
+      const orgs = hook(useClientOrgs);
+      const candidates = hook(() => useOrgCandidates());
+      await act(async () => {});
+      expect([orgs.current.fetchStatus, candidates.current.fetchStatus]).toEqual(["idle", "idle"]);
+      expect(api.sent).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ["clubs", "/client/orgs", (): unknown => useClientOrgs()],
+    ["candidates", "/client/orgs/candidates", (): unknown => useOrgCandidates()],
+  ])("a %s query cancelled while its 401 waits on the refresh still repeats", async (_l, path, use) => {
+    await tokens.set({ accessToken: "old", refreshToken: "r-old" });
+    const refresh = held();
+    const answered: string[] = [];
+    installFakeFetch((s) => {
+      if (pathOf(s.url) === "/client/auth/refresh") return refresh.answer;
+      if (s.headers.authorization === "Bearer old") return json(401, { code: "UNAUTHORIZED", message: "" });
+      answered.push(pathOf(s.url));
+      return json(200, []);
+    });
+    hook(use);
+    await waitFor(() => expect(refreshCalls()).toBe(1));
+    await act(() => queryClient.cancelQueries());
+    await act(async () => refresh.release(json(200, PAIR)));
+    await waitFor(() => expect(answered).toEqual([path]));
+  });
+
   it("the clubs list keeps only entries with an id, once each, under its key", async () => {
     backend({
       "GET /client/orgs": Response.json([ORG, { name: "no id" }, { ...ORG, orgUuid: "" }, ORG, "x"]),

@@ -5,6 +5,7 @@ import { http } from "@/core/api/http";
 import { queryKeys } from "@/core/api/query-keys";
 import { readTokenPair, type TokenPair } from "@/core/api/tokens";
 import { listOf } from "@/core/session/orgs";
+import { useSession } from "@/core/session/session";
 import { isClientOrg, type ClientOrg } from "@/core/session/types";
 
 export type OrgCandidate = { orgUuid: string; name: string; clientSince: string };
@@ -40,11 +41,12 @@ function readJoinResult(answer: unknown): OrgJoinResult {
 }
 
 export function useOrgCandidates(enabled = true) {
+  // Asked for only while a club is being chosen: after a sign-out the screen may draw once more.
+  const choosing = useSession((s) => s.status === "needsOrg");
   return useQuery({
     queryKey: queryKeys.orgCandidates,
-    queryFn: async ({ signal }) =>
-      readOrgCandidates(await http.get<unknown>("/client/orgs/candidates", undefined, signal)),
-    enabled,
+    queryFn: async () => readOrgCandidates(await http.get<unknown>("/client/orgs/candidates")),
+    enabled: enabled && choosing,
   });
 }
 

@@ -7,10 +7,14 @@ import {
   buildUrl,
   http,
   isTransientError,
+  REQUEST_TIME_LIMIT_MS,
   setSignOutHandler,
+  UPLOAD_TIME_LIMIT_MS,
+  validAccessToken,
 } from "@/core/api/http";
 import { secureStore } from "@/core/platform/secure-store";
 import { tokens } from "@/core/api/tokens";
+import { i18n } from "@/texts/i18n";
 
 jest.mock("@/core/platform/secure-store", () => ({
   secureStore: jest.requireActual("@/tests/memory-stores").memoryStore(),
@@ -69,6 +73,16 @@ describe("headers and bodies", () => {
     await http.patch("/client/me", { firstName: "A", middleName: undefined, email: null });
     expect(sent[0]!.body).toBe('{"firstName":"A","email":null}');
     expect(bearer(sent[0]!)).toBeUndefined();
+  });
+
+  it.each([
+    ["200", () => text(200, "")],
+    ["201", () => text(201, "")],
+    ["204", () => new Response(null, { status: 204 })],
+  ])("an empty %s body is no content", async (_l, reply) => {
+    installFakeFetch(() => reply());
+    await expect(http.del("/client/profile")).resolves.toBeUndefined();
+    await expect(http.put("/client/app-installation", {})).resolves.toBeUndefined();
   });
 
   it("a 204 resolves with nothing; a success that is not JSON rejects with a transient failure", async () => {
@@ -191,22 +205,151 @@ describe("401 and the shared refresh", () => {
     expect(signOut).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ["a sign-out", () => tokens.clear(), undefined],
-    ["entering a club", () => tokens.set({ accessToken: "club", refreshToken: "r-club" }), "r-club"],
-  ])("a refresh still in flight at %s writes nothing back when it settles", async (_l, change, expected) => {
+  it("a refused refresh signs out even when the secure store cannot delete the pair", async () => {
+    await tokens.set(OLD);
+    mockSecure.fail.remove = true;
+    server(() => json(401, { code: "AUTH_TOKEN_INVALID", message: "no", timestamp: "t" }));
+    const error = (await http.get("/a").catch((e: unknown) => e)) as ApiRequestError;
+    expect(error).toBeInstanceOf(ApiRequestError);
+    expect([error.status, error.api.message]).toEqual([401, "old"]);
+    expect(tokens.getAccess()).toBeUndefined();
+    expect(signOut).toHaveBeenCalled();
+  });
+
+  it("a 401 for a token no longer held repeats with the held one, without a refresh", async () => {
     await tokens.set(OLD);
     let answer!: (r: Response) => void;
-    server(() => new Promise<Response>((resolve) => (answer = resolve)) as unknown as Response);
-    const pending = http.get("/a").catch((e: unknown) => e);
+    const { sent } = installFakeFetch((s) => {
+      if (pathOf(s.url) === "/client/auth/refresh") return json(200, NEW);
+      if (bearer(s) !== `Bearer ${OLD.accessToken}`) return json(200, { ok: true });
+      return () => new Promise<Response>((resolve) => (answer = resolve));
+    });
+    const pending = http.get("/a");
     await new Promise((r) => setTimeout(r, 0));
-    await change();
-    answer(json(200, NEW));
-    const error = (await pending) as ApiRequestError;
-    expect(error.status).toBe(0);
-    expect(tokens.getRefresh()).toBe(expected);
-    expect(mockSecure.data.get("kf.refreshToken")).toBe(expected);
+    await tokens.set(NEW);
+    answer(json(401, { code: "UNAUTHORIZED", message: "old", timestamp: "t" }));
+    await expect(pending).resolves.toEqual({ ok: true });
+    expect(refreshes(sent)).toHaveLength(0);
+    expect(bearer(sent[1]!)).toBe(`Bearer ${NEW.accessToken}`);
+  });
+
+  describe("a refresh still in flight when the pair changes", () => {
+    async function refreshHeldWhile(change: () => Promise<void>, refreshAnswer: Response) {
+      await tokens.set(OLD);
+      let answer!: (r: Response) => void;
+      const { sent } = server(
+        () => new Promise<Response>((resolve) => (answer = resolve)) as unknown as Response,
+      );
+      const pending = http.get("/a").catch((e: unknown) => e);
+      await new Promise((r) => setTimeout(r, 0));
+      await change();
+      answer(refreshAnswer);
+      return { result: await pending, sent };
+    }
+
+    it.each([
+      ["succeeds", json(200, NEW)],
+      ["is refused", json(401, { code: "AUTH_TOKEN_INVALID", message: "no", timestamp: "t" })],
+    ])("%s: the waiting request repeats with the pair now held, which stays", async (_l, reply) => {
+      const club = { accessToken: "club", refreshToken: "r-club" };
+      const { result, sent } = await refreshHeldWhile(() => tokens.set(club), reply);
+      expect(result).toEqual({ ok: true });
+      expect(bearer(sent[sent.length - 1]!)).toBe("Bearer club");
+      expect(mockSecure.data.get("kf.refreshToken")).toBe("r-club");
+      expect(signOut).not.toHaveBeenCalled();
+    });
+
+    it("a sign-out: nothing is written back, nothing is repeated, no second sign-out", async () => {
+      const { result, sent } = await refreshHeldWhile(() => tokens.clear(), json(200, NEW));
+      expect((result as ApiRequestError).status).toBe(401);
+      expect(sent.map((s) => pathOf(s.url))).toEqual(["/a", "/client/auth/refresh"]);
+      expect(tokens.getRefresh()).toBeUndefined();
+      expect(mockSecure.data.size).toBe(0);
+      expect(signOut).not.toHaveBeenCalled();
+    });
+  });
+});
+
+describe("validAccessToken", () => {
+  it.each([
+    [
+      "the refused token is no longer held: the held one, no refresh",
+      "stale",
+      () => json(200, NEW),
+      OLD.accessToken,
+      0,
+    ],
+    ["a refresh answers: the new token", OLD.accessToken, () => json(200, NEW), NEW.accessToken, 1],
+    ["a refused refresh: null, after the sign-out", OLD.accessToken, () => json(401, {}), null, 1],
+  ])("%s", async (_l, refused, reply, expected, refreshCount) => {
+    await tokens.set(OLD);
+    const { sent } = installFakeFetch(() => reply());
+    await expect(validAccessToken(refused)).resolves.toBe(expected);
+    expect(refreshes(sent)).toHaveLength(refreshCount);
+    expect(signOut).toHaveBeenCalledTimes(expected === null ? 1 : 0);
+  });
+
+  it("a transient refresh failure rejects and keeps the tokens; no tokens at all gives null", async () => {
+    await tokens.set(OLD);
+    installFakeFetch(() => json(503, {}));
+    await expect(validAccessToken(OLD.accessToken)).rejects.toMatchObject({ status: 0 });
+    expect(tokens.getRefresh()).toBe("r-old");
+    await tokens.clear();
+    await expect(validAccessToken(OLD.accessToken)).resolves.toBeNull();
     expect(signOut).not.toHaveBeenCalled();
+  });
+});
+
+describe("time limits", () => {
+  const file = { uri: "file:///photo.jpg", name: "photo.jpg", type: "image/jpeg" };
+  // A server that takes every request and never answers.
+  const silent = () => installFakeFetch(() => () => new Promise<Response>(() => {}));
+
+  afterEach(() => jest.useRealTimers());
+
+  async function settlesAt<T>(call: () => Promise<T>, ms: number) {
+    jest.useFakeTimers();
+    let settled: unknown = "pending";
+    void call().catch((e: unknown) => (settled = e));
+    await jest.advanceTimersByTimeAsync(ms - 1);
+    expect(settled).toBe("pending");
+    await jest.advanceTimersByTimeAsync(1);
+    return settled as ApiRequestError;
+  }
+
+  it("an ordinary call that gets no answer fails as the timeout at 30 s", async () => {
+    silent();
+    const error = await settlesAt(
+      () => http.post("/client/auth/send-otp", { phone: "+1" }),
+      REQUEST_TIME_LIMIT_MS,
+    );
+    expect([error.status, error.api.code]).toEqual([0, "timeout"]);
+    expect(error.message).toBe(i18n.t("errors.net.timeout"));
+  });
+
+  it("an answer whose body stalls is cut at the same limit", async () => {
+    installFakeFetch(() => new Response(new ReadableStream({ start() {} }), { status: 200 }));
+    const error = await settlesAt(() => http.get("/a"), REQUEST_TIME_LIMIT_MS);
+    expect(error.api.code).toBe("timeout");
+  });
+
+  it("an upload has the longer limit", async () => {
+    silent();
+    expect(UPLOAD_TIME_LIMIT_MS).toBeGreaterThan(REQUEST_TIME_LIMIT_MS);
+    const error = await settlesAt(() => http.upload("/client/uploads", file), UPLOAD_TIME_LIMIT_MS);
+    expect([error.status, error.api.code]).toEqual([0, "timeout"]);
+  });
+
+  it("a refresh that never answers fails the waiting request as transient and keeps the tokens", async () => {
+    await tokens.set(OLD);
+    installFakeFetch((s) =>
+      pathOf(s.url) === "/client/auth/refresh"
+        ? () => new Promise<Response>(() => {})
+        : json(401, { code: "UNAUTHORIZED", message: "old", timestamp: "t" }),
+    );
+    const error = await settlesAt(() => http.get("/a"), REQUEST_TIME_LIMIT_MS);
+    expect([error.status, error.api.code]).toEqual([0, "network_error"]);
+    expect(tokens.getRefresh()).toBe("r-old");
   });
 });
 

@@ -22,9 +22,14 @@ export type Query = Record<string, QueryValue>;
 
 export type PhotoFile = { uri: string; name: string; type: string };
 
-type RequestOptions = { method?: string; query?: Query; body?: unknown; signal?: AbortSignal };
-
-type RefreshOutcome = "ok" | "transient" | "invalid";
+type RequestOptions = {
+  method?: string;
+  query?: Query;
+  body?: unknown;
+  signal?: AbortSignal;
+  /** Sent in place of the held token; such a request is never refreshed. */
+  bearer?: string;
+};
 
 let signOutHandler: () => void = () => {};
 let refreshInFlight: Promise<RefreshOutcome> | null = null;
@@ -83,11 +88,51 @@ function isAbort(error: unknown): boolean {
   return typeof error === "object" && error !== null && (error as { name?: unknown }).name === "AbortError";
 }
 
-async function send(address: string, init: RequestInit): Promise<Response> {
+/** Every request ends within this time, whatever the network does; an upload carries a photo, so longer. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+export const UPLOAD_TIME_LIMIT_MS = 120_000;
+
+/** One answer, body included; `text` is null when the body could not be read. */
+type Answer = { status: number; statusText: string; text: string | null };
+
+/**
+ * One HTTP exchange, the body read under the same time limit as the headers: a server that sends its
+ * headers and then stalls must not hang the caller either. The limit is raced as well as signalled, so a
+ * transport that ignores the abort still lets the caller go.
+ */
+async function send(address: string, init: RequestInit, limitMs: number): Promise<Answer> {
+  const controller = new AbortController();
+  const outer = init.signal;
+  const abort = () => controller.abort();
+  if (outer?.aborted) abort();
+  else outer?.addEventListener("abort", abort);
+  const timer = setTimeout(abort, limitMs);
+  const stopped = new Promise<never>((_resolve, reject) => {
+    const fail = () => reject(networkError("timeout"));
+    if (controller.signal.aborted) fail();
+    else controller.signal.addEventListener("abort", fail);
+  });
+  const exchange = async (): Promise<Answer> => {
+    let response: Response;
+    try {
+      response = await fetch(address, { ...init, signal: controller.signal });
+    } catch (error) {
+      throw networkError(isAbort(error) || controller.signal.aborted ? "timeout" : "network_error");
+    }
+    let text: string | null;
+    try {
+      text = await response.text();
+    } catch {
+      if (controller.signal.aborted) throw networkError("timeout");
+      text = null;
+    }
+    return { status: response.status, statusText: response.statusText, text };
+  };
   try {
-    return await fetch(address, init);
-  } catch (error) {
-    throw networkError(isAbort(error) || init.signal?.aborted ? "timeout" : "network_error");
+    return await Promise.race([exchange(), stopped]);
+  } finally {
+    clearTimeout(timer);
+    outer?.removeEventListener("abort", abort);
   }
 }
 
@@ -105,52 +150,66 @@ function asApiError(value: Record<string, unknown>, fallbackCode: string, fallba
   };
 }
 
-async function toError(response: Response): Promise<ApiRequestError> {
-  const statusText = response.statusText || "Request failed";
-  let text = "";
+function parsedErrorBody(text: string | null, fallbackCode: string): ApiError | null {
   try {
-    text = await response.text();
+    const parsed: unknown = JSON.parse(text ?? "");
+    return isApiErrorBody(parsed) ? asApiError(parsed, fallbackCode, "") : null;
   } catch {
-    // an unreadable body is treated like a missing one
+    return null;
   }
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (isApiErrorBody(parsed))
-      return new ApiRequestError(response.status, asApiError(parsed, "network_error", ""));
-  } catch {
-    // not JSON: fall through
-  }
-  return new ApiRequestError(response.status, {
-    code: "network_error",
-    message: statusText,
-    timestamp: nowIso(),
-  });
 }
 
-function authHeaders(): Record<string, string> {
+function toError(answer: Answer): ApiRequestError {
+  return new ApiRequestError(
+    answer.status,
+    parsedErrorBody(answer.text, "network_error") ?? {
+      code: "network_error",
+      message: answer.statusText || "Request failed",
+      timestamp: nowIso(),
+    },
+  );
+}
+
+/** A success's value: an empty body is no content, whatever the status says. */
+function successValue<T>(answer: Answer): T {
+  // A body cut off mid-way is a failed exchange, not an empty answer.
+  if (answer.text === null) throw networkError();
+  if (answer.status === 204 || answer.text.trim() === "") return undefined as T;
+  // A success whose body is not JSON rejects with the parse failure itself, which counts as transient.
+  return JSON.parse(answer.text) as T;
+}
+
+function authHeaders(access: string | undefined): Record<string, string> {
   const headers: Record<string, string> = { accept: "application/json" };
-  const access = tokens.getAccess();
   if (access) headers.authorization = `Bearer ${access}`;
   return headers;
 }
+
+/** "superseded": the pair changed while the refresh was out, so its answer no longer matters. */
+type RefreshOutcome = "ok" | "transient" | "invalid" | "superseded";
 
 async function runRefresh(refreshToken: string): Promise<RefreshOutcome> {
   // The identity the refresh was started for; if it changes before the answer (sign-out, entering a club,
   // a role switch) the answer is dropped whatever it says, so neither the old pair nor a sign-out comes back.
   const since = tokens.generation();
   try {
-    const response = await fetch(API_BASE_URL + "/client/auth/refresh", {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ refreshToken }),
-    });
-    if (tokens.generation() !== since) return "transient";
-    if (!response.ok) return isTransientStatus(response.status) ? "transient" : "invalid";
-    const pair: unknown = await response.json();
+    const answer = await send(
+      API_BASE_URL + "/client/auth/refresh",
+      {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ refreshToken }),
+      },
+      REQUEST_TIME_LIMIT_MS,
+    );
+    if (tokens.generation() !== since) return "superseded";
+    if (answer.status < 200 || answer.status > 299)
+      return isTransientStatus(answer.status) ? "transient" : "invalid";
+    const pair: unknown = JSON.parse(answer.text ?? "");
     if (!isTokenPair(pair)) return "transient";
-    return (await tokens.setIfCurrent(pair, since)) ? "ok" : "transient";
+    return (await tokens.setIfCurrent(pair, since)) ? "ok" : "superseded";
   } catch {
-    return "transient";
+    return tokens.generation() !== since ? "superseded" : "transient";
   }
 }
 
@@ -166,12 +225,45 @@ function refresh(): Promise<RefreshOutcome> {
 }
 
 async function signOutAfterRefusal(): Promise<void> {
-  await tokens.clear();
+  // The sign-out must happen whatever the secure store answers: the pair in memory is already gone.
+  await tokens.clear().catch(() => {});
   signOutHandler();
 }
 
+type After401 = "repeat" | "transient" | "refused" | "signedOut";
+
+/** What a request refused with 401 does next, `sentWith` being the access token it carried. */
+async function after401(sentWith: string | undefined): Promise<After401> {
+  const held = tokens.getAccess();
+  // Another caller's refresh, or a new pair, came in while this request was out: the refusal was for a
+  // token no longer held, so it is repeated with the one that is.
+  if (held && held !== sentWith) return "repeat";
+  const outcome = await refresh();
+  if (outcome === "ok") return "repeat";
+  if (outcome === "transient") return "transient";
+  if (outcome === "invalid") {
+    await signOutAfterRefusal();
+    return "refused";
+  }
+  // The pair changed under the refresh: repeat with the one held now, or stop if the change was a sign-out.
+  return tokens.getAccess() ? "repeat" : "signedOut";
+}
+
+/**
+ * A valid access token for a caller outside `request` (the chat socket), through the one shared refresh:
+ * the held token when it differs from `refused`, else a refreshed one. A refused refresh signs out, as it
+ * does for every request, and gives null; a transient failure rejects with the network error.
+ */
+export async function validAccessToken(refused: string | undefined): Promise<string | null> {
+  if (!tokens.getRefresh()) return null;
+  const next = await after401(refused);
+  if (next === "transient") throw networkError();
+  return next === "repeat" ? (tokens.getAccess() ?? null) : null;
+}
+
 async function request<T>(path: string, options: RequestOptions, allowRefresh: boolean): Promise<T> {
-  const headers = authHeaders();
+  const access = options.bearer ?? tokens.getAccess();
+  const headers = authHeaders(access);
   let body: BodyInit | undefined;
   if (typeof FormData !== "undefined" && options.body instanceof FormData) {
     body = options.body;
@@ -179,28 +271,24 @@ async function request<T>(path: string, options: RequestOptions, allowRefresh: b
     body = JSON.stringify(options.body);
     headers["content-type"] = "application/json";
   }
-  const response = await send(buildUrl(path, options.query), {
-    method: options.method ?? "GET",
-    headers,
-    body,
-    signal: options.signal,
-  });
+  const answer = await send(
+    buildUrl(path, options.query),
+    { method: options.method ?? "GET", headers, body, signal: options.signal },
+    REQUEST_TIME_LIMIT_MS,
+  );
 
-  if (response.status === 401 && allowRefresh && tokens.getRefresh()) {
-    const outcome = await refresh();
-    if (outcome === "ok") return request<T>(path, options, false);
-    if (outcome === "transient") throw networkError();
-    const error = await toError(response);
-    await signOutAfterRefusal();
-    throw error;
+  if (answer.status === 401 && allowRefresh && tokens.getRefresh()) {
+    const next = await after401(access);
+    if (next === "repeat") return request<T>(path, options, false);
+    if (next === "transient") throw networkError();
+    throw toError(answer);
   }
-  if (response.status < 200 || response.status > 299) throw await toError(response);
-  if (response.status === 204) return undefined as T;
-  // A success whose body is not JSON rejects with the parse failure itself, which counts as transient.
-  return (await response.json()) as T;
+  if (answer.status < 200 || answer.status > 299) throw toError(answer);
+  return successValue<T>(answer);
 }
 
 async function uploadFile<T>(path: string, file: PhotoFile, allowRefresh: boolean): Promise<T> {
+  const access = tokens.getAccess();
   const form = new FormData();
   try {
     await appendFilePart(form, "file", file);
@@ -211,35 +299,25 @@ async function uploadFile<T>(path: string, file: PhotoFile, allowRefresh: boolea
       timestamp: nowIso(),
     });
   }
-  const response = await send(API_BASE_URL + path, { method: "POST", headers: authHeaders(), body: form });
-  let text = "";
-  try {
-    text = await response.text();
-  } catch {
-    text = "";
+  const answer = await send(
+    API_BASE_URL + path,
+    { method: "POST", headers: authHeaders(access), body: form },
+    UPLOAD_TIME_LIMIT_MS,
+  );
+
+  if (answer.status === 401 && allowRefresh && tokens.getRefresh()) {
+    const next = await after401(access);
+    if (next === "repeat") return uploadFile<T>(path, file, false);
+    if (next === "transient") throw networkError();
+  } else if (answer.status >= 200 && answer.status <= 299) {
+    return successValue<T>(answer);
   }
 
-  if (response.status === 401 && allowRefresh && tokens.getRefresh()) {
-    const outcome = await refresh();
-    if (outcome === "ok") return uploadFile<T>(path, file, false);
-    if (outcome === "transient") throw networkError();
-    await signOutAfterRefusal();
-  } else if (response.status >= 200 && response.status <= 299) {
-    return (text === "" ? undefined : JSON.parse(text)) as T;
-  }
-
-  let api: ApiError | null = null;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (isApiErrorBody(parsed)) api = asApiError(parsed, "upload_failed", "");
-  } catch {
-    api = null;
-  }
   throw new ApiRequestError(
-    response.status,
-    api ?? {
+    answer.status,
+    parsedErrorBody(answer.text, "upload_failed") ?? {
       code: "upload_failed",
-      message: i18n.t("errors.net.uploadFailed", { status: response.status }),
+      message: i18n.t("errors.net.uploadFailed", { status: answer.status }),
       timestamp: nowIso(),
     },
   );
@@ -256,4 +334,14 @@ export const http = {
     request<T>(path, { method: "PATCH", body }, true),
   del: <T = unknown>(path: string): Promise<T> => request<T>(path, { method: "DELETE" }, true),
   upload: <T = unknown>(path: string, file: PhotoFile): Promise<T> => uploadFile<T>(path, file, true),
+  /**
+   * Calls made for a session that has already ended locally (the logout, the device's removal): they carry
+   * that session's access token although the store no longer holds it, and never start a refresh.
+   */
+  endedSession: (access: string) => ({
+    post: <T = unknown>(path: string): Promise<T> =>
+      request<T>(path, { method: "POST", bearer: access }, false),
+    del: <T = unknown>(path: string): Promise<T> =>
+      request<T>(path, { method: "DELETE", bearer: access }, false),
+  }),
 };

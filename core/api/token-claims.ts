@@ -1,4 +1,4 @@
-export type TokenClaims = { role?: unknown; sub?: unknown; [claim: string]: unknown };
+export type TokenClaims = { role?: unknown; sub?: unknown; org?: unknown; [claim: string]: unknown };
 
 function base64UrlToBase64(segment: string): string {
   const b64 = segment.replace(/-/g, "+").replace(/_/g, "/");
@@ -49,4 +49,10 @@ export function roleFromToken(token: string | null | undefined): string | null {
 export function userIdFromToken(token: string | null | undefined): number | null {
   const sub = decodeJwtClaims(token)?.sub;
   return typeof sub === "number" && Number.isFinite(sub) ? sub : null;
+}
+
+/** The club the token was issued for (`org`, set once a club is entered), or null. */
+export function orgFromToken(token: string | null | undefined): string | null {
+  const org = decodeJwtClaims(token)?.org;
+  return typeof org === "string" && org !== "" ? org : null;
 }

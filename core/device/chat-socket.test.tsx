@@ -3,6 +3,7 @@ import { act, renderHook } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
 import { CHAT_SOCKET_URL, useChatSocket, type ChatSocketRole } from "@/core/device/chat-socket";
+import { networkError, validAccessToken } from "@/core/api/http";
 import type { SocketHandlers } from "@/core/platform/socket";
 import { openSocket } from "@/core/platform/socket";
 import { queryKeys } from "@/core/api/query-keys";
@@ -37,6 +38,12 @@ jest.mock("@/core/platform/socket", () => {
     }),
   };
 });
+
+jest.mock("@/core/api/http", () => ({
+  ...jest.requireActual("@/core/api/http"),
+  validAccessToken: jest.fn(),
+}));
+const renew = validAccessToken as jest.MockedFunction<typeof validAccessToken>;
 
 const { connections } = jest.requireMock("@/core/platform/socket") as { connections: FakeConnection[] };
 
@@ -97,6 +104,8 @@ beforeEach(() => {
   client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
   access = "access-1";
   jest.spyOn(tokens, "getAccess").mockImplementation(() => access);
+  // As without a refresh token: no valid token can be had.
+  renew.mockReset().mockResolvedValue(null);
 });
 
 afterEach(() => {
@@ -173,6 +182,52 @@ describe("connection", () => {
   });
 });
 
+describe("a close for the bearer (1008)", () => {
+  async function refusedBearer() {
+    drop(1008);
+    await act(async () => {});
+  }
+
+  it("reconnects at once with the token the API client renews", async () => {
+    const view = mount();
+    opened();
+    renew.mockImplementation(async () => (access = "access-2"));
+    await refusedBearer();
+    expect(renew).toHaveBeenCalledWith("access-1");
+    expect(connections.map((c) => c.token)).toEqual(["access-1", "access-2"]);
+    view.unmount();
+  });
+
+  it("a refused refresh (signed out by the API client) ends the reconnecting", async () => {
+    const view = mount();
+    await refusedBearer();
+    advance(120_000);
+    expect(connections).toHaveLength(1);
+    view.unmount();
+  });
+
+  it("a renewed token refused again at once is not renewed a second time", async () => {
+    const view = mount();
+    renew.mockImplementation(async () => (access = `access-${connections.length + 1}`));
+    await refusedBearer();
+    await refusedBearer();
+    advance(120_000);
+    expect(renew).toHaveBeenCalledTimes(1);
+    expect(connections).toHaveLength(2);
+    view.unmount();
+  });
+
+  it("a refresh that cannot be done now falls back to the reconnect delays", async () => {
+    const view = mount();
+    renew.mockRejectedValue(networkError());
+    await refusedBearer();
+    expect(connections).toHaveLength(1);
+    advance(1000);
+    expect(connections).toHaveLength(2);
+    view.unmount();
+  });
+});
+
 describe("typing", () => {
   it("typing frames every 3 s keep typingIn; it returns to null 4000 ms after the last", () => {
     const view = mount();
@@ -210,6 +265,19 @@ describe("typing", () => {
     expect(view.result.current.notifyTyping).toBe(notify);
     view.unmount();
   });
+});
+
+it.each([
+  ["being disabled", (view: ReturnType<typeof mount>) => view.rerender({ role: "client", enabled: false })],
+  ["a change of role", (view: ReturnType<typeof mount>) => view.rerender({ role: "trainer", enabled: true })],
+])("%s clears typingIn at once", (_l, change) => {
+  const view = mount();
+  opened();
+  receive({ type: "typing", threadId: 3 });
+  expect(view.result.current.typingIn).toBe(3);
+  change(view);
+  expect(view.result.current.typingIn).toBeNull();
+  view.unmount();
 });
 
 describe("frames into the cache", () => {

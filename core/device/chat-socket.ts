@@ -2,6 +2,7 @@ import { useQueryClient, type QueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import { API_BASE_URL } from "@/core/api/config";
+import { validAccessToken } from "@/core/api/http";
 import { openSocket, type SocketConnection } from "@/core/platform/socket";
 import { queryKeys } from "@/core/api/query-keys";
 import { tokens } from "@/core/api/tokens";
@@ -28,8 +29,13 @@ export const CHAT_SOCKET_URL = `${API_BASE_URL.replace(/^http/, "ws")}/chat/sock
 export const TYPING_SHOWN_MS = 4000;
 export const TYPING_NOTICE_SPACING_MS = 2000;
 export const RECONNECT_DELAYS_MS = [1000, 2000, 5000, 10000, 30000] as const;
-/** The server's "policy violation" close: the token was refused, so trying again cannot help. */
+/** The server's "policy violation" close: it refused the bearer (expired, revoked or unknown). */
 export const CLOSE_REFUSED = 1008;
+/**
+ * A token just renewed and refused again within this time is not a matter of expiry: the server will not
+ * take this person's socket, and asking for yet another token would only spin the refresh.
+ */
+export const RENEWED_REFUSAL_MS = 10_000;
 
 type MessageList = { items: unknown[]; [field: string]: unknown };
 
@@ -75,6 +81,8 @@ export function useChatSocket(role: ChatSocketRole, enabled = true) {
     let reconnectTimer: ReturnType<typeof setTimeout> | null = null;
     let typingTimer: ReturnType<typeof setTimeout> | null = null;
     let current: SocketConnection | null = null;
+    // The token the last renewal gave, and when.
+    let renewed: { token: string; at: number } | null = null;
 
     function apply(text: unknown): void {
       if (typeof text !== "string") return;
@@ -92,14 +100,38 @@ export function useChatSocket(role: ChatSocketRole, enabled = true) {
       }
     }
 
-    function closed(code: number, which: SocketConnection | null): void {
-      if (which && current !== which) return;
-      current = null;
-      connection.current = null;
-      if (disposed || code === CLOSE_REFUSED) return;
+    function scheduleReconnect(): void {
       const delay = RECONNECT_DELAYS_MS[Math.min(attempt, RECONNECT_DELAYS_MS.length - 1)] ?? 30000;
       attempt += 1;
       reconnectTimer = setTimeout(connect, delay);
+    }
+
+    /**
+     * The bearer was refused: the access token has most likely expired. The API client gives a valid one
+     * through the refresh every other caller shares; a refused refresh signs out there and ends this socket.
+     */
+    async function renewBearer(refused: string): Promise<void> {
+      if (renewed?.token === refused && Date.now() - renewed.at < RENEWED_REFUSAL_MS) return;
+      let token: string | null;
+      try {
+        token = await validAccessToken(refused);
+      } catch {
+        // the refresh could not be done just now: try again later, as after any failure
+        if (!disposed) scheduleReconnect();
+        return;
+      }
+      if (disposed || !token) return;
+      renewed = { token, at: Date.now() };
+      connect();
+    }
+
+    function closed(code: number, which: SocketConnection | null, token: string): void {
+      if (which && current !== which) return;
+      current = null;
+      connection.current = null;
+      if (disposed) return;
+      if (code === CLOSE_REFUSED) void renewBearer(token);
+      else scheduleReconnect();
     }
 
     function connect(): void {
@@ -121,11 +153,11 @@ export function useChatSocket(role: ChatSocketRole, enabled = true) {
             }
           },
           onError: () => opened?.close(),
-          onClose: (code) => closed(code, opened),
+          onClose: (code) => closed(code, opened, token),
         });
       } catch {
         // the address or the token could not even start a connection: wait and try again like a failure
-        closed(1006, null);
+        closed(1006, null, token);
         return;
       }
       current = opened;
@@ -138,6 +170,8 @@ export function useChatSocket(role: ChatSocketRole, enabled = true) {
       disposed = true;
       if (reconnectTimer) clearTimeout(reconnectTimer);
       if (typingTimer) clearTimeout(typingTimer);
+      // "Typing…" must not outlive the socket that reported it.
+      setTypingIn(null);
       const open = current;
       current = null;
       connection.current = null;

@@ -2,6 +2,7 @@ import { useQuery } from "@tanstack/react-query";
 
 import { http } from "@/core/api/http";
 import { queryKeys } from "@/core/api/query-keys";
+import { useSession } from "@/core/session/session";
 import { isClientOrg, type ClientOrg } from "@/core/session/types";
 
 export function listOf(answer: unknown, what: string): unknown[] {
@@ -19,9 +20,17 @@ export function readClientOrgs(answer: unknown): ClientOrg[] {
   });
 }
 
+/**
+ * The clubs are asked for only while a club is being chosen: the screen that lists them stays drawn for a
+ * moment after a club is entered or the person signs out, and clearing the cache must not send the call
+ * again then, under the new pair or under none.
+ */
 export function useClientOrgs() {
+  const choosing = useSession((s) => s.status === "needsOrg");
   return useQuery({
     queryKey: queryKeys.orgs,
-    queryFn: async ({ signal }) => readClientOrgs(await http.get<unknown>("/client/orgs", undefined, signal)),
+    // No abort signal: a query cancelled while its 401 waits on the refresh would lose the repetition.
+    queryFn: async () => readClientOrgs(await http.get<unknown>("/client/orgs")),
+    enabled: choosing,
   });
 }

@@ -20,13 +20,13 @@ type Store = ReturnType<typeof memoryStore>;
 const secure = secureStore as unknown as Store;
 const kv = keyValue as unknown as Store;
 
-const MEMBER = { accessToken: jwt({ sub: 7, role: "Client" }), refreshToken: "r1" };
-const TRAINER = { accessToken: jwt({ sub: 9, role: "Trainer" }), refreshToken: "r2" };
 const ORG = {
   orgUuid: "11111111-1111-1111-1111-111111111111",
   name: "Club",
   joinedAt: "2026-01-01T00:00:00Z",
 };
+const MEMBER = { accessToken: jwt({ sub: 7, role: "Client", org: ORG.orgUuid }), refreshToken: "r1" };
+const TRAINER = { accessToken: jwt({ sub: 9, role: "Trainer" }), refreshToken: "r2" };
 const ACCOUNT = {
   id: 7,
   firstName: "Anna",
@@ -106,12 +106,29 @@ describe("bootstrap", () => {
     });
   });
 
-  it("a 404 for the account clears the tokens and signs out", async () => {
-    storePair(MEMBER);
-    installFakeFetch(() => json(404, { code: "NOT_FOUND", message: "no", timestamp: "t" }));
+  it.each([
+    ["names no club", jwt({ sub: 7, role: "Client" })],
+    ["names another club", jwt({ sub: 7, role: "Client", org: "22222222-2222-2222-2222-222222222222" })],
+  ])("a stored club is ignored when the token %s", async (_label, accessToken) => {
+    storePair({ accessToken, refreshToken: "r1" });
+    kv.data.set(STORAGE_KEYS.activeOrg, JSON.stringify(ORG));
+    installFakeFetch(() => json(200, { account: ACCOUNT }));
     await useSession.getState().bootstrap();
+    expect(useSession.getState()).toMatchObject({ status: "needsOrg", activeOrg: null });
+  });
+
+  it.each([
+    ["a 404 for the account", () => json(404, { code: "NOT_FOUND", message: "no", timestamp: "t" })],
+    ["a refused refresh", () => json(401, { code: "AUTH_TOKEN_INVALID", message: "no", timestamp: "t" })],
+  ])("%s clears the tokens and the stored club and signs out", async (_label, reply) => {
+    storePair(MEMBER);
+    kv.data.set(STORAGE_KEYS.activeOrg, JSON.stringify(ORG));
+    installFakeFetch(() => reply());
+    await useSession.getState().bootstrap();
+    await flush();
     expect(useSession.getState().status).toBe("signedOut");
     expect(secure.data.size).toBe(0);
+    expect(kv.data.has(STORAGE_KEYS.activeOrg)).toBe(false);
   });
 
   it("an unreadable secure store ends signed out, never stuck restoring", async () => {
@@ -167,6 +184,23 @@ describe("bootstrap", () => {
     expect(useSession.getState()).toMatchObject({ status: "needsOrg", account: null });
   });
 
+  it("the 15 s limit covers the refresh the account fetch starts", async () => {
+    jest.useFakeTimers();
+    storePair(MEMBER);
+    kv.data.set(STORAGE_KEYS.activeOrg, JSON.stringify(ORG));
+    installFakeFetch((s) =>
+      pathOf(s.url) === "/client/auth/refresh"
+        ? () => new Promise<Response>(() => {})
+        : json(401, { code: "UNAUTHORIZED", message: "expired", timestamp: "t" }),
+    );
+    void useSession.getState().bootstrap();
+    await jest.advanceTimersByTimeAsync(14_999);
+    expect(useSession.getState().status).toBe("restoring");
+    await jest.advanceTimersByTimeAsync(1);
+    expect(useSession.getState()).toMatchObject({ status: "ready", activeOrg: ORG, account: null });
+    expect(tokens.getRefresh()).toBe("r1");
+  });
+
   it("an account answer that arrives after a sign-out is dropped", async () => {
     storePair(MEMBER);
     kv.data.set(STORAGE_KEYS.activeOrg, JSON.stringify(ORG));
@@ -191,6 +225,30 @@ describe("identity changes", () => {
       .setTokens({ accessToken: jwt({ sub: "17", role: "Client" }), refreshToken: "r" });
     expect(useSession.getState()).toMatchObject({ status: "needsOrg", role: "Client", userId: null });
     expect(queryClient.getQueryData(["x"])).toBe(1);
+  });
+
+  it("enterOrg waits at most 15 s for the account; the background retry fills it in", async () => {
+    jest.useFakeTimers();
+    let online = false;
+    const { sent } = installFakeFetch(() =>
+      online ? json(200, { account: ACCOUNT }) : () => new Promise<Response>(() => {}),
+    );
+    let entered = false;
+    void useSession
+      .getState()
+      .enterOrg(MEMBER, ORG)
+      .then(() => (entered = true));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(useSession.getState().status).toBe("ready");
+    await jest.advanceTimersByTimeAsync(14_999);
+    expect(entered).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(entered).toBe(true);
+    expect(useSession.getState().account).toBeNull();
+    online = true;
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(useSession.getState().account).toEqual(ACCOUNT);
+    expect(sent.filter((s) => pathOf(s.url) === "/client/me")).toHaveLength(2);
   });
 
   it("enterOrg stores pair and club, clears the cache, then loads the account", async () => {
@@ -268,18 +326,56 @@ describe("identity changes", () => {
     expect(queryClient.getQueryData(["x"])).toBeUndefined();
   });
 
-  it("signOut online unregisters the device with the encoded token and logs out without a body", async () => {
+  it("signOut then unregisters the device with the encoded token and logs out, both with the ended bearer", async () => {
     await tokens.set(MEMBER);
     kv.data.set(STORAGE_KEYS.pushToken, "ExponentPushToken[a/b]");
     kv.data.set(STORAGE_KEYS.pushRegistered, "{}");
     const { sent } = installFakeFetch(() => new Response(null, { status: 204 }));
     await useSession.getState().signOut();
+    await flush(30);
     expect(calls(sent)).toEqual([
       "DELETE /client/devices/ExponentPushToken%5Ba%2Fb%5D",
       "POST /client/auth/logout",
     ]);
+    expect(sent.map((s) => s.headers.authorization)).toEqual([
+      `Bearer ${MEMBER.accessToken}`,
+      `Bearer ${MEMBER.accessToken}`,
+    ]);
     expect(sent[1]!.body).toBeUndefined();
     expect(kv.data.has(STORAGE_KEYS.pushToken) || kv.data.has(STORAGE_KEYS.pushRegistered)).toBe(false);
+  });
+
+  it("signOut with the logout held: signed out at once, tokens gone; the held call changes nothing", async () => {
+    jest.useFakeTimers();
+    await tokens.set(MEMBER);
+    kv.data.set(STORAGE_KEYS.activeOrg, JSON.stringify(ORG));
+    useSession.setState({ status: "ready", role: "Client", userId: 7, activeOrg: ORG });
+    let answer!: (r: Response) => void;
+    const { sent } = installFakeFetch(() => () => new Promise<Response>((r) => (answer = r)));
+    let done = false;
+    void useSession
+      .getState()
+      .signOut()
+      .then(() => (done = true));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(done).toBe(true);
+    expect(useSession.getState().status).toBe("signedOut");
+    expect(secure.data.size).toBe(0);
+    expect(kv.data.has(STORAGE_KEYS.activeOrg)).toBe(false);
+    expect(calls(sent)).toEqual(["POST /client/auth/logout"]);
+    answer(json(500, {}));
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(useSession.getState().status).toBe("signedOut");
+    expect(calls(sent)).toEqual(["POST /client/auth/logout"]);
+  });
+
+  it("deleteAccount answered 200 with an empty body signs out", async () => {
+    await tokens.set(MEMBER);
+    useSession.setState({ status: "ready", activeOrg: ORG });
+    installFakeFetch(() => new Response("", { status: 200 }));
+    await useSession.getState().deleteAccount();
+    expect(useSession.getState().status).toBe("signedOut");
+    expect(secure.data.size).toBe(0);
   });
 
   it("deleteAccount refused by the server changes nothing", async () => {
@@ -291,13 +387,14 @@ describe("identity changes", () => {
     expect(tokens.getAccess()).toBe(MEMBER.accessToken);
   });
 
-  it("forceSignedOut keeps the stored club and is idempotent", () => {
+  it("forceSignedOut removes the stored club and is idempotent", async () => {
     kv.data.set(STORAGE_KEYS.activeOrg, JSON.stringify(ORG));
     useSession.setState({ status: "ready", role: "Client", userId: 7, activeOrg: ORG });
     useSession.getState().forceSignedOut();
     useSession.getState().forceSignedOut();
+    await flush();
     expect(useSession.getState()).toMatchObject({ status: "signedOut", activeOrg: null, userId: null });
-    expect(kv.data.has(STORAGE_KEYS.activeOrg)).toBe(true);
+    expect(kv.data.has(STORAGE_KEYS.activeOrg)).toBe(false);
   });
 });
 

@@ -1,11 +1,11 @@
 import { create } from "zustand";
 
-import { http, isTransientError } from "@/core/api/http";
+import { http, isTransientError, networkError } from "@/core/api/http";
 import { useOnboarding } from "@/core/session/onboarding";
 import { keyValue, STORAGE_KEYS } from "@/core/platform/key-value";
 import { getStoredPushToken, setStoredPushToken } from "@/core/push/store";
 import { queryClient } from "@/core/api/query-client";
-import { roleFromToken, userIdFromToken } from "@/core/api/token-claims";
+import { orgFromToken, roleFromToken, userIdFromToken } from "@/core/api/token-claims";
 import { isTokenPair, tokens, type TokenPair } from "@/core/api/tokens";
 import { isAccount, isClientOrg, type Account, type ClientOrg } from "@/core/session/types";
 import { UserRole } from "@/contracts";
@@ -62,22 +62,37 @@ async function requestAccount(signal?: AbortSignal): Promise<Account> {
   return account;
 }
 
+/**
+ * The account, or the "timeout" failure once the limit has passed. The limit covers the refresh that a 401
+ * starts as well: that refresh is shared and goes on for the other callers, but this one stops waiting.
+ */
 async function fetchAccountWithLimit(): Promise<Account> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), ACCOUNT_FETCH_TIMEOUT_MS);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(networkError("timeout"));
+    }, ACCOUNT_FETCH_TIMEOUT_MS);
+  });
   try {
-    return await requestAccount(controller.signal);
+    return await Promise.race([requestAccount(controller.signal), limit]);
   } finally {
     clearTimeout(timer);
   }
 }
 
+/**
+ * The stored club, when the held token was issued for it. A club left behind by someone else's session (or
+ * by a sign-in that never entered one) is not this token's club, and the person chooses again.
+ */
 async function readStoredOrg(): Promise<ClientOrg | null> {
   try {
     const text = await keyValue.get(STORAGE_KEYS.activeOrg);
     if (!text) return null;
     const parsed: unknown = JSON.parse(text);
-    return isClientOrg(parsed) ? parsed : null;
+    if (!isClientOrg(parsed)) return null;
+    return orgFromToken(tokens.getAccess()) === parsed.orgUuid ? parsed : null;
   } catch {
     return null;
   }
@@ -94,6 +109,40 @@ async function removeStoredOrg(): Promise<void> {
 async function clearCache(): Promise<void> {
   await queryClient.cancelQueries();
   queryClient.clear();
+}
+
+export const SIGN_OUT_CALL_LIMIT_MS = 10_000;
+
+/** Resolves when `work` settles or the limit passes, whichever comes first; never rejects. */
+function bounded(work: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  return Promise.race([
+    work.then(
+      () => undefined,
+      () => undefined,
+    ),
+    limit,
+  ]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Tells the server about a sign-out that has already happened here, with the ended session's bearer: the
+ * device's push token first (its removal needs the session), then the logout. Nothing waits for this.
+ */
+async function endSessionOnServer(access: string | undefined): Promise<void> {
+  if (!access) return;
+  const ended = http.endedSession(access);
+  await bounded(
+    (async () => {
+      const pushToken = await getStoredPushToken();
+      if (!pushToken) return;
+      await ended.del(`/client/devices/${encodeURIComponent(pushToken)}`);
+      await setStoredPushToken(null);
+    })(),
+    SIGN_OUT_CALL_LIMIT_MS,
+  );
+  await bounded(ended.post("/client/auth/logout"), SIGN_OUT_CALL_LIMIT_MS);
 }
 
 function pairFrom(answer: unknown): TokenPair {
@@ -149,6 +198,7 @@ export const useSession = create<SessionState>()((set, get) => {
       } catch {
         // An unreadable keystore (a restored backup can cause it) must not leave the app restoring forever.
         await tokens.clear().catch(() => {});
+        await removeStoredOrg();
         set(SIGNED_OUT);
         return;
       }
@@ -189,6 +239,7 @@ export const useSession = create<SessionState>()((set, get) => {
         }
         changeIdentity();
         await tokens.clear().catch(() => {});
+        await removeStoredOrg();
         set(SIGNED_OUT);
       }
     },
@@ -255,31 +306,31 @@ export const useSession = create<SessionState>()((set, get) => {
     },
 
     enterOrg: async (pair, org) => {
-      changeIdentity();
+      const at = changeIdentity();
       await tokens.set(pair);
       await writeStoredOrg(org);
       await clearCache();
       set({ activeOrg: org, ...claimsOf(pair), status: "ready" });
-      await loadAccount();
+      // Club selection waits for this, so it is bounded like the start-up's fetch; past the limit the club is
+      // entered all the same and the background retry fills the account in.
+      try {
+        const account = await fetchAccountWithLimit();
+        if (at === identity) set({ account });
+      } catch (error) {
+        if (at === identity && isTransientError(error)) void retryAccount(at);
+      }
     },
 
     signOut: async () => {
-      try {
-        const pushToken = await getStoredPushToken();
-        if (pushToken) {
-          await http.del(`/client/devices/${encodeURIComponent(pushToken)}`);
-          await setStoredPushToken(null);
-        }
-      } catch {
-        // the device stays registered; the local sign-out goes on
-      }
-      await http.post("/client/auth/logout").catch(() => {});
+      // Local first and at once: a network that swallows requests must not keep the person signed in.
+      const access = tokens.getAccess();
       changeIdentity();
       await tokens.clear().catch(() => {});
       await removeStoredOrg();
       useOnboarding.getState().reset();
       await clearCache();
       set(SIGNED_OUT);
+      void endSessionOnServer(access);
     },
 
     deleteAccount: async () => {
@@ -291,6 +342,8 @@ export const useSession = create<SessionState>()((set, get) => {
       changeIdentity();
       queryClient.clear();
       set(SIGNED_OUT);
+      // The club belonged to the session that ended; the next person to sign in must not start in it.
+      void removeStoredOrg();
     },
   };
 });

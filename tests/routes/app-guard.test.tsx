@@ -1,5 +1,6 @@
 import { act, screen } from "@testing-library/react-native";
-import { renderRouter } from "expo-router/testing-library";
+import { renderRouter, testRouter } from "expo-router/testing-library";
+import { useEffect } from "react";
 import { Text } from "react-native";
 
 import { AppLayout, unstable_settings } from "@/shell/AppLayout";
@@ -14,8 +15,13 @@ jest.mock("@/core/platform/fonts", () => ({ useInterFaces: jest.fn() }));
 
 const initial = useSession.getState();
 
+const mounted: string[] = [];
+
 function stub(label: string) {
   return function StubScreen() {
+    useEffect(() => {
+      mounted.push(label);
+    }, []);
     return <Text>{label}</Text>;
   };
 }
@@ -49,12 +55,15 @@ function start(status: "ready" | "needsOrg" | "signedOut", role: string | null, 
   return renderRouter(tree(), { initialUrl: url });
 }
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  mounted.length = 0;
+});
 afterEach(() => jest.useRealTimers());
 
 it.each([
   ["ready", "Client", "/", "member home"],
-  ["ready", "Client", "/cabinet", "cabinet home"],
+  ["ready", "Client", "/cabinet", "member home"],
   ["needsOrg", "Client", "/schedule", "claim"],
   ["signedOut", null, "/privacy", "welcome"],
   ["ready", "Trainer", "/", "cabinet home"],
@@ -67,12 +76,37 @@ it.each([
   expect(screen.getByText(label)).toBeTruthy();
 });
 
+it.each([
+  ["Trainer", "/", "member home"],
+  ["Trainer", "/privacy", "member home"],
+  ["Trainer", "/trainer-chat/5", "member home"],
+  ["Client", "/", "cabinet home"],
+  ["Client", "/cabinet", "cabinet home"],
+] as const)("a %s opening %s never mounts the %s", async (role, url, never) => {
+  start("ready", role, url);
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(mounted).not.toContain(never);
+  // Back from the first screen leads nowhere inside the other role's tabs either.
+  if (testRouter.canGoBack()) act(() => testRouter.back());
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(mounted).not.toContain(never);
+});
+
 it("a role switch to trainer moves a member on the home tab into the cabinet", async () => {
   start("ready", "Client", "/");
   await act(() => jest.advanceTimersByTimeAsync(0));
   await act(async () => useSession.setState({ role: "Trainer" }));
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(screen.getByText("cabinet home")).toBeTruthy();
+});
+
+it("a switch back to the member app moves a trainer out of the cabinet onto the member home", async () => {
+  start("ready", "Trainer", "/cabinet");
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  await act(async () => useSession.setState({ role: "Client" }));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(screen.getByText("member home")).toBeTruthy();
+  expect(screen.queryByText("cabinet home")).toBeNull();
 });
 
 it("tab titles follow the language", async () => {

@@ -8,7 +8,7 @@ import { useSession } from "@/core/session/session";
 const mockReplace = jest.fn();
 const mockRouter = { replace: mockReplace };
 jest.mock("expo-router", () => {
-  const Stack = Object.assign(() => null, { Screen: () => null });
+  const Stack = Object.assign(() => null, { Screen: () => null, Protected: () => null });
   return {
     Stack,
     useRouter: () => mockRouter,

@@ -5,6 +5,7 @@ import { i18n } from "@/texts/i18n";
 import { AuthLayout } from "@/shell/StackLayouts";
 import ClaimScreen from "@/routes/(auth)/claim";
 import { apiError, backend, CacheProvider, landing, settle, stacks } from "@/tests/routes/auth/harness";
+import { useSession } from "@/core/session/session";
 
 jest.mock("@/core/platform/secure-store", () => ({
   secureStore: jest.requireActual("@/tests/memory-stores").memoryStore(),
@@ -28,6 +29,8 @@ const confirm = () => screen.getByRole("button", { name: /These are my clubs|Con
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  // The candidates are asked for only while a club is being chosen.
+  useSession.setState({ status: "needsOrg" });
   await i18n.changeLanguage("en");
 });
 afterEach(() => jest.useRealTimers());
