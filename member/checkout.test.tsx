@@ -459,7 +459,7 @@ describe("useOnlinePaymentsEnabled", () => {
     ["no switch", "true", true],
     ["no switch", "false", false],
   ] as const)("live %s × stored %s → %p", async (live, kept, expected) => {
-    useSession.setState({ activeOrg: stored[kept] });
+    useSession.setState({ status: "ready", activeOrg: stored[kept] });
     get.mockImplementation(LIVE[live]);
     const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
     const wrapper = ({ children }: { children: ReactNode }) => (
@@ -468,7 +468,7 @@ describe("useOnlinePaymentsEnabled", () => {
     const hook = renderHook(() => useOnlinePaymentsEnabled(), { wrapper });
     await act(() => jest.advanceTimersByTimeAsync(10));
     if (live !== "loading") await waitFor(() => expect(client.isFetching()).toBe(0));
-    expect(get).toHaveBeenCalledWith("/client/orgs", undefined, expect.any(AbortSignal));
+    expect(get).toHaveBeenCalledWith("/client/orgs");
     expect(hook.result.current).toBe(expected);
     client.clear();
   });

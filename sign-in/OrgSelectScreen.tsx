@@ -24,7 +24,7 @@ export function OrgSelectScreen() {
   const router = useRouter();
   const accent = useAccent();
   const queryClient = useQueryClient();
-  const orgs = useClientOrgs();
+  const orgs = useClientOrgs("choosing");
   const select = useSelectOrg();
   const join = useJoinOrg();
   const enterOrg = useSession((s) => s.enterOrg);

@@ -36,13 +36,28 @@ describe("queries", () => {
         "GET /client/orgs": Response.json([ORG]),
         "GET /client/orgs/candidates": Response.json([]),
       });
-      const orgs = hook(useClientOrgs);
+      const orgs = hook(() => useClientOrgs("choosing"));
       const candidates = hook(() => useOrgCandidates());
       await act(async () => {});
       expect([orgs.current.fetchStatus, candidates.current.fetchStatus]).toEqual(["idle", "idle"]);
       expect(api.sent).toHaveLength(0);
     },
   );
+
+  it("a signed-in reader asks for the clubs while a pair is held, and not once signed out", async () => {
+    // The active club's live switches (online payments, loyalty) are read from this list.
+    useSession.setState({ status: "ready" });
+    const api = backend({ "GET /client/orgs": Response.json([ORG]) });
+    const orgs = hook(() => useClientOrgs());
+    await waitFor(() => expect(orgs.current.data).toEqual([ORG]));
+    expect(api.sent).toHaveLength(1);
+    useSession.setState({ status: "signedOut" });
+    queryClient.clear();
+    const after = hook(() => useClientOrgs());
+    await act(async () => {});
+    expect(after.current.fetchStatus).toBe("idle");
+    expect(api.sent).toHaveLength(1);
+  });
 
   it.each([
     ["clubs", "/client/orgs", (): unknown => useClientOrgs()],

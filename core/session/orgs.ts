@@ -21,16 +21,21 @@ export function readClientOrgs(answer: unknown): ClientOrg[] {
 }
 
 /**
- * The clubs are asked for only while a club is being chosen: the screen that lists them stays drawn for a
- * moment after a club is entered or the person signs out, and clearing the cache must not send the call
- * again then, under the new pair or under none.
+ * Where the club list is read: "choosing" is club selection, which asks only while a club is being chosen —
+ * that screen stays drawn for a moment after a club is entered or the person signs out, and clearing the
+ * cache must not send the call again then, under the new pair or under none. "signedIn" is every other
+ * reader (the active club's live switches), which asks while a pair is held.
  */
-export function useClientOrgs() {
-  const choosing = useSession((s) => s.status === "needsOrg");
+export type ClubListScope = "choosing" | "signedIn";
+
+export function useClientOrgs(scope: ClubListScope = "signedIn") {
+  const enabled = useSession((s) =>
+    scope === "choosing" ? s.status === "needsOrg" : s.status === "needsOrg" || s.status === "ready",
+  );
   return useQuery({
     queryKey: queryKeys.orgs,
     // No abort signal: a query cancelled while its 401 waits on the refresh would lose the repetition.
     queryFn: async () => readClientOrgs(await http.get<unknown>("/client/orgs")),
-    enabled: choosing,
+    enabled,
   });
 }
