@@ -8,10 +8,13 @@ import type { DemoContext, DemoEnv } from "./context";
 import { codeOf, defaultError, sendError } from "./errors";
 import { isLoopbackOrigin } from "./loopback";
 import { authRoutes, OPEN_AUTH_PATHS } from "./routes/auth";
+import { bookingRoutes } from "./routes/bookings";
 import { branchRoutes } from "./routes/branches";
 import { deviceRoutes } from "./routes/devices";
 import { identityRoutes } from "./routes/identity";
+import { occupancyRoutes } from "./routes/occupancy";
 import { orgRoutes } from "./routes/orgs";
+import { sessionRoutes } from "./routes/sessions";
 import { uploadRoutes } from "./routes/uploads";
 import { createChatHub } from "./socket";
 import { createState, type DemoState } from "./state";
@@ -76,6 +79,7 @@ export function createApp(ctx: DemoContext): Hono<DemoEnv> {
   for (const routes of [authRoutes, identityRoutes, orgRoutes, deviceRoutes, uploadRoutes, branchRoutes]) {
     api.route("/", routes(ctx));
   }
+  for (const routes of [sessionRoutes, bookingRoutes, occupancyRoutes]) api.route("/", routes(ctx));
   app.route("/api/v1", api);
 
   app.notFound((c) =>

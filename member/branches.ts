@@ -115,7 +115,11 @@ export function useBranchStudios(uuid: string | null | undefined) {
     // segment of this path instead of steering the request elsewhere.
     queryFn: async ({ signal }) =>
       readArray(
-        await http.get<unknown>(`/public/branches/${encodeURIComponent(uuid ?? "")}/studios`, undefined, signal),
+        await http.get<unknown>(
+          `/public/branches/${encodeURIComponent(uuid ?? "")}/studios`,
+          undefined,
+          signal,
+        ),
         readStudio,
         "studios",
       ),

@@ -120,7 +120,11 @@ export function useSessions(from: string, to: string) {
   return useQuery({
     queryKey: queryKeys.sessions(from, to),
     queryFn: async ({ signal }) =>
-      readArray(await http.get<unknown>("/client/sessions", { from, to }, signal), readClassSession, "classes"),
+      readArray(
+        await http.get<unknown>("/client/sessions", { from, to }, signal),
+        readClassSession,
+        "classes",
+      ),
   });
 }
 
