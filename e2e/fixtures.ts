@@ -33,6 +33,8 @@ export const demoApi = {
   },
   clearRequests: () => hook("DELETE", "requests"),
   fault: (fault: Fault) => hook("POST", "faults", fault),
+  /** Stops the API's clock (pin the page's clock to the same instant) and lays the classes out around it. */
+  pinClock: (now: string | number | null) => hook("POST", "clock", { now }),
 };
 
 export const SCREENSHOTS = join(__dirname, "artifacts");
