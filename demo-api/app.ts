@@ -12,6 +12,7 @@ import { branchRoutes } from "./routes/branches";
 import { deviceRoutes } from "./routes/devices";
 import { identityRoutes } from "./routes/identity";
 import { orgRoutes } from "./routes/orgs";
+import { trainerRoutes } from "./routes/trainer";
 import { uploadRoutes } from "./routes/uploads";
 import { createChatHub } from "./socket";
 import { createState, type DemoState } from "./state";
@@ -71,11 +72,11 @@ export function createApp(ctx: DemoContext): Hono<DemoEnv> {
 
   const api = new Hono<DemoEnv>();
   api.use("/client/*", requireBearer(ctx, OPEN_AUTH_PATHS));
-  // The trainer cabinet's resources come later; the gate is here already so that they inherit it.
   api.use("/trainer/*", requireBearer(ctx, []), requireRole("Trainer"));
   for (const routes of [authRoutes, identityRoutes, orgRoutes, deviceRoutes, uploadRoutes, branchRoutes]) {
     api.route("/", routes(ctx));
   }
+  api.route("/", trainerRoutes(ctx));
   app.route("/api/v1", api);
 
   app.notFound((c) =>
