@@ -34,11 +34,11 @@ export function TrainerHomeScreen() {
   let body;
   if (dashboard.data) {
     body = <DashboardBody dashboard={dashboard.data} open={open} />;
-  } else if (dashboard.isPending || dashboard.isFetching) {
-    body = <LoadingState />;
-  } else {
+  } else if (dashboard.isError && !dashboard.isFetching) {
     // Without an answer a failure must not pass for an empty day: say so, and let the trainer ask again.
     body = <ErrorState onRetry={() => void dashboard.refetch()} />;
+  } else {
+    body = <LoadingState />;
   }
 
   return (

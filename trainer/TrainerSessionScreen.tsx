@@ -37,8 +37,10 @@ export function TrainerSessionScreen() {
 
   let body;
   if (session.data) body = <SessionBody session={session.data} onOpenPhoto={setPhotoOf} />;
-  else if (id !== null && (session.isPending || session.isFetching)) body = <LoadingState />;
-  else body = <ErrorState onRetry={() => void session.refetch()} />;
+  else if (id === null || (session.isError && !session.isFetching)) {
+    // A route id that names no class makes no request: the retry then has nothing to ask either.
+    body = <ErrorState onRetry={() => void session.refetch()} />;
+  } else body = <LoadingState />;
 
   return (
     <Screen scroll onRefresh={refresh} contentClassName="px-5 pb-10">
