@@ -11,7 +11,6 @@ export function NavCard({ icon, title, subtitle, onPress }: NavCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onPress}
       className="flex-row items-center rounded-card border border-divider bg-card px-4 py-4 active:opacity-80"
     >

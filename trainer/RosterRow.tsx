@@ -7,6 +7,7 @@ import { formatDate } from "@/contracts/club-time";
 import { familyText } from "@/texts/lookup";
 import { Avatar, cn, Icon, Text, useAccent } from "@/ui";
 import type { BookingCancellation, RosterEntry } from "@/trainer/cabinet";
+import { MUTED } from "@/trainer/muted";
 import { StatusBadge } from "@/trainer/StatusBadge";
 
 const filled = (text: string | null | undefined): text is string =>
@@ -33,7 +34,7 @@ export function RosterRow({ entry, onOpenPhoto }: { entry: RosterEntry; onOpenPh
         <View className="flex-row items-center">
           <Text
             numberOfLines={1}
-            color={cancelled ? "tertiary" : "primary"}
+            color={cancelled ? MUTED : "primary"}
             className={cn("flex-shrink font-sans-semibold", cancelled && "line-through")}
           >
             {entry.clientName}
@@ -50,7 +51,7 @@ export function RosterRow({ entry, onOpenPhoto }: { entry: RosterEntry; onOpenPh
           <StatusBadge status={entry.status} />
         </View>
         {cancelled && entry.cancellation ? (
-          <Text variant="micro" color="tertiary" numberOfLines={2} className="mt-1">
+          <Text variant="micro" color={MUTED} numberOfLines={2} className="mt-1">
             {cancellationLine(entry.cancellation)}
           </Text>
         ) : null}

@@ -4,13 +4,14 @@ import { View } from "react-native";
 
 import { BookingStatus } from "@/contracts";
 import { cn, Text, type TextColor } from "@/ui";
+import { MUTED } from "@/trainer/muted";
 
 type Look = { key: ParseKeys; fill: string; color: TextColor };
 
 const LOOKS: Record<BookingStatus, Look> = {
   [BookingStatus.Attended]: { key: "trainerSession.status.Attended", fill: "bg-accent", color: "on-accent" },
-  [BookingStatus.NoShow]: { key: "trainerSession.status.NoShow", fill: "", color: "tertiary" },
-  [BookingStatus.Cancelled]: { key: "trainerSession.status.Cancelled", fill: "", color: "tertiary" },
+  [BookingStatus.NoShow]: { key: "trainerSession.status.NoShow", fill: "", color: MUTED },
+  [BookingStatus.Cancelled]: { key: "trainerSession.status.Cancelled", fill: "", color: MUTED },
   [BookingStatus.Waitlisted]: { key: "trainerSession.status.Waitlisted", fill: "", color: "secondary" },
   [BookingStatus.Pending]: { key: "trainerSession.status.Pending", fill: "", color: "secondary" },
   [BookingStatus.Confirmed]: { key: "trainerSession.status.Confirmed", fill: "", color: "secondary" },

@@ -16,7 +16,7 @@ export function TodayRow({ session, onPress }: { session: TrainerTodaySession; o
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${time} ${session.name}`}
+      testID="today-row"
       onPress={onPress}
       className="rounded-card border border-divider bg-card px-4 py-3 active:opacity-80"
     >

@@ -69,17 +69,24 @@ export function TrainerHomeScreen() {
 
 function DashboardBody({ dashboard, open }: { dashboard: TrainerDashboard; open: (path: string) => void }) {
   const { t } = useTranslation();
+  const counters: [number, string][] = [
+    [dashboard.todaySessionCount, t("cabinetHome.sessionsToday")],
+    [dashboard.todayClientCount, t("cabinetHome.clientsToday")],
+    [dashboard.monthSessionCount, t("cabinetHome.sessionsMonth")],
+  ];
+  // The button is named for where it leads; its figures follow as shown, so the spoken name holds them.
+  const countersLabel = `${t("trainerStats.title")}: ${counters.map(([value, label]) => `${value} ${label}`).join(" ")}`;
   return (
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t("trainerStats.title")}
+        accessibilityLabel={countersLabel}
         onPress={() => open(ROUTES.trainerStats)}
         className="mt-5 flex-row gap-2 active:opacity-80"
       >
-        <StatCard value={dashboard.todaySessionCount} label={t("cabinetHome.sessionsToday")} />
-        <StatCard value={dashboard.todayClientCount} label={t("cabinetHome.clientsToday")} />
-        <StatCard value={dashboard.monthSessionCount} label={t("cabinetHome.sessionsMonth")} />
+        {counters.map(([value, label]) => (
+          <StatCard key={label} value={value} label={label} />
+        ))}
       </Pressable>
       <View className="mt-4">
         <PushInvite title={t("cabinetHome.push.title")} body={t("cabinetHome.push.body")} />

@@ -8,6 +8,7 @@ import { parseRouteId, ROUTES } from "@/core/navigation/routes";
 import { formatDate, sessionTimeHM } from "@/contracts/club-time";
 import { Card, cn, ErrorState, Icon, LoadingState, PhotoViewer, Screen, Text, useAccent } from "@/ui";
 import { useTrainerSession, type RosterEntry, type TrainerSessionDetail } from "@/trainer/cabinet";
+import { MUTED } from "@/trainer/muted";
 import { placeLine } from "@/trainer/place";
 import { RosterRow } from "@/trainer/RosterRow";
 import { SessionTypeBadge } from "@/trainer/SessionTypeBadge";
@@ -93,7 +94,7 @@ function SessionBody({
       </View>
       <Text
         variant="title-1"
-        color={session.cancelled ? "tertiary" : "primary"}
+        color={session.cancelled ? MUTED : "primary"}
         className={cn("mt-2", session.cancelled && "line-through")}
       >
         {session.name}

@@ -56,7 +56,7 @@ function open(answers: Parameters<typeof backend>[0]) {
   return { api, view };
 }
 
-const rows = () => screen.queryAllByLabelText(/^\d\d:\d\d Class/);
+const rows = () => screen.queryAllByTestId("today-row");
 
 describe("cabinet home", () => {
   it.each([
@@ -131,9 +131,9 @@ describe("cabinet home", () => {
       "GET /trainer/dashboard": json(200, dashboard([today(0), today(7)])),
       "GET /trainer/sessions/7": json(200, { name: "Class 7", roster: [] }),
     });
-    fireEvent.press(await screen.findByLabelText("08:00 Class 0"));
+    fireEvent.press(await screen.findByText("Class 0"));
     expect(view.getPathname()).toBe("/cabinet");
-    fireEvent.press(screen.getByLabelText("15:00 Class 7"));
+    fireEvent.press(screen.getByText("Class 7"));
     await waitFor(() => expect(view.getPathname()).toBe("/trainer-session/7"));
   });
 

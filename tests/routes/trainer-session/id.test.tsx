@@ -171,9 +171,9 @@ describe("class card", () => {
       ],
     });
     expect(await screen.findByText("LM")).toBeTruthy();
-    expect(screen.queryByLabelText("Photo: Lee Moss")).toBeNull();
+    expect(screen.queryByRole("imagebutton", { name: "Photo: Lee Moss" })).toBeNull();
     expect(screen.queryByLabelText("Close the photo")).toBeNull();
-    fireEvent.press(screen.getByLabelText("Photo: Jo Kim"));
+    fireEvent.press(screen.getByRole("imagebutton", { name: "Photo: Jo Kim" }));
     const close = await screen.findByLabelText("Close the photo");
     expect(within(screen.getByTestId("photo-viewer-layer")).getByText("Jo Kim")).toBeTruthy();
     fireEvent.press(close);
