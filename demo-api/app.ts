@@ -17,6 +17,7 @@ import { orgRoutes } from "./routes/orgs";
 import { DEFAULT_PAYMENT_RETURN_URL, paymentRoutes, paymentTestHookRoutes } from "./routes/payments";
 import { paymentProviderRoutes } from "./routes/payments-provider";
 import { sessionRoutes } from "./routes/sessions";
+import { trainerRoutes } from "./routes/trainer";
 import { uploadRoutes } from "./routes/uploads";
 import { createChatHub } from "./socket";
 import { createState, type DemoState } from "./state";
@@ -80,13 +81,13 @@ export function createApp(ctx: DemoContext): Hono<DemoEnv> {
 
   const api = new Hono<DemoEnv>();
   api.use("/client/*", requireBearer(ctx, OPEN_AUTH_PATHS));
-  // The trainer cabinet's resources come later; the gate is here already so that they inherit it.
   api.use("/trainer/*", requireBearer(ctx, []), requireRole("Trainer"));
   for (const routes of [authRoutes, identityRoutes, orgRoutes, deviceRoutes, uploadRoutes, branchRoutes]) {
     api.route("/", routes(ctx));
   }
   api.route("/", paymentRoutes(ctx));
   for (const routes of [sessionRoutes, bookingRoutes, occupancyRoutes]) api.route("/", routes(ctx));
+  api.route("/", trainerRoutes(ctx));
   app.route("/api/v1", api);
   app.route("/", paymentProviderRoutes(ctx));
 

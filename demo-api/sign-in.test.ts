@@ -94,8 +94,8 @@ describe("the sign-in road", () => {
     const trainerToken = (trainer.body as { accessToken: string }).accessToken;
     expect(claimsOf(trainerToken)).toMatchObject({ role: "Trainer", sub: 103 });
 
-    // Past the trainer gate, no trainer resource exists yet: 404, not 401 or 403.
-    expectApiError(await call("GET", "/trainer/dashboard", { token: trainerToken }), 404, "NOT_FOUND");
+    // The trainer session opens the cabinet; the member session does not.
+    expect((await call("GET", "/trainer/dashboard", { token: trainerToken })).status).toBe(200);
     expectApiError(await call("GET", "/trainer/dashboard", { token: accessToken }), 403, "FORBIDDEN");
     expectApiError(await call("GET", "/client/me", { token: trainerToken }), 403, "FORBIDDEN");
 

@@ -1,6 +1,7 @@
 // The demo club and everything the stand-in remembers, all in memory. `reset` puts the seed back in
 // place so that holders of the state object (the app, the socket) keep working across a reset.
 import { DEMO_LOGO, seedClasses, type BookingRecord, type ClassRecord } from "./classes";
+import { seedCabinet, type CabinetData } from "./trainer-seed";
 
 export type UserRole = "Client" | "Trainer";
 
@@ -110,6 +111,8 @@ export type DemoState = {
   nextBookingId: number;
   /** Stops the clock at an instant (tests), or lets it run again with null. */
   pinClock: (instantMs: number | null) => void;
+  /** The trainer cabinet's classes, clients, requests, reviews and chats. */
+  cabinet: CabinetData;
   reset: () => void;
 };
 
@@ -273,6 +276,7 @@ function seed(state: DemoState): void {
   state.payments = new Map();
   state.nextUserId = 1001;
   seedClasses(state, state.orgs.get(DEMO_ORG_UUID));
+  state.cabinet = seedCabinet(state.now());
 }
 
 export function createState(now: () => number = Date.now): DemoState {
@@ -297,6 +301,7 @@ export function createState(now: () => number = Date.now): DemoState {
     pinClock: (instantMs) => {
       pinned = instantMs;
     },
+    cabinet: seedCabinet(now()),
     reset: () => seed(state),
   };
   seed(state);

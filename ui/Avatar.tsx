@@ -1,6 +1,6 @@
 import { Image } from "expo-image";
 import { useTranslation } from "react-i18next";
-import { Pressable, View } from "react-native";
+import { Platform, Pressable, View } from "react-native";
 
 import { Text, type TextVariant } from "@/ui/Text";
 
@@ -38,8 +38,11 @@ export function Avatar({ uri, name, size = 40, onPress, ring = false }: AvatarPr
   const interactive = onPress !== undefined && !!uri;
   const circle = { width: size, height: size, borderRadius: size / 2 };
 
+  const trimmed = (name ?? "").trim();
+  const label = trimmed ? t("avatar.photoOf", { name: trimmed }) : t("avatar.photo");
+  // A picture without a name is a fault on the web (no alt text); inside the labelled button it repeats it.
   const picture = uri ? (
-    <Image source={{ uri }} style={circle} contentFit="cover" transition={120} />
+    <Image source={{ uri }} style={circle} contentFit="cover" transition={120} accessibilityLabel={label} />
   ) : (
     <View style={circle} className="items-center justify-center overflow-hidden bg-subtle">
       <Text variant={initialsVariant(size)} className="font-sans-bold">
@@ -51,11 +54,11 @@ export function Avatar({ uri, name, size = 40, onPress, ring = false }: AvatarPr
   if (!interactive) return picture;
 
   const outer = size + RING_GAP;
-  const trimmed = (name ?? "").trim();
   return (
     <Pressable
-      accessibilityRole="imagebutton"
-      accessibilityLabel={trimmed ? t("avatar.photoOf", { name: trimmed }) : t("avatar.photo")}
+      // The web has no image-button role: there a label on an element without a role is not announced.
+      accessibilityRole={Platform.OS === "web" ? "button" : "imagebutton"}
+      accessibilityLabel={label}
       hitSlop={HIT_SLOP}
       onPress={onPress}
     >

@@ -1,4 +1,4 @@
-import { booleanOf, integerOf, readArray, readFields } from "@/core/api/read-answer";
+import { booleanOf, integerOf, readFields } from "@/core/api/read-answer";
 
 /** The page wrapper of every paged list. */
 export type PagedList<T> = {
@@ -10,10 +10,21 @@ export type PagedList<T> = {
   total: number;
 };
 
-export function readPagedList<T>(value: unknown, readItem: (item: unknown) => T): PagedList<T> {
+/**
+ * A page read from an answer. A wrapper that is no page throws, so the query fails instead of drawing
+ * nonsense; each item goes through `readItem`, which may throw (the whole answer is then unreadable) or
+ * return null for one entry it cannot use, which is left out.
+ */
+export function readPagedList<T>(value: unknown, readItem: (item: unknown) => T | null): PagedList<T> {
   const fields = readFields(value, "the page");
+  if (!Array.isArray(fields.items)) throw new TypeError('"items" is not a list');
+  const items: T[] = [];
+  for (const raw of fields.items) {
+    const item = readItem(raw);
+    if (item !== null) items.push(item);
+  }
   return {
-    items: readArray(fields.items, readItem, '"items"'),
+    items,
     page: integerOf(fields, "page"),
     hasMore: booleanOf(fields, "hasMore"),
     total: integerOf(fields, "total"),

@@ -1,8 +1,3 @@
-import { useTranslation } from "react-i18next";
+import { TrainerHomeScreen } from "@/trainer/TrainerHomeScreen";
 
-import { ScreenStub } from "@/shell/ScreenStub";
-
-export default function TrainerHomeScreen() {
-  const { t } = useTranslation();
-  return <ScreenStub title={t("tabs.home")} />;
-}
+export default TrainerHomeScreen;

@@ -1,0 +1,401 @@
+import { Hono, type Context } from "hono";
+
+import type { DemoContext, DemoEnv } from "../context";
+import { fail } from "../errors";
+import type { Org } from "../state";
+import {
+  clubWallClock,
+  type CabinetBooking,
+  type CabinetClass,
+  type CabinetData,
+  type CabinetTrainer,
+} from "../trainer-seed";
+import { calendarDate, oneOf, optional, readObject, text, type Reader } from "../validate";
+
+// The trainer cabinet's reads. The gate in front (a bearer of a trainer session) is the app's; here every
+// record belongs to the signed-in trainer, and another trainer's class or chat is a 404.
+
+const CLASS_TYPES = ["Group", "Personal", "Open"] as const;
+const ACTIVE = new Set(["Confirmed", "Pending", "Attended", "NoShow"]);
+
+function invalid(name: string, expected: string): never {
+  return fail(400, "VALIDATION_FAILED", `Поле «${name}»: ${expected}`);
+}
+
+/** A whole number in a query text, within bounds. */
+function whole(min: number, max: number): Reader<number> {
+  return (value, name) => {
+    if (typeof value !== "string" || !/^\d{1,9}$/.test(value)) return invalid(name, "ожидается целое число");
+    const n = Number(value);
+    if (n < min || n > max) return invalid(name, `от ${min} до ${max}`);
+    return n;
+  };
+}
+
+const pageParams = { page: optional(whole(1, 1_000_000)), limit: optional(whole(1, 100)) };
+
+function idParam(value: string | undefined, name: string): number {
+  if (value === undefined || !/^\d{1,9}$/.test(value) || Number(value) < 1) {
+    return invalid(name, "ожидается положительное целое число");
+  }
+  return Number(value);
+}
+
+function paged<T>(items: T[], page = 1, limit = 20) {
+  const start = (page - 1) * limit;
+  return {
+    items: items.slice(start, start + limit),
+    page,
+    hasMore: start + limit < items.length,
+    total: items.length,
+  };
+}
+
+const fold = (value: string) => value.toLocaleLowerCase("ru").replace(/\s+/g, "");
+
+export function trainerRoutes(ctx: DemoContext) {
+  const { state } = ctx;
+  const r = new Hono<DemoEnv>();
+  const data = (): CabinetData => state.cabinet;
+
+  function me(c: Context<DemoEnv>): CabinetTrainer {
+    const userId = c.get("auth").userId;
+    // A trainer the seed knows nothing about still has a cabinet, an empty one.
+    return (
+      data().trainers.find((t) => t.userId === userId) ?? {
+        userId,
+        branchIds: [],
+        bio: null,
+        specializations: [],
+        experienceYears: null,
+        photoUrl: null,
+        rules: [],
+        timeOff: [],
+      }
+    );
+  }
+
+  const branches = (): Org["branches"] => [...state.orgs.values()].flatMap((org) => org.branches);
+  const branchOf = (id: number | null) => branches().find((b) => b.id === id) ?? null;
+  const studioOf = (cls: CabinetClass) =>
+    branchOf(cls.branchId)?.studios.find((s) => s.id === cls.studioId) ?? null;
+  const clientOf = (id: number) => data().clients.find((client) => client.id === id) ?? null;
+  const clientName = (id: number) => {
+    const client = clientOf(id);
+    return client ? `${client.firstName} ${client.lastName}`.trim() : "";
+  };
+  const mine = (c: Context<DemoEnv>) =>
+    data().classes.filter((cls) => cls.trainerId === c.get("auth").userId);
+  const wallNow = () => clubWallClock(state.now()).toISOString().slice(0, 19) + "Z";
+  const endOf = (cls: CabinetClass) =>
+    new Date(Date.parse(cls.startsAt) + cls.durationMin * 60_000).toISOString().slice(0, 19) + "Z";
+  const count = (cls: CabinetClass, test: (b: CabinetBooking) => boolean) => cls.bookings.filter(test).length;
+  const booked = (cls: CabinetClass) => count(cls, (b) => ACTIVE.has(b.status));
+
+  function ownClass(c: Context<DemoEnv>): CabinetClass {
+    const id = idParam(c.req.param("id"), "id");
+    const cls = data().classes.find((entry) => entry.id === id);
+    if (!cls || cls.trainerId !== c.get("auth").userId)
+      return fail(404, "SESSION_NOT_FOUND", "Занятие не найдено");
+    return cls;
+  }
+
+  function rosterOf(cls: CabinetClass) {
+    return cls.bookings.map((b) => {
+      const client = clientOf(b.clientId);
+      return {
+        bookingId: b.bookingId,
+        clientName: clientName(b.clientId),
+        clientAvatarUrl: client?.avatarUrl ?? null,
+        clientPhone: client?.phone ?? null,
+        status: b.status,
+        firstTime: b.firstTime,
+        ...(b.cancellation ? { cancellation: b.cancellation } : {}),
+      };
+    });
+  }
+
+  function entryOf(cls: CabinetClass) {
+    return {
+      sessionId: cls.id,
+      name: cls.name,
+      type: cls.type,
+      startsAt: cls.startsAt,
+      durationMin: cls.durationMin,
+      branchName: branchOf(cls.branchId)?.name ?? null,
+      studioName: studioOf(cls)?.name ?? null,
+      cancelled: cls.cancelled,
+      attendedCount: count(cls, (b) => b.status === "Attended"),
+      bookedCount: booked(cls),
+      capacity: cls.capacity,
+      attendees: cls.bookings
+        .filter((b) => ACTIVE.has(b.status))
+        .map((b) => ({
+          clientId: b.clientId,
+          name: clientName(b.clientId),
+          avatarUrl: clientOf(b.clientId)?.avatarUrl ?? null,
+        })),
+    };
+  }
+
+  r.get("/trainer/dashboard", (c) => {
+    const today = data().today;
+    const own = mine(c).filter((cls) => cls.id > 0);
+    const todays = own.filter((cls) => cls.startsAt.startsWith(today));
+    const clients = new Set(
+      todays.flatMap((cls) => cls.bookings.filter((b) => ACTIVE.has(b.status)).map((b) => b.clientId)),
+    );
+    return c.json({
+      todaySessions: todays.map((cls) => ({
+        id: cls.id,
+        name: cls.name,
+        type: cls.type,
+        startsAt: cls.startsAt,
+        branchName: branchOf(cls.branchId)?.name ?? null,
+        studioName: studioOf(cls)?.name ?? null,
+        bookedCount: booked(cls),
+        capacity: cls.capacity,
+      })),
+      todaySessionCount: todays.length,
+      todayClientCount: clients.size,
+      monthSessionCount: own.filter((cls) => cls.startsAt.startsWith(today.slice(0, 7))).length,
+    });
+  });
+
+  r.get("/trainer/profile", (c) => {
+    const person = state.people.get(c.get("auth").userId);
+    if (!person) return fail(404, "TRAINER_NOT_FOUND", "Тренер не найден");
+    const trainer = me(c);
+    const reviews = data().reviews.filter((review) => review.trainerId === person.id);
+    const rating = reviews.length
+      ? reviews.reduce((sum, review) => sum + review.rating, 0) / reviews.length
+      : 0;
+    return c.json({
+      firstName: person.firstName,
+      lastName: person.lastName,
+      middleName: person.middleName,
+      email: person.email,
+      bio: trainer.bio,
+      specializations: trainer.specializations,
+      experienceYears: trainer.experienceYears,
+      photoUrl: trainer.photoUrl,
+      phone: person.phone,
+      rating: Math.round(rating * 10) / 10,
+      reviewsCount: reviews.length,
+      canBeClient: person.isClient,
+    });
+  });
+
+  const listParams = {
+    ...pageParams,
+    from: optional(calendarDate()),
+    to: optional(calendarDate()),
+    type: optional(oneOf(CLASS_TYPES)),
+    search: optional(text({ max: 200 })),
+  };
+  function sessionList(c: Context<DemoEnv>, upcoming: boolean) {
+    const q = readObject(c.req.query(), listParams);
+    const now = wallNow();
+    const needle = q.search ? fold(q.search) : "";
+    const found = mine(c).filter((cls) => {
+      const day = cls.startsAt.slice(0, 10);
+      if (upcoming ? endOf(cls) <= now : endOf(cls) > now) return false;
+      if (q.from && day < q.from) return false;
+      if (q.to && day > q.to) return false;
+      if (q.type && cls.type !== q.type) return false;
+      return !needle || fold(cls.name).includes(needle);
+    });
+    if (!upcoming) found.reverse();
+    return c.json(paged(found.map(entryOf), q.page, q.limit));
+  }
+  r.get("/trainer/upcoming", (c) => sessionList(c, true));
+  r.get("/trainer/history", (c) => sessionList(c, false));
+
+  r.get("/trainer/sessions/:id", (c) => {
+    const cls = ownClass(c);
+    return c.json({
+      type: cls.type,
+      name: cls.name,
+      cancelled: cls.cancelled,
+      ...(cls.cancelledReason ? { cancelledReason: cls.cancelledReason } : {}),
+      startsAt: cls.startsAt,
+      endsAt: endOf(cls),
+      durationMin: cls.durationMin,
+      ...(branchOf(cls.branchId) ? { branchName: branchOf(cls.branchId)?.name } : {}),
+      ...(studioOf(cls) ? { studioName: studioOf(cls)?.name } : {}),
+      bookedCount: booked(cls),
+      capacity: cls.capacity,
+      attendedCount: count(cls, (b) => b.status === "Attended"),
+      noShowCount: count(cls, (b) => b.status === "NoShow"),
+      cancelledCount: count(cls, (b) => b.status === "Cancelled"),
+      roster: rosterOf(cls),
+    });
+  });
+
+  r.get("/trainer/sessions/:id/roster", (c) => c.json(rosterOf(ownClass(c))));
+
+  r.get("/trainer/clients", (c) => {
+    const q = readObject(c.req.query(), { ...pageParams, search: optional(text({ max: 200 })) });
+    const needle = q.search ? fold(q.search) : "";
+    // The trainer's clients: everyone who ever booked one of their classes.
+    const ids = new Set(mine(c).flatMap((cls) => cls.bookings.map((b) => b.clientId)));
+    const found = data().clients.filter(
+      (client) =>
+        ids.has(client.id) &&
+        (!needle ||
+          fold(`${client.firstName}${client.lastName}`).includes(needle) ||
+          fold(client.phone ?? "").includes(needle)),
+    );
+    return c.json(paged(found, q.page, q.limit));
+  });
+
+  r.get("/trainer/personal-training-requests", (c) => {
+    const q = readObject(c.req.query(), pageParams);
+    const own = data().requests.filter((request) => request.trainerId === c.get("auth").userId);
+    return c.json(
+      paged(
+        own.map(({ trainerId: _t, ...wire }) => wire),
+        q.page,
+        q.limit,
+      ),
+    );
+  });
+
+  r.get("/trainer/stats", (c) => {
+    const q = readObject(c.req.query(), { from: calendarDate(), to: calendarDate() });
+    if (q.from > q.to) return invalid("from", "не позже to");
+    const held = mine(c).filter((cls) => {
+      const day = cls.startsAt.slice(0, 10);
+      return cls.id > 0 && !cls.cancelled && day >= q.from && day <= q.to;
+    });
+    const all = held.flatMap((cls) => cls.bookings);
+    const attended = all.filter((b) => b.status === "Attended").length;
+    const noShow = all.filter((b) => b.status === "NoShow").length;
+    const byDay = new Map<string, number>();
+    const byClass = new Map<
+      string,
+      { name: string; sessions: number; booked: number; attended: number; cancelled: number }
+    >();
+    for (const cls of held) {
+      const day = cls.startsAt.slice(0, 10);
+      const came = count(cls, (b) => b.status === "Attended");
+      byDay.set(day, (byDay.get(day) ?? 0) + came);
+      const row = byClass.get(cls.name) ?? {
+        name: cls.name,
+        sessions: 0,
+        booked: 0,
+        attended: 0,
+        cancelled: 0,
+      };
+      row.sessions += 1;
+      row.booked += booked(cls);
+      row.attended += came;
+      row.cancelled += count(cls, (b) => b.status === "Cancelled");
+      byClass.set(cls.name, row);
+    }
+    return c.json({
+      sessions: held.length,
+      groupSessions: held.filter((cls) => cls.type !== "Personal").length,
+      personalSessions: held.filter((cls) => cls.type === "Personal").length,
+      booked: all.filter((b) => ACTIVE.has(b.status)).length,
+      attended,
+      noShow,
+      cancelledBookings: all.filter((b) => b.status === "Cancelled").length,
+      showUpRate: attended + noShow > 0 ? Math.round((attended / (attended + noShow)) * 1000) / 10 : null,
+      byDay: [...byDay].map(([date, came]) => ({ date, attended: came })),
+      byClass: [...byClass.values()],
+    });
+  });
+
+  r.get("/trainer/studios/occupancy", (c) => {
+    const q = readObject(c.req.query(), { branchId: whole(1, 1_000_000_000), date: calendarDate() });
+    const branch = branchOf(q.branchId);
+    if (!branch || !me(c).branchIds.includes(branch.id))
+      return fail(404, "BRANCH_NOT_FOUND", "Филиал не найден");
+    const weekday = new Date(`${q.date}T00:00:00Z`).getUTCDay();
+    const hours = branch.workingHours.find((entry) => entry.weekday === weekday);
+    const userId = c.get("auth").userId;
+    return c.json({
+      ...(hours ? { opensAt: hours.opensAt, closesAt: hours.closesAt } : {}),
+      studios: branch.studios.map((studio) => ({
+        studioId: studio.id,
+        studioName: studio.name,
+        slots: data()
+          .classes.filter(
+            (cls) => cls.id > 0 && cls.studioId === studio.id && cls.startsAt.startsWith(q.date),
+          )
+          .map((cls) => ({
+            sessionId: cls.id,
+            name: cls.name,
+            type: cls.type,
+            trainerName: cls.trainerName,
+            startsAt: cls.startsAt,
+            endsAt: endOf(cls),
+            durationMin: cls.durationMin,
+            mine: cls.trainerId === userId,
+            cancelled: cls.cancelled,
+            bookedCount: booked(cls),
+            capacity: cls.capacity,
+          })),
+      })),
+    });
+  });
+
+  r.get("/trainer/availability", (c) => {
+    const { rules, timeOff } = me(c);
+    return c.json({ rules, timeOff });
+  });
+
+  r.get("/trainer/branches", (c) =>
+    c.json(
+      me(c)
+        .branchIds.map(branchOf)
+        .filter((b) => b !== null)
+        .map((b) => ({ id: b.id, name: b.name })),
+    ),
+  );
+
+  r.get("/trainer/reviews", (c) => {
+    const q = readObject(c.req.query(), { limit: optional(whole(1, 100)) });
+    const own = data().reviews.filter((review) => review.trainerId === c.get("auth").userId);
+    const average = own.length ? own.reduce((sum, review) => sum + review.rating, 0) / own.length : 0;
+    return c.json({
+      items: own.slice(0, q.limit ?? 20).map(({ trainerId: _t, ...wire }) => wire),
+      total: own.length,
+      averageRating: Math.round(average * 100) / 100,
+    });
+  });
+
+  const ownThreads = (c: Context<DemoEnv>) =>
+    data().threads.filter((thread) => thread.trainerId === c.get("auth").userId);
+
+  r.get("/trainer/chat/threads", (c) =>
+    c.json(
+      ownThreads(c).map((thread) => {
+        const last = thread.messages[thread.messages.length - 1];
+        const avatar = clientOf(thread.clientId)?.avatarUrl;
+        return {
+          id: thread.id,
+          clientId: thread.clientId,
+          clientName: clientName(thread.clientId),
+          ...(avatar ? { clientAvatarUrl: avatar } : {}),
+          ...(last ? { lastMessage: { body: last.body } } : {}),
+          unreadCount: thread.unreadCount,
+          updatedAt: thread.updatedAt,
+          ...(thread.otherReadAt ? { otherReadAt: thread.otherReadAt } : {}),
+        };
+      }),
+    ),
+  );
+
+  r.get("/trainer/chat/threads/:id/messages", (c) => {
+    const id = idParam(c.req.param("id"), "id");
+    const q = readObject(c.req.query(), { limit: optional(whole(1, 100)) });
+    const thread = ownThreads(c).find((entry) => entry.id === id);
+    if (!thread) return fail(404, "CHAT_THREAD_NOT_FOUND", "Чат не найден");
+    const newestFirst = [...thread.messages].reverse();
+    return c.json({ items: newestFirst.slice(0, q.limit ?? 50), total: thread.messages.length });
+  });
+
+  return r;
+}

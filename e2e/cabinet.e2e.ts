@@ -1,0 +1,110 @@
+import { AxeBuilder } from "@axe-core/playwright";
+import type { Page } from "@playwright/test";
+
+import { DEMO_CODE, DEMO_PHONES } from "../demo-api/state";
+import { TODAY_CLASS_IDS } from "../demo-api/trainer-seed";
+import { E2E_API_ORIGIN, E2E_API_URL } from "./env";
+import { demoApi, expect, storeSession, test } from "./fixtures";
+
+// The trainer cabinet's home and class card against the demo API's seed: five classes today, the first
+// with every kind of booking on its roster.
+
+async function post<T>(path: string, body?: unknown, token?: string): Promise<T> {
+  const headers: Record<string, string> = { accept: "application/json" };
+  if (body !== undefined) headers["content-type"] = "application/json";
+  if (token) headers.authorization = `Bearer ${token}`;
+  const res = await fetch(`${E2E_API_URL}${path}`, {
+    method: "POST",
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`POST ${path} answered ${res.status}`);
+  return (await res.json()) as T;
+}
+
+/** A trainer session made against the demo API and put where the web build keeps it. */
+async function asTrainer(page: Page) {
+  const { requestId } = await post<{ requestId: string }>("/client/auth/send-otp", {
+    phone: DEMO_PHONES.trainer,
+  });
+  const checked = await post<{ accessToken: string }>("/client/auth/verify-otp", {
+    requestId,
+    code: DEMO_CODE,
+  });
+  const pair = await post<{ accessToken: string; refreshToken: string }>(
+    "/client/auth/trainer-session",
+    undefined,
+    checked.accessToken,
+  );
+  await storeSession(page, pair);
+}
+
+async function expectNoSeriousAxeFindings(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+}
+
+const classRow = (page: Page, time: string) => page.getByRole("button", { name: new RegExp(`^${time}`) });
+
+test("a trainer signs in and sees today's classes, then opens a roster", async ({ page }) => {
+  await page.goto("/");
+  await page.getByText("Get started", { exact: true }).click();
+  await page
+    .getByRole("textbox")
+    .first()
+    .fill(DEMO_PHONES.trainer.replace(/^\+375/, ""));
+  await page.getByRole("button", { name: "Next" }).click();
+  await page.getByRole("textbox").first().pressSequentially(DEMO_CODE);
+  await expect(page).toHaveURL(/\/cabinet$/);
+
+  await expect(page.getByText("Hello, Игорь")).toBeVisible();
+  const counters = page.getByRole("button", { name: /^Dashboard: / });
+  await expect(counters).toContainText("5");
+  await expect(counters).toContainText("classes today");
+  await expect(classRow(page, "08:00")).toContainText("Функциональный тренинг");
+  await expect(classRow(page, "12:30")).toBeVisible();
+  await expect(classRow(page, "18:00")).toHaveCount(0);
+  await page.getByText("Show 2 more", { exact: true }).click();
+  await expect(classRow(page, "18:00")).toContainText("group");
+  await expect(classRow(page, "19:30")).toBeVisible();
+  await expectNoSeriousAxeFindings(page);
+
+  await demoApi.clearRequests();
+  await classRow(page, "08:00").click();
+  await expect(page).toHaveURL(new RegExp(`/trainer-session/${TODAY_CLASS_IDS[0]}$`));
+  await expect(page.getByText("Roster", { exact: true })).toBeVisible();
+  await expect(page.getByText("the member · ", { exact: false })).toBeVisible();
+  await expect(page.getByText("kiosk · ", { exact: false })).toBeVisible();
+  await expect(page.getByText("ATTENDED", { exact: true })).toBeVisible();
+  const reads = (await demoApi.requests()).filter(
+    (r) => r.method === "GET" && r.path.startsWith("/trainer/sessions/"),
+  );
+  expect(reads.map((r) => r.path)).toEqual([`/trainer/sessions/${TODAY_CLASS_IDS[0]}`]);
+  await expectNoSeriousAxeFindings(page);
+});
+
+test("a dashboard that fails twice shows the error; retry brings the day", async ({ page }) => {
+  await asTrainer(page);
+  await demoApi.fault({ path: "/trainer/dashboard", status: 500, times: 2 });
+  await page.goto("/cabinet");
+  await expect(page.getByText("Could not load the data")).toBeVisible();
+  await expect(page.getByText("Nothing scheduled for today.")).toHaveCount(0);
+  await page.getByRole("button", { name: "Retry" }).click();
+  await expect(classRow(page, "08:00")).toBeVisible();
+});
+
+test("a class card whose connection drops twice shows the error; retry brings the roster", async ({
+  page,
+}) => {
+  await asTrainer(page);
+  const path = `/trainer/sessions/${TODAY_CLASS_IDS[2]}`;
+  // The browser repeats a GET whose reused connection was cut, so a drop the app sees may take two.
+  await demoApi.fault({ path, drop: true, times: 4 });
+  await page.goto(`/trainer-session/${TODAY_CLASS_IDS[2]}`);
+  await expect(page.getByText("Could not load the data")).toBeVisible();
+  await fetch(`${E2E_API_ORIGIN}/__test/faults`, { method: "DELETE" });
+  await page.getByRole("button", { name: "Retry" }).click();
+  await expect(page.getByText("Йога")).toBeVisible();
+  await expect(page.getByText("WAITLIST").first()).toBeVisible();
+});

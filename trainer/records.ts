@@ -1,0 +1,314 @@
+import {
+  isRecord,
+  type BookingCancelActor,
+  type BookingStatus,
+  type ClassType,
+  type Received,
+} from "@/contracts";
+
+// The records the cabinet reads. The server's answer is kept as it came; a reader only makes sure each
+// field the screens draw has the type they draw it as, so a wrong field shows a default, never a crash.
+
+export type TrainerTodaySession = {
+  id: number;
+  name: string;
+  type: Received<ClassType> | null;
+  startsAt: string;
+  branchName: string | null;
+  studioName: string | null;
+  bookedCount: number;
+  capacity: number;
+};
+
+export type TrainerDashboard = {
+  todaySessions: TrainerTodaySession[];
+  todaySessionCount: number;
+  todayClientCount: number;
+  monthSessionCount: number;
+};
+
+export type BookingCancellation = {
+  by: Received<BookingCancelActor>;
+  byName: string | null;
+  at: string;
+  reason: string | null;
+};
+
+export type RosterEntry = {
+  bookingId: number;
+  clientName: string;
+  clientAvatarUrl: string | null;
+  clientPhone: string | null;
+  status: Received<BookingStatus>;
+  firstTime: boolean;
+  cancellation: BookingCancellation | null;
+};
+
+export type TrainerSessionDetail = {
+  type: Received<ClassType> | null;
+  name: string;
+  cancelled: boolean;
+  cancelledReason: string | null;
+  startsAt: string;
+  endsAt: string;
+  durationMin: number;
+  branchName: string | null;
+  studioName: string | null;
+  bookedCount: number;
+  capacity: number;
+  attendedCount: number;
+  noShowCount: number;
+  cancelledCount: number;
+  roster: RosterEntry[];
+};
+
+export type SessionListFilters = {
+  from?: string;
+  to?: string;
+  type?: ClassType;
+  search?: string;
+};
+
+export type SessionAttendee = { clientId: number; name: string; avatarUrl: string | null };
+
+export type TrainerSessionEntry = {
+  sessionId: number;
+  name: string;
+  type: Received<ClassType>;
+  startsAt: string;
+  durationMin: number;
+  branchName: string | null;
+  studioName: string | null;
+  cancelled: boolean;
+  attendedCount: number;
+  bookedCount: number;
+  capacity: number;
+  attendees?: SessionAttendee[];
+};
+
+export type AvailabilityRule = {
+  branchId: number;
+  weekday: number;
+  startLocalTime: string;
+  endLocalTime: string;
+  slotLengthMin?: number | null;
+};
+export type TimeOffEntry = { id: number; startDate: string; endDate: string };
+export type TrainerAvailability = { rules: AvailabilityRule[]; timeOff: TimeOffEntry[] };
+export type TrainerAvailabilityBody = { rules: AvailabilityRule[] };
+export type TimeOffBody = { startDate: string; endDate: string };
+export type TrainerBranch = { id: number; name: string };
+
+export type TrainerStatsDay = { date: string; attended: number };
+export type TrainerStatsClass = {
+  name: string;
+  sessions: number;
+  booked: number;
+  attended: number;
+  cancelled: number;
+};
+export type TrainerStatsReport = {
+  sessions: number;
+  groupSessions: number;
+  personalSessions: number;
+  booked: number;
+  attended: number;
+  noShow: number;
+  cancelledBookings: number;
+  showUpRate: number | null;
+  byDay: TrainerStatsDay[];
+  byClass: TrainerStatsClass[];
+};
+
+export type StudioSlot = {
+  sessionId: number;
+  name: string;
+  type: Received<ClassType>;
+  trainerName?: string;
+  startsAt: string;
+  endsAt: string;
+  durationMin: number;
+  mine: boolean;
+  cancelled: boolean;
+  bookedCount: number;
+  capacity: number;
+};
+export type StudioOccupancy = { studioId: number; studioName: string; slots: StudioSlot[] };
+export type StudioOccupancyDay = { opensAt?: string; closesAt?: string; studios: StudioOccupancy[] };
+
+export type TrainerClient = {
+  id: number;
+  firstName: string;
+  lastName: string;
+  phone: string | null;
+  avatarUrl: string | null;
+};
+export type TrainerPersonalTrainingRequest = {
+  id: number;
+  clientId: number | null;
+  clientName: string | null;
+  clientPhone: string | null;
+  status: string;
+  preferredDate: string | null;
+  preferredTime: string | null;
+  branchName: string | null;
+  serviceName: string | null;
+  comment: string | null;
+};
+
+export type TrainerProfile = {
+  firstName: string;
+  lastName: string;
+  middleName: string | null;
+  email: string | null;
+  bio: string | null;
+  specializations: string[];
+  experienceYears: number | null;
+  photoUrl: string | null;
+  phone: string | null;
+  rating: number;
+  reviewsCount: number;
+  canBeClient: boolean;
+};
+export type TrainerProfileUpdateBody = {
+  firstName: string;
+  lastName: string;
+  middleName: string | null;
+  email: string | null;
+  bio: string | null;
+  specializations: string[];
+  experienceYears: number | null;
+  photoUrl?: string;
+};
+
+export type TrainerReview = {
+  id: number;
+  rating: number;
+  text?: string | null;
+  clientName?: string | null;
+  createdAt: string;
+};
+export type TrainerReviewList = { items: TrainerReview[]; total: number; averageRating: number };
+
+export type TrainerChatThread = {
+  id: number;
+  clientName: string;
+  clientAvatarUrl?: string | null;
+  lastMessage?: { body: string } | null;
+  unreadCount: number;
+  updatedAt: string;
+  otherReadAt?: string | null;
+};
+export type ChatMessageList<M> = { items: M[]; total: number };
+export type ChatMessageBody = { threadId: number; body: string };
+export type ChatThreadStartBody = { clientId: number };
+export type ChatThreadStartResult = { threadId: number };
+
+const num = (value: unknown): number => (typeof value === "number" && Number.isFinite(value) ? value : 0);
+const str = (value: unknown): string => (typeof value === "string" ? value : "");
+const optStr = (value: unknown): string | null => (typeof value === "string" ? value : null);
+
+function notARecord(what: string): never {
+  throw new TypeError(`The answer is not ${what}`);
+}
+
+function readToday(value: unknown): TrainerTodaySession | null {
+  if (!isRecord(value)) return null;
+  return {
+    id: num(value.id),
+    name: str(value.name),
+    type: optStr(value.type),
+    startsAt: str(value.startsAt),
+    branchName: optStr(value.branchName),
+    studioName: optStr(value.studioName),
+    bookedCount: num(value.bookedCount),
+    capacity: num(value.capacity),
+  };
+}
+
+export function readDashboard(value: unknown): TrainerDashboard {
+  if (!isRecord(value)) return notARecord("a dashboard");
+  const list = Array.isArray(value.todaySessions) ? value.todaySessions : [];
+  return {
+    todaySessions: list.map(readToday).filter((entry) => entry !== null),
+    todaySessionCount: num(value.todaySessionCount),
+    todayClientCount: num(value.todayClientCount),
+    monthSessionCount: num(value.monthSessionCount),
+  };
+}
+
+function readCancellation(value: unknown): BookingCancellation | null {
+  if (!isRecord(value)) return null;
+  return { by: str(value.by), byName: optStr(value.byName), at: str(value.at), reason: optStr(value.reason) };
+}
+
+function readRosterEntry(value: unknown): RosterEntry | null {
+  if (!isRecord(value)) return null;
+  return {
+    bookingId: num(value.bookingId),
+    clientName: str(value.clientName),
+    clientAvatarUrl: optStr(value.clientAvatarUrl) || null,
+    clientPhone: optStr(value.clientPhone),
+    status: str(value.status),
+    firstTime: value.firstTime === true,
+    cancellation: readCancellation(value.cancellation),
+  };
+}
+
+export function readSessionDetail(value: unknown): TrainerSessionDetail {
+  if (!isRecord(value)) return notARecord("a class");
+  const roster = Array.isArray(value.roster) ? value.roster : [];
+  return {
+    type: optStr(value.type),
+    name: str(value.name),
+    cancelled: value.cancelled === true,
+    cancelledReason: optStr(value.cancelledReason),
+    startsAt: str(value.startsAt),
+    endsAt: str(value.endsAt),
+    durationMin: num(value.durationMin),
+    branchName: optStr(value.branchName),
+    studioName: optStr(value.studioName),
+    bookedCount: num(value.bookedCount),
+    capacity: num(value.capacity),
+    attendedCount: num(value.attendedCount),
+    noShowCount: num(value.noShowCount),
+    cancelledCount: num(value.cancelledCount),
+    roster: roster.map(readRosterEntry).filter((entry) => entry !== null),
+  };
+}
+
+export function readProfile(value: unknown): TrainerProfile {
+  if (!isRecord(value)) return notARecord("a trainer profile");
+  return {
+    firstName: str(value.firstName),
+    lastName: str(value.lastName),
+    middleName: optStr(value.middleName),
+    email: optStr(value.email),
+    bio: optStr(value.bio),
+    specializations: Array.isArray(value.specializations)
+      ? value.specializations.filter((s): s is string => typeof s === "string")
+      : [],
+    experienceYears: typeof value.experienceYears === "number" ? value.experienceYears : null,
+    photoUrl: optStr(value.photoUrl),
+    phone: optStr(value.phone),
+    rating: num(value.rating),
+    reviewsCount: num(value.reviewsCount),
+    canBeClient: value.canBeClient === true,
+  };
+}
+
+/**
+ * The records whose screens come later are checked only for their outer shape here; the screen that
+ * draws one narrows its fields.
+ */
+export function readObjectAs<T>(what: string) {
+  return (value: unknown): T => (isRecord(value) ? (value as T) : notARecord(what));
+}
+
+export function readListAs<T>(what: string) {
+  return (value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : notARecord(what));
+}
+
+export function passRecord<T>(value: unknown): T | null {
+  return isRecord(value) ? (value as T) : null;
+}
