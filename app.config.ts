@@ -19,7 +19,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { bundler: "metro", output: "single" },
     plugins: [
-      ["expo-router", { root: "./routes" }],
+      // Per-route chunks on the web build, so the welcome screen does not load the cabinet; native bundles
+      // stay whole (Hermes maps its bytecode, so splitting buys nothing there).
+      ["expo-router", { root: "./routes", asyncRoutes: { web: "production", default: false } }],
       "expo-secure-store",
       ["expo-splash-screen", { backgroundColor: "#0A0A0B" }],
       "expo-font",

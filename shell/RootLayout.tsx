@@ -10,6 +10,7 @@ import { ThemeProvider, useTheme } from "@/ui/theme";
 import { useBranchStore } from "@/core/session/branch-store";
 import { setSignOutHandler } from "@/core/api/http";
 import { useInterFaces } from "@/core/platform/fonts";
+import { markStart } from "@/core/platform/marks";
 import { splash } from "@/core/platform/splash";
 import { queryClient } from "@/core/api/query-client";
 import { useSession } from "@/core/session/session";
@@ -22,6 +23,11 @@ const WELCOME_PATH = "/(onboarding)/welcome";
 export function RootStack() {
   const { scheme } = useTheme();
   const dark = scheme === "dark";
+  useEffect(() => {
+    // After the frame that first holds the route tree: the start is over from the person's side.
+    const frame = requestAnimationFrame(() => markStart("first-draw"));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return (
     <View style={{ flex: 1, backgroundColor: dark ? ROOT_BACKGROUND.dark : ROOT_BACKGROUND.light }}>
       <Slot />
@@ -55,6 +61,7 @@ export function RootLayout() {
   }, [ready, status, router]);
 
   useEffect(() => {
+    if (ready) markStart("session-restored");
     if (ready) splash.hide();
   }, [ready]);
 
