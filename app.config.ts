@@ -19,9 +19,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { bundler: "metro", output: "single" },
     plugins: [
-      // Per-route chunks on the web build, so the welcome screen does not load the cabinet; native bundles
-      // stay whole (Hermes maps its bytecode, so splitting buys nothing there).
-      ["expo-router", { root: "./routes", asyncRoutes: { web: "production", default: false } }],
+      // No per-route chunks on the web build: they cut the JavaScript before the welcome screen, but its
+      // nested layouts then reveal one suspense boundary after another, and the first screen came ~0.8 s
+      // later (see bench/results.md). Native bundles gain nothing from splitting either way.
+      ["expo-router", { root: "./routes", asyncRoutes: false }],
       "expo-secure-store",
       ["expo-splash-screen", { backgroundColor: "#0A0A0B" }],
       "expo-font",

@@ -10,6 +10,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
 import { chromium, type Browser, type Page } from "playwright-core";
+import { format, resolveConfig } from "prettier";
 
 import { startDemoApi } from "../demo-api/server";
 import { DEMO_CODE, DEMO_ORG_UUID, DEMO_PHONES } from "../demo-api/state";
@@ -143,7 +144,7 @@ async function apiCall<T>(origin: string, method: string, path: string, token?: 
 
 /** A member signed in and inside their club, as the app would have left it in storage. */
 async function memberSession(origin: string) {
-  const phone = DEMO_PHONES.member;
+  const phone = DEMO_PHONES.memberAndTrainer;
   const { requestId } = await apiCall<{ requestId: string }>(origin, "POST", "/client/auth/send-otp", "", {
     phone,
   });
@@ -230,7 +231,7 @@ async function signedInStart(browser: Browser, webUrl: string, apiOrigin: string
       apiOrigin,
     );
     const logged = (await hook(apiOrigin, "GET", "requests")) as LoggedRequest[];
-    const reads = logged.filter((r) => r.method === "GET").map((r) => r.path);
+    const reads = logged.filter((r) => r.method !== "OPTIONS").map((r) => `${r.method} ${r.path}`);
     const heapSignedIn = await jsHeap(page);
     const count = await tabs.count();
     for (let i = 0; i < count; i += 1) {
@@ -396,13 +397,17 @@ async function main(): Promise<void> {
         "",
         marks,
         "",
-        `Signed-in start: the member's reads the demo API saw: ${reads}. The member tabs are frames so far.`,
+        `Signed-in start (a member's stored session): the calls the demo API saw, in order: ${reads}. The ` +
+          "member tabs are frames so far, so the home's own reads are still to come.",
         "Long lists: the bookings and trainer clients screens do not exist yet; their rows (and the demo seed of",
         "2,000 entries they need) come with those screens.",
         "",
       ].join("\n");
-      writeFileSync(join(__dirname, "results.md"), text);
-      console.log(`\n${main}\n\n${marks}\n\nsigned-in reads: ${reads}`);
+      // Written as the formatter would leave it, so the lint stays green after every run.
+      const resultsPath = join(__dirname, "results.md");
+      const options = (await resolveConfig(resultsPath)) ?? {};
+      writeFileSync(resultsPath, await format(text, { ...options, filepath: resultsPath }));
+      console.log(`\n${main}\n\n${marks}\n\nsigned-in start, calls: ${reads}`);
     } finally {
       await browser.close();
       await Promise.all([appServer.close(), baseServer.close()]);
