@@ -3,13 +3,13 @@ import { Slot, useRouter } from "expo-router";
 import { StatusBar } from "expo-status-bar";
 import { useEffect } from "react";
 import { View } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context";
 
 import { ThemeProvider, useTheme } from "@/ui/theme";
 import { useBranchStore } from "@/core/session/branch-store";
 import { setSignOutHandler } from "@/core/api/http";
 import { useInterFaces } from "@/core/platform/fonts";
+import { GestureRoot } from "@/core/platform/gesture-root";
 import { markStart } from "@/core/platform/marks";
 import { splash } from "@/core/platform/splash";
 import { queryClient } from "@/core/api/query-client";
@@ -73,7 +73,7 @@ export function RootLayout() {
   if (!ready) return <View testID="restoring" style={{ flex: 1, backgroundColor: RESTORING_BACKGROUND }} />;
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <QueryClientProvider client={queryClient}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <ThemeProvider>
@@ -81,6 +81,6 @@ export function RootLayout() {
           </ThemeProvider>
         </SafeAreaProvider>
       </QueryClientProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
