@@ -104,7 +104,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: native.android,
     web: { bundler: "metro", output: "single" },
     plugins: [
-      ["expo-router", { root: "./routes" }],
+      // No per-route chunks on the web build: they cut the JavaScript before the welcome screen, but its
+      // nested layouts then reveal one suspense boundary after another, and the first screen came ~0.8 s
+      // later (see bench/results.md). Native bundles gain nothing from splitting either way.
+      ["expo-router", { root: "./routes", asyncRoutes: false }],
       "expo-secure-store",
       "expo-font",
       "expo-localization",

@@ -9,4 +9,18 @@ config.resolver.blockList = ["demo-api", "e2e", "bench", "dist[^/]*"].map(
   (dir) => new RegExp(`^${root}/${dir}/.*`),
 );
 
+// No screen animates through reanimated: the photo viewer's pan runs on the JS thread with React
+// Native's own Animated, and no class name uses an animation or transition utility. Gesture-handler and
+// the styling layer still require it when it is installed (as expo's template installs it), which would
+// put its whole runtime into every bundle; an empty module makes both take their plain paths. Take a
+// package off this list the day a screen imports it.
+const LEFT_OUT = new Set(["react-native-reanimated", "react-native-worklets"]);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (LEFT_OUT.has(moduleName)) return { type: "empty" };
+  return resolveRequest
+    ? resolveRequest(context, moduleName, platform)
+    : context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = withNativeWind(config, { input: "./global.css" });

@@ -1,34 +1,60 @@
-// `npm run bench`: this app's web build beside a one-route expo-router build of the same Expo version.
-// Measures the time from navigation to the first screen drawn (median of several runs) and the sizes of
-// the web bundle (gzip) and of the Android Hermes bundle. A measurement, not a test: it judges nothing.
+// `npm run bench`: this app's web and Android builds beside a one-route expo-router build of the same Expo
+// version, each row beside its budget with a verdict. A measurement printed for people, not a test: it
+// exits 0 whatever the verdicts, so CI only checks that it runs.
+//
+// Settings: BENCH_RUNS (first-screen runs, at least 7 for a verdict), BENCH_API_PORT (the demo API the
+// web build is exported against; the static servers take any free port).
 import { spawnSync } from "node:child_process";
-import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
-import { chromium } from "playwright-core";
+import { chromium, type Browser, type Page } from "playwright-core";
+import { format, resolveConfig } from "prettier";
 
+import { startDemoApi } from "../demo-api/server";
+import { DEMO_CODE, DEMO_ORG_UUID, DEMO_PHONES } from "../demo-api/state";
+import type { LoggedRequest } from "../demo-api/test-hooks";
 import { chromiumPath } from "../e2e/env";
+import { exportWeb } from "../scripts/export-web";
 import { serveStatic } from "../scripts/static-server";
+import { median, readRounds, type TimedRequest, verdict } from "./measures";
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const MIN_RUNS = 7;
+const API_PORT = Number(process.env.BENCH_API_PORT ?? 4342);
 const ROOT = join(__dirname, "..");
+const BASELINE = join(__dirname, "baseline");
+const VIEWPORT = { width: 390, height: 844 };
+// The club's members mostly run their phones in Russian, and a Russian start loads one catalogue only.
+const LOCALE = "ru-RU";
+const MARKS = ["module-evaluated", "i18n-ready", "fonts-ready", "session-restored", "first-draw"] as const;
 
-type Target = { name: string; cwd: string; ready: string; env?: Record<string, string> };
+const BUDGETS = {
+  firstScreen: 1.25,
+  startJs: 1.5,
+  allJs: 3,
+  hermes: 2,
+  signedInRounds: 2,
+  longListDraw: 1.5,
+};
 
-const TARGETS: Target[] = [
-  // No tokens are stored in a fresh browser profile, so the first screen this app draws is the welcome screen.
-  { name: "club app", cwd: ROOT, ready: "text=/\\S/" },
-  { name: "baseline", cwd: join(ROOT, "bench", "baseline"), ready: "text=Baseline ready" },
-];
-
-function exportTo(target: Target, platform: "web" | "android", out: string): void {
-  const result = spawnSync("npx", ["expo", "export", "--platform", platform, "--output-dir", out], {
-    cwd: target.cwd,
+function exportNative(cwd: string, out: string, env: Record<string, string> = {}): void {
+  const result = spawnSync("npx", ["expo", "export", "--platform", "android", "--output-dir", out], {
+    cwd,
     stdio: ["ignore", "ignore", "inherit"],
-    env: { ...process.env, EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1", ...target.env },
+    env: { ...process.env, EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1", ...env },
   });
-  if (result.status !== 0) throw new Error(`${platform} export of ${target.name} failed`);
+  if (result.status !== 0) throw new Error(`The Android export in ${cwd} failed`);
+}
+
+function exportBaselineWeb(out: string): void {
+  const result = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", out], {
+    cwd: BASELINE,
+    stdio: ["ignore", "ignore", "inherit"],
+    env: { ...process.env, EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1" },
+  });
+  if (result.status !== 0) throw new Error("The web export of the baseline failed");
 }
 
 function filesUnder(dir: string, ext: string): string[] {
@@ -41,76 +67,354 @@ function filesUnder(dir: string, ext: string): string[] {
   return out;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+const gzipOf = (file: string) => gzipSync(readFileSync(file)).length;
+
+/** The gzip size of the scripts the page had fetched, looked up in the export they were served from. */
+function gzipOfLoaded(dir: string, urls: string[]): number {
+  const paths = new Set(urls.map((u) => new URL(u).pathname).filter((p) => p.endsWith(".js")));
+  let sum = 0;
+  for (const path of paths) {
+    const file = join(dir, path);
+    if (existsSync(file)) sum += gzipOf(file);
+  }
+  return sum;
 }
 
-async function firstScreenMs(dir: string, ready: string): Promise<number> {
-  const web = await serveStatic(dir);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      "--headless",
-      "--disable-gpu",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-sync",
-    ],
-  });
+async function newPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: LOCALE });
+  return context.newPage();
+}
+
+type StartRun = { ms: number; scripts: string[]; marks: Record<string, number> };
+
+async function firstScreen(browser: Browser, url: string, ready: string, withMarks: boolean) {
+  const page = await newPage(browser);
   try {
-    const times: number[] = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      const started = performance.now();
-      await page.goto(web.url);
-      await page.locator(ready).first().waitFor({ state: "visible", timeout: 30_000 });
-      times.push(performance.now() - started);
-      await context.close();
+    const started = performance.now();
+    await page.goto(url);
+    await page.locator(ready).first().waitFor({ state: "visible", timeout: 30_000 });
+    const ms = performance.now() - started;
+    const scripts = await page.evaluate(() => [
+      ...performance.getEntriesByType("resource").map((e) => e.name),
+      ...[...document.querySelectorAll("script[src]")].map((s) => (s as HTMLScriptElement).src),
+    ]);
+    let marks: Record<string, number> = {};
+    if (withMarks) {
+      await page.waitForFunction(() => performance.getEntriesByName("club:first-draw").length > 0, null, {
+        timeout: 10_000,
+      });
+      marks = await page.evaluate(() =>
+        Object.fromEntries(
+          performance
+            .getEntriesByType("mark")
+            .filter((m) => m.name.startsWith("club:"))
+            .map((m) => [m.name.slice(5), m.startTime]),
+        ),
+      );
     }
-    return median(times);
+    return { ms, scripts, marks } satisfies StartRun;
   } finally {
-    await browser.close();
-    await web.close();
+    await page.context().close();
   }
 }
 
-async function measure(target: Target) {
-  const webDir = join(target.cwd, "dist-bench-web");
-  const androidDir = join(target.cwd, "dist-bench-android");
-  exportTo(target, "web", webDir);
-  exportTo(target, "android", androidDir);
-  const webGzip = filesUnder(webDir, ".js").reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
-  const hermes = filesUnder(androidDir, ".hbc").reduce((sum, f) => sum + statSync(f).size, 0);
-  const startMs = await firstScreenMs(webDir, target.ready);
-  return { startMs, webGzip, hermes };
+async function jsHeap(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("Performance.enable");
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  await cdp.detach();
+  return metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0;
+}
+
+type Pair = { accessToken: string; refreshToken: string };
+
+async function apiCall<T>(origin: string, method: string, path: string, token?: string, body?: unknown) {
+  const headers: Record<string, string> = { accept: "application/json" };
+  if (body !== undefined) headers["content-type"] = "application/json";
+  if (token) headers.authorization = `Bearer ${token}`;
+  const res = await fetch(`${origin}/api/v1${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}`);
+  return (await res.json()) as T;
+}
+
+/** A member signed in and inside their club, as the app would have left it in storage. */
+async function memberSession(origin: string) {
+  const phone = DEMO_PHONES.memberAndTrainer;
+  const { requestId } = await apiCall<{ requestId: string }>(origin, "POST", "/client/auth/send-otp", "", {
+    phone,
+  });
+  const signedIn = await apiCall<Pair>(origin, "POST", "/client/auth/verify-otp", "", {
+    requestId,
+    code: DEMO_CODE,
+  });
+  const [org] = await apiCall<{ orgUuid: string }[]>(origin, "GET", "/client/orgs", signedIn.accessToken);
+  if (!org) throw new Error(`${phone} belongs to no club`);
+  const pair = await apiCall<Pair>(
+    origin,
+    "POST",
+    `/client/orgs/${org.orgUuid}/select`,
+    signedIn.accessToken,
+  );
+  return { pair, org };
+}
+
+async function hook(origin: string, method: string, path: string): Promise<unknown> {
+  const res = await fetch(`${origin}/__test/${path}`, { method });
+  if (!res.ok) throw new Error(`test hook ${method} ${path} answered ${res.status}`);
+  const text = await res.text();
+  return text ? (JSON.parse(text) as unknown) : null;
+}
+
+/** Waits until no request to the API has started or been in flight for `quietMs`. */
+async function apiQuiet(page: Page, apiOrigin: string, quietMs = 400): Promise<void> {
+  let last = Date.now();
+  let open = 0;
+  const onStart = (r: { url: () => string }) => {
+    if (r.url().startsWith(apiOrigin)) {
+      open += 1;
+      last = Date.now();
+    }
+  };
+  const onEnd = (r: { url: () => string }) => {
+    if (r.url().startsWith(apiOrigin)) {
+      open -= 1;
+      last = Date.now();
+    }
+  };
+  page.on("request", onStart);
+  page.on("requestfinished", onEnd);
+  page.on("requestfailed", onEnd);
+  try {
+    const deadline = Date.now() + 15_000;
+    while (Date.now() < deadline && (open > 0 || Date.now() - last < quietMs)) {
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  } finally {
+    page.off("request", onStart);
+    page.off("requestfinished", onEnd);
+    page.off("requestfailed", onEnd);
+  }
+}
+
+type SignedIn = { rounds: number; reads: string[]; heapSignedIn: number; heapTabs: number; tabs: number };
+
+async function signedInStart(browser: Browser, webUrl: string, apiOrigin: string): Promise<SignedIn> {
+  const { pair, org } = await memberSession(apiOrigin);
+  const page = await newPage(browser);
+  try {
+    await page.addInitScript(
+      ({ pair, org }) => {
+        if (sessionStorage.getItem("bench-seeded")) return;
+        sessionStorage.setItem("bench-seeded", "1");
+        localStorage.setItem("kf.accessToken", pair.accessToken);
+        localStorage.setItem("kf.refreshToken", pair.refreshToken);
+        localStorage.setItem("@duzozi-diroziv/active-org", JSON.stringify(org));
+      },
+      { pair, org },
+    );
+    await hook(apiOrigin, "DELETE", "requests");
+    await page.goto(webUrl);
+    const tabs = page.getByRole("tab");
+    await tabs.first().waitFor({ state: "visible", timeout: 30_000 });
+    await apiQuiet(page, apiOrigin);
+    const timed = await page.evaluate(
+      (origin) =>
+        performance
+          .getEntriesByType("resource")
+          .filter((e) => e.name.startsWith(origin))
+          .map((e) => ({ url: e.name, start: e.startTime, end: e.startTime + e.duration })),
+      apiOrigin,
+    );
+    const logged = (await hook(apiOrigin, "GET", "requests")) as LoggedRequest[];
+    const reads = logged.filter((r) => r.method !== "OPTIONS").map((r) => `${r.method} ${r.path}`);
+    const heapSignedIn = await jsHeap(page);
+    const count = await tabs.count();
+    for (let i = 0; i < count; i += 1) {
+      await tabs.nth(i).click();
+      await apiQuiet(page, apiOrigin);
+    }
+    const heapTabs = await jsHeap(page);
+    return {
+      rounds: readRounds(timed satisfies TimedRequest[]),
+      reads: [...new Set(reads)],
+      heapSignedIn,
+      heapTabs,
+      tabs: count,
+    };
+  } finally {
+    await page.context().close();
+  }
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
-const ratio = (a: number, b: number) => (b ? `${(a / b).toFixed(2)}×` : "–");
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+const times = (a: number, b: number) => (b ? `${(a / b).toFixed(2)}×` : "–");
 
-async function main(): Promise<void> {
-  const [app, base] = [await measure(TARGETS[0]!), await measure(TARGETS[1]!)];
-  const rows = [
-    [
-      "first screen drawn (median of " + RUNS + ")",
-      `${app.startMs.toFixed(0)} ms`,
-      `${base.startMs.toFixed(0)} ms`,
-      ratio(app.startMs, base.startMs),
-    ],
-    ["web bundle, gzip", kb(app.webGzip), kb(base.webGzip), ratio(app.webGzip, base.webGzip)],
-    ["Android Hermes bundle", kb(app.hermes), kb(base.hermes), ratio(app.hermes, base.hermes)],
-  ];
-  const table = [
-    "| measure | club app | baseline | ratio |",
-    "|---|---|---|---|",
+type Row = [measure: string, app: string, baseline: string, ratio: string, budget: string, verdict: string];
+
+function ratioRow(measure: string, app: number, base: number, show: (n: number) => string, limit: number) {
+  return [measure, show(app), show(base), times(app, base), `≤ ${limit}×`, verdict(app / base, limit)] as Row;
+}
+
+function table(header: string[], rows: string[][]): string {
+  return [
+    `| ${header.join(" | ")} |`,
+    `|${header.map(() => "---").join("|")}|`,
     ...rows.map((r) => `| ${r.join(" | ")} |`),
   ].join("\n");
-  const text = `# Benchmark\n\nMeasured ${new Date().toISOString().slice(0, 10)} on this machine (${RUNS} runs, headless chromium, 390×844).\n\n${table}\n`;
-  writeFileSync(join(__dirname, "results.md"), text);
-  console.log(table);
+}
+
+async function main(): Promise<void> {
+  const api = await startDemoApi({ port: API_PORT, testHooks: true });
+  const appWeb = join(ROOT, "dist-bench-web");
+  const appAndroid = join(ROOT, "dist-bench-android");
+  const baseWeb = join(BASELINE, "dist-bench-web");
+  const baseAndroid = join(BASELINE, "dist-bench-android");
+  try {
+    exportWeb(appWeb, api.url, { EXPO_PUBLIC_BUILD_ORG_UUID: DEMO_ORG_UUID });
+    exportNative(ROOT, appAndroid);
+    exportBaselineWeb(baseWeb);
+    exportNative(BASELINE, baseAndroid);
+
+    const routeFiles = filesUnder(join(ROOT, "routes"), ".tsx").filter((f) => !f.endsWith("_layout.tsx"));
+    const [appServer, baseServer] = [await serveStatic(appWeb), await serveStatic(baseWeb)];
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        "--headless",
+        "--disable-gpu",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-sync",
+      ],
+    });
+    try {
+      const appRuns: StartRun[] = [];
+      const baseRuns: StartRun[] = [];
+      // One warm-up each, then the two builds in turn, so a slow moment of the machine hits both.
+      await firstScreen(browser, appServer.url, "text=/\\S/", true);
+      await firstScreen(browser, baseServer.url, "text=Baseline ready", false);
+      for (let i = 0; i < RUNS; i += 1) {
+        appRuns.push(await firstScreen(browser, appServer.url, "text=/\\S/", true));
+        baseRuns.push(await firstScreen(browser, baseServer.url, "text=Baseline ready", false));
+      }
+      const baseHeapPage = await newPage(browser);
+      await baseHeapPage.goto(baseServer.url);
+      await baseHeapPage.locator("text=Baseline ready").waitFor({ state: "visible" });
+      const baseHeap = await jsHeap(baseHeapPage);
+      await baseHeapPage.context().close();
+
+      const signedIn = await signedInStart(browser, appServer.url, api.origin);
+
+      const appStart = median(appRuns.map((r) => r.ms));
+      const baseStart = median(baseRuns.map((r) => r.ms));
+      const appStartJs = gzipOfLoaded(appWeb, appRuns[0]!.scripts);
+      const baseStartJs = gzipOfLoaded(baseWeb, baseRuns[0]!.scripts);
+      const appAllJs = filesUnder(appWeb, ".js").reduce((s, f) => s + gzipOf(f), 0);
+      const baseAllJs = filesUnder(baseWeb, ".js").reduce((s, f) => s + gzipOf(f), 0);
+      const hermes = (dir: string) => filesUnder(dir, ".hbc").reduce((s, f) => s + statSync(f).size, 0);
+      const appHermes = hermes(appAndroid);
+      const baseHermes = hermes(baseAndroid);
+
+      const firstRow = ratioRow(
+        `first screen drawn (median of ${RUNS})`,
+        appStart,
+        baseStart,
+        (n) => `${n.toFixed(0)} ms`,
+        BUDGETS.firstScreen,
+      );
+      if (RUNS < MIN_RUNS) firstRow[5] = `not judged (fewer than ${MIN_RUNS} runs)`;
+      const notBuilt = (measure: string, budget: string): Row => [
+        measure,
+        "not built yet",
+        "–",
+        "–",
+        budget,
+        "–",
+      ];
+      const rows: Row[] = [
+        firstRow,
+        ratioRow("web JS loaded before the first screen, gzip", appStartJs, baseStartJs, kb, BUDGETS.startJs),
+        ratioRow(
+          `web JS, all of it, gzip (${routeFiles.length} route files)`,
+          appAllJs,
+          baseAllJs,
+          kb,
+          BUDGETS.allJs,
+        ),
+        ratioRow("Android Hermes bundle", appHermes, baseHermes, kb, BUDGETS.hermes),
+        [
+          "signed-in start: sequential API rounds to the member home",
+          String(signedIn.rounds),
+          "–",
+          "–",
+          `≤ ${BUDGETS.signedInRounds}`,
+          signedIn.rounds <= BUDGETS.signedInRounds ? "within" : "OVER",
+        ],
+        notBuilt("bookings, 2,000 against 20: first draw", `≤ ${BUDGETS.longListDraw}×`),
+        notBuilt("bookings, 2,000: rows mounted", "bounded"),
+        notBuilt("trainer clients, 2,000 against 20: first draw", `≤ ${BUDGETS.longListDraw}×`),
+        notBuilt("trainer clients, 2,000: rows mounted", "bounded"),
+        [
+          "JS heap after sign-in (member home)",
+          mb(signedIn.heapSignedIn),
+          mb(baseHeap),
+          times(signedIn.heapSignedIn, baseHeap),
+          "none yet",
+          "–",
+        ],
+        [
+          `JS heap after opening every tab (${signedIn.tabs})`,
+          mb(signedIn.heapTabs),
+          mb(baseHeap),
+          times(signedIn.heapTabs, baseHeap),
+          "none yet",
+          "–",
+        ],
+      ];
+      const main = table(["measure", "club app", "baseline", "ratio", "budget", "verdict"], rows);
+      const markRows = MARKS.map((name) => {
+        const values = appRuns.map((r) => r.marks[name]).filter((v): v is number => typeof v === "number");
+        return [name, values.length ? `${median(values).toFixed(0)} ms` : "not reached"];
+      });
+      const marks = table(["mark (since navigation)", "median"], markRows);
+      const reads = signedIn.reads.length ? signedIn.reads.map((r) => `\`${r}\``).join(", ") : "none";
+      const text = [
+        "# Benchmark",
+        "",
+        `Measured ${new Date().toISOString().slice(0, 10)} by \`npm run bench\` on this machine: headless chromium, ` +
+          `${VIEWPORT.width}×${VIEWPORT.height}, locale ${LOCALE}, ${RUNS} runs of each build in turn after a ` +
+          "warm-up; the baseline is a one-route expo-router build of the same Expo version (bench/baseline).",
+        "",
+        main,
+        "",
+        "Start marks of the club app (medians over the same runs):",
+        "",
+        marks,
+        "",
+        `Signed-in start (a member's stored session): the calls the demo API saw, in order: ${reads}. The ` +
+          "member tabs are frames so far, so the home's own reads are still to come.",
+        "Long lists: the bookings and trainer clients screens do not exist yet; their rows (and the demo seed of",
+        "2,000 entries they need) come with those screens.",
+        "",
+      ].join("\n");
+      // Written as the formatter would leave it, so the lint stays green after every run.
+      const resultsPath = join(__dirname, "results.md");
+      const options = (await resolveConfig(resultsPath)) ?? {};
+      writeFileSync(resultsPath, await format(text, { ...options, filepath: resultsPath }));
+      console.log(`\n${main}\n\n${marks}\n\nsigned-in start, calls: ${reads}`);
+    } finally {
+      await browser.close();
+      await Promise.all([appServer.close(), baseServer.close()]);
+    }
+  } finally {
+    await api.close();
+  }
 }
 
 main().catch((error: unknown) => {

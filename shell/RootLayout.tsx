@@ -3,13 +3,14 @@ import { Slot, useRouter } from "expo-router";
 import { StatusBar } from "expo-status-bar";
 import { useEffect } from "react";
 import { View } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context";
 
 import { ThemeProvider, useTheme } from "@/ui/theme";
 import { useBranchStore } from "@/core/session/branch-store";
 import { setSignOutHandler } from "@/core/api/http";
 import { useInterFaces } from "@/core/platform/fonts";
+import { GestureRoot } from "@/core/platform/gesture-root";
+import { markStart } from "@/core/platform/marks";
 import { splash } from "@/core/platform/splash";
 import { systemUi } from "@/core/platform/system-ui";
 import { queryClient } from "@/core/api/query-client";
@@ -25,6 +26,11 @@ export function RootStack() {
   const dark = scheme === "dark";
   const background = dark ? ROOT_BACKGROUND.dark : ROOT_BACKGROUND.light;
   useEffect(() => systemUi.setRootBackground(background), [background]);
+  useEffect(() => {
+    // After the frame that first holds the route tree: the start is over from the person's side.
+    const frame = requestAnimationFrame(() => markStart("first-draw"));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return (
     <View testID="root-stack" style={{ flex: 1, backgroundColor: background }}>
       <Slot />
@@ -58,6 +64,7 @@ export function RootLayout() {
   }, [ready, status, router]);
 
   useEffect(() => {
+    if (ready) markStart("session-restored");
     if (ready) splash.hide();
   }, [ready]);
 
@@ -69,7 +76,7 @@ export function RootLayout() {
   if (!ready) return <View testID="restoring" style={{ flex: 1, backgroundColor: RESTORING_BACKGROUND }} />;
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <QueryClientProvider client={queryClient}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <ThemeProvider>
@@ -77,6 +84,6 @@ export function RootLayout() {
           </ThemeProvider>
         </SafeAreaProvider>
       </QueryClientProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

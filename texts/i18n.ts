@@ -1,9 +1,8 @@
-import { createInstance } from "i18next";
+import { createInstance, type BackendModule } from "i18next";
 import { initReactI18next } from "react-i18next";
 
-import { en } from "@/texts/en";
+import { loadCatalogue, type OtherLanguage } from "@/texts/catalogues";
 import { ru } from "@/texts/ru";
-import { zh } from "@/texts/zh";
 
 export const SUPPORTED_LANGUAGES = ["ru", "en", "zh"] as const;
 export type Language = (typeof SUPPORTED_LANGUAGES)[number];
@@ -20,6 +19,36 @@ function baseLanguage(tag: string | null | undefined): string {
   return (tag ?? "").split("-")[0] || "ru";
 }
 
+export type CatalogueSource = (language: OtherLanguage) => object | Promise<object>;
+
+/**
+ * Hands i18next the catalogue of a language the first time it is asked for. i18next switches only once
+ * the catalogue is in, so a screen never draws a new language from the Russian fallback.
+ */
+export function catalogueBackend(load: CatalogueSource): BackendModule {
+  return {
+    type: "backend",
+    init: () => {},
+    read: (language, _namespace, callback) => {
+      if (language !== "en" && language !== "zh") {
+        callback(null, {});
+        return;
+      }
+      try {
+        const got = load(language);
+        if (got instanceof Promise)
+          got.then(
+            (c) => callback(null, c),
+            (e: Error) => callback(e, null),
+          );
+        else callback(null, got);
+      } catch (error) {
+        callback(error instanceof Error ? error : new Error(String(error)), null);
+      }
+    },
+  };
+}
+
 export const i18n = createInstance();
 
 let currentTag = "ru-RU";
@@ -29,27 +58,44 @@ function applyTag(language: string | null | undefined): void {
   currentTag = isSupportedLanguage(base) ? LOCALE_TAGS[base] : "ru-RU";
 }
 
-void i18n.use(initReactI18next).init({
-  resources: {
-    ru: { translation: ru },
-    en: { translation: en },
-    zh: { translation: zh },
-  },
-  // The language set-up of the app switches to the device's or the stored language before anything draws.
-  lng: "ru",
-  fallbackLng: "ru",
-  supportedLngs: [...SUPPORTED_LANGUAGES],
-  nonExplicitSupportedLngs: true,
-  load: "languageOnly",
-  interpolation: { escapeValue: false },
-  returnNull: false,
-  // The catalogues are in memory: initialise synchronously so the first screen already has its texts.
-  initAsync: false,
-  react: { useSuspense: false },
-});
+void i18n
+  .use(catalogueBackend(loadCatalogue))
+  .use(initReactI18next)
+  .init({
+    // Russian is the fallback of every other catalogue, so it is always there; the others load on demand.
+    resources: { ru: { translation: ru } },
+    partialBundledLanguages: true,
+    // The language set-up of the app switches to the device's or the stored language before anything draws.
+    lng: "ru",
+    fallbackLng: "ru",
+    supportedLngs: [...SUPPORTED_LANGUAGES],
+    nonExplicitSupportedLngs: true,
+    load: "languageOnly",
+    interpolation: { escapeValue: false },
+    returnNull: false,
+    // Russian is in memory: initialise synchronously so the first screen already has its texts.
+    initAsync: false,
+    react: { useSuspense: false },
+    // A catalogue that fails to load (the web build offline) is reported after one more try.
+    maxRetries: 1,
+  });
 
 applyTag(i18n.resolvedLanguage ?? i18n.language);
 i18n.on("languageChanged", (language: string | undefined) => applyTag(language));
+
+/**
+ * Switches to `language` once its catalogue is in. A catalogue that cannot be loaded rejects and leaves
+ * the language as it was, rather than switching to a language drawn from the Russian fallback.
+ */
+export async function switchLanguage(language: Language): Promise<void> {
+  if (!i18n.hasResourceBundle(language, "translation")) {
+    await i18n.loadLanguages(language);
+    if (!i18n.hasResourceBundle(language, "translation")) {
+      throw new Error(`The texts of "${language}" could not be loaded`);
+    }
+  }
+  await i18n.changeLanguage(language);
+}
 
 export function currentLanguage(): Language {
   const base = baseLanguage(i18n.resolvedLanguage || i18n.language);

@@ -1,10 +1,8 @@
-// Loaded first, for its side effects only.
-// Hermes on Android has no Intl.PluralRules: without it i18next cannot pick "_few"/"_many" and plural keys
-// silently fall back to the bare key. The polyfill installs itself only where the engine lacks one.
-import "@formatjs/intl-locale/polyfill.js";
-import "@formatjs/intl-pluralrules/polyfill.js";
-import "@formatjs/intl-pluralrules/locale-data/ru.js";
-import "@formatjs/intl-pluralrules/locale-data/en.js";
-import "@formatjs/intl-pluralrules/locale-data/zh.js";
-import "react-native-gesture-handler";
+// Loaded first, for its side effects only. The browsers the web build serves have Intl.PluralRules and
+// Intl.Locale, so the start pays nothing for them; an engine that lacks them fetches the polyfills on
+// the side, and plural keys show their "_other" form until they arrive.
 import "../global.css";
+
+if (typeof Intl === "undefined" || !("PluralRules" in Intl) || !("Locale" in Intl)) {
+  void import("@/texts/polyfills-intl").catch(() => {});
+}

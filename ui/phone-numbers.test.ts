@@ -23,6 +23,9 @@ describe("phone numbers", () => {
     ["291234", "BY", false, null],
     // the right length but no such range in Belarus: the default metadata would accept it
     ["11 111-11-11", "BY", false, null],
+    // landlines (Minsk, Moscow) exist, but an SMS never reaches them
+    ["17 123-45-67", "BY", false, null],
+    ["495 123-45-67", "RU", false, null],
     ["916 123-45-67", "XX", false, null],
   ])("%s in %s valid: %s", (text, country, valid, e164) => {
     expect(isValidPhone(text, country)).toBe(valid);

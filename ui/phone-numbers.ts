@@ -5,10 +5,11 @@ import {
   isValidPhoneNumber,
   parsePhoneNumberFromString,
   type CountryCode,
-} from "libphonenumber-js/max";
+} from "libphonenumber-js/mobile";
 
-// The "max" metadata knows each country's real numbering plan; the default one accepts any number of the
-// right length, which would let an impossible number through to the SMS request.
+// The "mobile" metadata knows each country's mobile numbering plan: sign-in sends an SMS, so a number is
+// valid only when it can be a mobile one. The default metadata accepts any number of the right length,
+// which would let an impossible number through to the SMS request.
 
 export type CountryEntry = { code: string; flag: string; callingCode: string; name: string };
 

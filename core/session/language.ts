@@ -1,6 +1,7 @@
 import { keyValue, STORAGE_KEYS } from "@/core/platform/key-value";
 import { deviceLanguageCodes } from "@/core/platform/locales";
-import { currentLanguage, i18n, isSupportedLanguage, type Language } from "@/texts/i18n";
+import { markStart } from "@/core/platform/marks";
+import { currentLanguage, isSupportedLanguage, switchLanguage, type Language } from "@/texts/i18n";
 
 // The language set-up: the device's preferred language first, then the one the user chose earlier.
 
@@ -12,8 +13,9 @@ export function deviceLanguage(): Language {
   return "ru";
 }
 
+/** Loads the catalogue of `code` when it is not in yet, and only then switches every screen to it. */
 export async function setLanguage(code: Language): Promise<void> {
-  await i18n.changeLanguage(code);
+  await switchLanguage(code);
   await keyValue.set(STORAGE_KEYS.language, code).catch(() => {});
 }
 
@@ -21,14 +23,20 @@ export async function setLanguage(code: Language): Promise<void> {
 export async function applyStoredLanguage(): Promise<void> {
   try {
     const stored = await keyValue.get(STORAGE_KEYS.language);
+    // A device catalogue still loading would otherwise land after the stored one and win.
+    await languageReady;
     if (stored && isSupportedLanguage(stored) && stored !== currentLanguage()) {
-      await i18n.changeLanguage(stored);
+      await switchLanguage(stored);
     }
   } catch {
     // the device language stays
   }
 }
 
-// The catalogues are in memory, so the switch is done before the first screen draws.
-void i18n.changeLanguage(deviceLanguage());
+// Russian is in memory and the native build evaluates another catalogue synchronously, so there the
+// switch is done before the first screen draws; the web build fetches it beside the session restore.
+/** Settles when the device language's catalogue is in and in use (Russian stays on a failed load). */
+export const languageReady: Promise<void> = switchLanguage(deviceLanguage())
+  .catch(() => {})
+  .finally(() => markStart("i18n-ready"));
 void applyStoredLanguage();
