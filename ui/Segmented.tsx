@@ -23,6 +23,7 @@ export function Segmented({ segments, value, onChange, className }: SegmentedPro
             key={segment.key}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChange(segment.key)}
             className={cn("flex-1 items-center rounded-pill px-3 py-2", selected && "bg-accent")}
           >

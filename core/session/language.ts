@@ -1,3 +1,4 @@
+import { setDocumentLanguage } from "@/core/platform/document";
 import { keyValue, STORAGE_KEYS } from "@/core/platform/key-value";
 import { deviceLanguageCodes } from "@/core/platform/locales";
 import { currentLanguage, i18n, isSupportedLanguage, type Language } from "@/texts/i18n";
@@ -28,6 +29,13 @@ export async function applyStoredLanguage(): Promise<void> {
     // the device language stays
   }
 }
+
+/** The web page's language and title follow the app's language. */
+export function applyDocumentLanguage(): void {
+  setDocumentLanguage(currentLanguage(), i18n.t("common.appName"));
+}
+
+i18n.on("languageChanged", applyDocumentLanguage);
 
 // The catalogues are in memory, so the switch is done before the first screen draws.
 void i18n.changeLanguage(deviceLanguage());

@@ -76,7 +76,7 @@ describe("choosing", () => {
     });
     const road = open();
     await settle();
-    expect(screen.getByText("Member since 2024-05-06")).toBeTruthy();
+    expect(screen.getByText("Member since 05/06/2024")).toBeTruthy();
     expect(api.calls()).toEqual(["GET /client/orgs"]);
     fireEvent.press(screen.getByText("Beta Gym"));
     await settle();
