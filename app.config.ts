@@ -19,9 +19,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { bundler: "metro", output: "single" },
     plugins: [
-      // No generated sitemap: it would list every route file to anyone who types /_sitemap, and an unknown
-      // address opens the person's home (routes/+not-found) rather than a developer page.
-      ["expo-router", { root: "./routes", sitemap: false }],
+      ["expo-router", { root: "./routes" }],
       "expo-secure-store",
       ["expo-splash-screen", { backgroundColor: "#0A0A0B" }],
       "expo-font",
