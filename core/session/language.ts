@@ -1,4 +1,4 @@
-import { setDocumentLanguage } from "@/core/platform/document";
+import { installFontWeights, setDocumentLanguage } from "@/core/platform/document";
 import { keyValue, STORAGE_KEYS } from "@/core/platform/key-value";
 import { deviceLanguageCodes } from "@/core/platform/locales";
 import { currentLanguage, i18n, isSupportedLanguage, type Language } from "@/texts/i18n";
@@ -36,6 +36,7 @@ export function applyDocumentLanguage(): void {
 }
 
 i18n.on("languageChanged", applyDocumentLanguage);
+installFontWeights();
 
 // The catalogues are in memory, so the switch is done before the first screen draws.
 void i18n.changeLanguage(deviceLanguage());
