@@ -22,7 +22,7 @@ import { ErrorLine } from "@/sign-in/ErrorLine";
 import { Heading } from "@/sign-in/Heading";
 import { goBackOr } from "@/sign-in/navigation";
 import { useSingleFlight, useStillShown } from "@/sign-in/hooks";
-import { Screen, Text } from "@/ui";
+import { Button, Screen, Text } from "@/ui";
 
 const TICK_MS = 1000;
 
@@ -172,6 +172,12 @@ export function OtpScreen() {
             ? apiErrorMessage(failure.error, t("otp.wrongCode"))
             : apiErrorMessage(failure.error)}
         </ErrorLine>
+      ) : null}
+      {failure?.stage === "unreadable" && code.length === OTP_LENGTH && !checking ? (
+        // The digits were not at fault and are still there: the same code may simply be checked again.
+        <Button variant="secondary" size="sm" className="mt-3 self-start" onPress={() => void check(code)}>
+          {t("common.retry")}
+        </Button>
       ) : null}
       <View className="mt-6 flex-row items-center justify-between">
         {counting ? (

@@ -180,6 +180,11 @@ describe("typing", () => {
     expect(screen.queryByText("Wrong code")).toBeNull();
     expect(boxDigits()).toBe("123456");
     expect(tokens.getAccess()).toBeUndefined();
+    // The same digits may be checked again without typing them anew.
+    backend({ "POST /client/auth/verify-otp": Response.json(MEMBER) });
+    fireEvent.press(screen.getByRole("button", { name: "Retry" }));
+    await settle();
+    expect(screen.getByText("club claim")).toBeTruthy();
   });
 
   it("a code completed again while its check runs sends no second check and moves once", async () => {
