@@ -2,6 +2,8 @@ import type { Context } from "hono";
 import { HTTPException } from "hono/http-exception";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
 
+import { messageLanguage, translate } from "./messages";
+
 /** The body of every non-2xx answer, as the backend sends it. */
 export type ApiError = { code: string; message: string; timestamp: string };
 
@@ -51,5 +53,6 @@ export function sendError(
   message: string,
   nowMs: number,
 ): Response {
-  return c.json(errorBody(code, message, nowMs), status);
+  const language = messageLanguage(c.req.header("accept-language"));
+  return c.json(errorBody(code, translate(message, language), nowMs), status);
 }

@@ -6,7 +6,13 @@ type Environment = Record<string, string | undefined>;
 
 export type DemoSettings = Required<Pick<StartOptions, "port" | "testHooks" | "accessTtlSec">>;
 
-function wholeNumber(env: Environment, name: string, fallback: number, min: number, max: number): number {
+export function wholeNumber(
+  env: Environment,
+  name: string,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
   const raw = env[name]?.trim();
   if (!raw) return fallback;
   const value = Number(raw);

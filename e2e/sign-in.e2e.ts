@@ -63,8 +63,8 @@ test("a person who may be both chooses the role", async ({ page }) => {
 test("a wrong code shows its error line and nothing is stored", async ({ page }) => {
   await enterPhone(page, DEMO_PHONES.member);
   await page.getByRole("textbox").first().pressSequentially("000000");
-  // The line under the code shows the server's own message (the demo API speaks Russian).
-  await expect(page.getByText("Неверный код")).toBeVisible();
+  // The line under the code shows the server's own message, in the language the browser asks for.
+  await expect(page.getByText("Incorrect code")).toBeVisible();
   await expect(page).toHaveURL(/\/otp$/);
   expect(await page.evaluate(() => localStorage.getItem("kf.accessToken"))).toBeNull();
 });

@@ -20,11 +20,25 @@ const TYPES: Record<string, string> = {
 
 export type RunningStatic = { url: string; port: number; close: () => Promise<void> };
 
-export async function serveStatic(dir: string, port = 0): Promise<RunningStatic> {
+/**
+ * `pending`: the folder is still being built. The port is taken at once (so a port in use is known before
+ * a build of many seconds), and until index.html exists every request is answered 503 with a short note.
+ */
+export async function serveStatic(
+  dir: string,
+  port = 0,
+  options: { pending?: boolean } = {},
+): Promise<RunningStatic> {
   const root = resolve(dir);
   const index = join(root, "index.html");
-  if (!existsSync(index)) throw new Error(`No web build in ${root}: index.html is missing`);
+  if (!options.pending && !existsSync(index))
+    throw new Error(`No web build in ${root}: index.html is missing`);
   const server: Server = createServer((req, res) => {
+    if (!existsSync(index)) {
+      res.writeHead(503, { "content-type": "text/plain; charset=utf-8", "retry-after": "5" });
+      res.end("The app is still being built: reload in a few seconds.\n");
+      return;
+    }
     const path = decodeURIComponent((req.url ?? "/").split("?")[0] ?? "/");
     const file = normalize(join(root, path));
     const inside = file.startsWith(root + "/") || file === root;

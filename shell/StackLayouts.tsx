@@ -1,10 +1,42 @@
-import { Stack } from "expo-router";
+import { Stack, usePathname, useRouter, type Href } from "expo-router";
+import { useEffect } from "react";
+import { StyleSheet, View } from "react-native";
 
-// Neither group checks the session: welcome and sign-in open in any status. Every screen draws its own top bar.
+import { useSession } from "@/core/session/session";
+import { signInScreenTarget } from "@/shell/guard";
+import { RouteFallback } from "@/shell/RouteFallback";
+import { useStuck } from "@/shell/use-stuck";
+
+// Every screen draws its own top bar. Signed out or half signed in, any of these screens may open; a
+// signed-in session is sent to its home (the club selection excepted).
+function SignInStack() {
+  const status = useSession((s) => s.status);
+  const role = useSession((s) => s.role);
+  const pathname = usePathname();
+  const router = useRouter();
+  const target = signInScreenTarget(status, role, pathname);
+  const stuck = useStuck(target !== null);
+
+  useEffect(() => {
+    if (target) router.replace(target as Href);
+  }, [target, router]);
+
+  return (
+    <View style={{ flex: 1 }}>
+      <Stack screenOptions={{ headerShown: false }} />
+      {target ? (
+        <View style={StyleSheet.absoluteFill}>
+          <RouteFallback href={target} stuck={stuck} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 export function OnboardingLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return <SignInStack />;
 }
 
 export function AuthLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return <SignInStack />;
 }

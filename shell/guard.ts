@@ -21,3 +21,26 @@ export function guardTarget(status: SessionStatus, role: string | null, pathname
   }
   return null;
 }
+
+/** Where a person of this session starts: the welcome screen, the club claim, the cabinet or the tabs. */
+export function homeFor(status: SessionStatus, role: string | null): string {
+  if (status === "needsOrg") return ROUTES.claim;
+  if (status !== "ready") return ROUTES.welcome;
+  return role === UserRole.Trainer ? ROUTES.trainerCabinet : ROUTES.tabs;
+}
+
+// The club selection is opened while signed in too: a club switch, a role switch back to the member app.
+const OPEN_WHILE_SIGNED_IN = ["/org-select"];
+
+/**
+ * Where a welcome or sign-in screen must send a signed-in session, or null when it may stay: the browser's
+ * Back or a typed address must not offer a second sign-in over the current one.
+ */
+export function signInScreenTarget(
+  status: SessionStatus,
+  role: string | null,
+  pathname: string,
+): string | null {
+  if (status !== "ready" || OPEN_WHILE_SIGNED_IN.includes(pathname)) return null;
+  return homeFor(status, role);
+}

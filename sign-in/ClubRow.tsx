@@ -2,13 +2,14 @@ import type { ReactNode } from "react";
 import { Pressable, View } from "react-native";
 import { useTranslation } from "react-i18next";
 
+import { formatDate } from "@/contracts/club-time";
 import { Icon, ON_ACCENT, Text, cn, useTheme } from "@/ui";
 
 const CHEVRON = { light: "#8A8A8E", dark: "#8E8E93" } as const;
 
-/** The date part of a wire date-time, shown as it stands in every language. */
-export function datePart(value: unknown): string {
-  return typeof value === "string" ? value.slice(0, 10) : "";
+/** The date of a wire date-time in the active language's date format; empty when there is none. */
+export function sinceDate(value: unknown): string {
+  return typeof value === "string" ? formatDate(value) : "";
 }
 
 function ClubCard({
@@ -26,9 +27,10 @@ function ClubCard({
   disabled?: boolean;
   accessibilityRole?: "button" | "checkbox";
   accessibilityState?: { checked?: boolean; disabled?: boolean };
+  "aria-checked"?: boolean;
 }) {
   const { t } = useTranslation();
-  const date = datePart(since);
+  const date = sinceDate(since);
   return (
     <Pressable
       accessibilityRole="button"
@@ -67,6 +69,8 @@ export function CandidateRow({
       onPress={onPress}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: ticked }}
+      // The browser build reads the checked state only from aria-checked.
+      aria-checked={ticked}
       className={ticked ? "border-accent bg-accent/5" : "border-divider bg-card"}
       end={
         <View

@@ -5,7 +5,8 @@ import { Text, cn } from "@/ui";
 /** The row of code boxes; the next box to fill is marked, none once every box holds a digit. */
 export function CodeBoxes({ code, length, onPress }: { code: string; length: number; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessible={false} className="flex-row gap-2">
+    // Out of the Tab order: the hidden field behind the boxes is the one that takes the keys.
+    <Pressable onPress={onPress} accessible={false} tabIndex={-1} className="flex-row gap-2">
       {Array.from({ length }, (_, i) => {
         const digit = code[i] ?? "";
         const next = i === code.length;

@@ -18,6 +18,7 @@ import { Heading } from "@/sign-in/Heading";
 import { useSingleFlight, useStillShown } from "@/sign-in/hooks";
 import type { ClientOrg } from "@/core/session/types";
 import { Button, Screen, Text, useAccent } from "@/ui";
+import { UserRole } from "@/contracts";
 
 export function OrgSelectScreen() {
   const { t } = useTranslation();
@@ -30,7 +31,13 @@ export function OrgSelectScreen() {
   const enterOrg = useSession((s) => s.enterOrg);
   const signOut = useSession((s) => s.signOut);
   const resetOnboarding = useOnboarding((s) => s.reset);
-  const once = useSingleFlight();
+  const status = useSession((s) => s.status);
+  const role = useSession((s) => s.role);
+  // One guard per action: a press of Sign out or Register while the list refreshes is not dropped.
+  const chooseOnce = useSingleFlight();
+  const registerOnce = useSingleFlight();
+  const refreshOnce = useSingleFlight();
+  const signOutOnce = useSingleFlight();
   const shown = useStillShown();
   const choseAutomatically = useRef(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -44,7 +51,7 @@ export function OrgSelectScreen() {
   const only = list?.length === 1 ? list[0] : undefined;
 
   const choose = (org: ClientOrg, automatic: boolean) =>
-    once(async () => {
+    chooseOnce(async () => {
       setAutoFailure(null);
       setEntering(true);
       try {
@@ -70,7 +77,7 @@ export function OrgSelectScreen() {
   }, [only]);
 
   const register = () =>
-    once(async () => {
+    registerOnce(async () => {
       setJoinFailure(null);
       try {
         const joined = await join.mutateAsync(BUILD_ORG_UUID);
@@ -83,7 +90,7 @@ export function OrgSelectScreen() {
     });
 
   const refresh = () =>
-    once(async () => {
+    refreshOnce(async () => {
       setRefreshing(true);
       await Promise.allSettled([
         orgs.refetch(),
@@ -94,20 +101,42 @@ export function OrgSelectScreen() {
       router.replace(ROUTES.claim);
     });
 
-  if (!list && orgs.isPending) return <Spinner color={accent} />;
+  // A trainer's session has no clubs to choose (the list is not even asked for under its token): a refresh
+  // never helps, the cabinet does.
+  const trainer = status === "ready" && role === UserRole.Trainer;
+  if (!trainer && !list && orgs.isPending) return <Spinner color={accent} />;
   if (only && !autoFailure) return <Spinner color={accent} />;
 
   const busy = select.isPending || entering;
+  const signOutButton = (
+    <Button variant="ghost" onPress={() => void signOutOnce(signOut)}>
+      {t("profile.signOut")}
+    </Button>
+  );
   let body;
-  if (orgs.isError) {
+  if (trainer || orgs.isError) {
     body = (
       <View className="flex-1 items-center justify-center gap-4">
-        <Text color="secondary" className="text-center">
-          {apiErrorMessage(orgs.error, t("orgSelect.loadFailed"))}
-        </Text>
-        <Button variant="secondary" disabled={orgs.isFetching} onPress={() => void orgs.refetch()}>
-          {t("orgSelect.refresh")}
-        </Button>
+        {trainer ? null : (
+          <Text color="secondary" className="text-center">
+            {apiErrorMessage(orgs.error, t("orgSelect.loadFailed"))}
+          </Text>
+        )}
+        {trainer ? (
+          <>
+            <Text color="secondary" className="text-center">
+              {t("orgSelect.notForTrainer")}
+            </Text>
+            <Button onPress={() => router.replace(ROUTES.trainerCabinet)}>
+              {t("orgSelect.backToCabinet")}
+            </Button>
+          </>
+        ) : (
+          <Button variant="secondary" disabled={orgs.isFetching} onPress={() => void orgs.refetch()}>
+            {t("orgSelect.refresh")}
+          </Button>
+        )}
+        {signOutButton}
       </View>
     );
   } else if (list && list.length > 0) {
@@ -170,9 +199,7 @@ export function OrgSelectScreen() {
         <Button variant="secondary" disabled={reloading || join.isPending} onPress={() => void refresh()}>
           {reloading ? t("orgSelect.refreshing") : t("orgSelect.refresh")}
         </Button>
-        <Button variant="ghost" onPress={() => void once(signOut)}>
-          {t("profile.signOut")}
-        </Button>
+        {signOutButton}
       </View>
     );
   }

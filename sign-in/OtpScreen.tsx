@@ -1,7 +1,7 @@
 import { useRouter } from "expo-router";
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { Pressable, StyleSheet, TextInput, View } from "react-native";
+import { Platform, Pressable, StyleSheet, TextInput, View } from "react-native";
 
 import {
   OTP_LENGTH,
@@ -11,7 +11,7 @@ import {
   useVerifyOtp,
   type SignInStep,
 } from "@/sign-in/auth";
-import { apiErrorMessage } from "@/core/api/http";
+import { ApiRequestError, apiErrorMessage } from "@/core/api/http";
 import { useOnboarding } from "@/core/session/onboarding";
 import { formatPhone } from "@/ui/phone-numbers";
 import { RouteRedirect } from "@/shell/RouteFallback";
@@ -22,11 +22,13 @@ import { ErrorLine } from "@/sign-in/ErrorLine";
 import { Heading } from "@/sign-in/Heading";
 import { goBackOr } from "@/sign-in/navigation";
 import { useSingleFlight, useStillShown } from "@/sign-in/hooks";
-import { Screen, Text } from "@/ui";
+import { Button, Screen, Text } from "@/ui";
 
 const TICK_MS = 1000;
 
-type Failure = { error: unknown; stage: "check" | "store" };
+// "check": the server refused the code (or could not be reached); "unreadable": it said yes in a form the
+// app cannot read, which is no fault of the digits typed; "store": the pair could not be kept.
+type Failure = { error: unknown; stage: "check" | "unreadable" | "store" };
 
 const NEXT_SCREEN: Record<Exclude<SignInStep, "trainerSession">, string> = {
   roleSelect: ROUTES.roleSelect,
@@ -68,7 +70,7 @@ export function OtpScreen() {
     checkRunning.current = false;
     if (!shown.current) return;
     setChecking(false);
-    setCode("");
+    if (stage !== "unreadable") setCode("");
     setFailure({ error, stage });
   };
 
@@ -82,7 +84,7 @@ export function OtpScreen() {
     try {
       result = await verify.mutateAsync({ requestId: pending, code: digits });
     } catch (error) {
-      fail(error, "check");
+      fail(error, error instanceof ApiRequestError ? "check" : "unreadable");
       return;
     }
     // Gone back to the phone screen meanwhile: the person no longer asked to be signed in with this code.
@@ -155,7 +157,9 @@ export function OtpScreen() {
           onChangeText={onChangeText}
           keyboardType="number-pad"
           textContentType="oneTimeCode"
-          autoComplete="sms-otp"
+          // The phone's autofill offers the code from the SMS; a browser knows the same hint by another name.
+          autoComplete={Platform.OS === "web" ? "one-time-code" : "sms-otp"}
+          accessibilityLabel={t("otp.codeLabel")}
           maxLength={OTP_LENGTH}
           autoFocus
           caretHidden
@@ -168,6 +172,12 @@ export function OtpScreen() {
             ? apiErrorMessage(failure.error, t("otp.wrongCode"))
             : apiErrorMessage(failure.error)}
         </ErrorLine>
+      ) : null}
+      {failure?.stage === "unreadable" && code.length === OTP_LENGTH && !checking ? (
+        // The digits were not at fault and are still there: the same code may simply be checked again.
+        <Button variant="secondary" size="sm" className="mt-3 self-start" onPress={() => void check(code)}>
+          {t("common.retry")}
+        </Button>
       ) : null}
       <View className="mt-6 flex-row items-center justify-between">
         {counting ? (

@@ -56,7 +56,8 @@ export function PhoneScreen() {
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
       >
-        <Pressable accessible={false} onPress={Keyboard.dismiss} className="flex-1 px-5 pt-2">
+        {/* Out of the Tab order too: in a browser it would be one stop covering the whole page. */}
+        <Pressable accessible={false} tabIndex={-1} onPress={Keyboard.dismiss} className="flex-1 px-5 pt-2">
           <Heading
             title={t("phone.title")}
             subtitle={t("phone.subtitle")}
@@ -68,6 +69,7 @@ export function PhoneScreen() {
             value={value}
             onChangeText={setValue}
             autoFocus
+            onSubmitEditing={() => void send()}
             className="mt-8"
           />
           {sendOtp.isError ? (

@@ -54,8 +54,12 @@ export function ProfileScreen() {
   const [email, setEmail] = useState("");
   const [gender, setGender] = useState<GenderOption | null>(null);
   const [birthDate, setBirthDate] = useState<string | null>(null);
+  // While the date field says "check the date", saving would quietly drop the date the person typed.
+  const [dateError, setDateError] = useState(false);
 
-  const body = accountUpdateBody({ lastName, firstName, middleName, email, gender, birthDate });
+  const body = dateError
+    ? null
+    : accountUpdateBody({ lastName, firstName, middleName, email, gender, birthDate });
 
   const save = () =>
     saveOnce(async () => {
@@ -80,6 +84,7 @@ export function ProfileScreen() {
       <View className="mt-8 gap-5">
         <Field label={t("cabinetProfile.fields.lastName")}>
           <Input
+            label={t("cabinetProfile.fields.lastName")}
             value={lastName}
             onChangeText={setLastName}
             placeholder={t("cabinetProfile.placeholders.lastName")}
@@ -87,6 +92,7 @@ export function ProfileScreen() {
         </Field>
         <Field label={t("cabinetProfile.fields.firstName")}>
           <Input
+            label={t("cabinetProfile.fields.firstName")}
             value={firstName}
             onChangeText={setFirstName}
             placeholder={t("cabinetProfile.placeholders.firstName")}
@@ -94,6 +100,7 @@ export function ProfileScreen() {
         </Field>
         <Field label={t("cabinetProfile.fields.middleName")}>
           <Input
+            label={t("cabinetProfile.fields.middleName")}
             value={middleName}
             onChangeText={setMiddleName}
             placeholder={t("profileEdit.middleNamePlaceholder")}
@@ -101,6 +108,7 @@ export function ProfileScreen() {
         </Field>
         <Field label={EMAIL_LABEL}>
           <Input
+            label={EMAIL_LABEL}
             value={email}
             onChangeText={setEmail}
             placeholder={t("profileEdit.emailPlaceholder")}
@@ -124,7 +132,15 @@ export function ProfileScreen() {
           </View>
         </Field>
         <Field label={t("profileEdit.birthDate")}>
-          <DateField value={birthDate} onChange={setBirthDate} initialMonth={CALENDAR_START} />
+          <DateField
+            value={birthDate}
+            onChange={setBirthDate}
+            onErrorChange={setDateError}
+            initialMonth={CALENDAR_START}
+            label={t("profileEdit.birthDate")}
+            // The last field: Enter saves, as the button would.
+            onSubmitEditing={() => void save()}
+          />
         </Field>
         {update.isError ? (
           <ErrorLine>{apiErrorMessage(update.error, t("cabinetProfile.saveFailed"))}</ErrorLine>

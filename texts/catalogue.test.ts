@@ -81,15 +81,15 @@ describe("shape", () => {
     for (const lang of LANGUAGES) expect(Object.keys(CATALOGUES[lang])).toEqual(SECTIONS);
   });
 
-  it("682 keys in the same order in every language, 692/712/682 leaves", () => {
+  it("694 keys in the same order in every language, 704/724/694 leaves", () => {
     const reference = baseKeys("ru");
-    expect(reference).toHaveLength(682);
-    expect(new Set(reference).size).toBe(682);
+    expect(reference).toHaveLength(694);
+    expect(new Set(reference).size).toBe(694);
     for (const lang of LANGUAGES) expect(baseKeys(lang)).toEqual(reference);
     expect({ en: entries.en.length, ru: entries.ru.length, zh: entries.zh.length }).toEqual({
-      en: 692,
-      ru: 712,
-      zh: 682,
+      en: 704,
+      ru: 724,
+      zh: 694,
     });
   });
 

@@ -22,6 +22,7 @@ export const en: Catalogue<"en"> = {
     seatsLeft_other: "{{count}} seats left",
     minutesShort_one: "{{count}} min",
     minutesShort_other: "{{count}} min",
+    appName: "Club",
   },
   home: {
     greeting: "Hello",
@@ -770,6 +771,8 @@ export const en: Catalogue<"en"> = {
     register: "Register at the club",
     registering: "Registering…",
     registerFailed: "Could not register",
+    notForTrainer: "Club selection is for members, and you are signed in to the trainer cabinet.",
+    backToCabinet: "Back to the cabinet",
   },
   studios: {
     freeAllDay: "FREE ALL DAY",
@@ -825,6 +828,12 @@ export const en: Catalogue<"en"> = {
     openCalendar: "Pick a date in the calendar",
     checkDate: "Check the date",
     forward: "Forward",
+    previousMonth: "Previous month",
+    nextMonth: "Next month",
+    previousYear: "Previous year",
+    nextYear: "Next year",
+    previousYears: "Earlier years",
+    nextYears: "Later years",
   },
   visits: {
     title: "Visit history",
@@ -926,6 +935,7 @@ export const en: Catalogue<"en"> = {
     noCode: "Code did not arrive?",
     resend: "Send again",
     checking: "Checking the code…",
+    codeLabel: "Code from the SMS",
   },
   loyaltyCard: {
     title: "Loyalty",
@@ -992,6 +1002,8 @@ export const en: Catalogue<"en"> = {
     pickCountryCode: "Pick the country code",
     countryCode: "Country code",
     searchPlaceholder: "Search by country or code",
+    number: "Phone number",
+    search: "Search for a country",
   },
   occupancy: {
     high: "Busy",

@@ -25,6 +25,7 @@ export const ru = {
     minutesShort_few: "{{count}} мин",
     minutesShort_many: "{{count}} мин",
     minutesShort_other: "{{count}} мин",
+    appName: "Клуб",
   },
   home: {
     greeting: "Привет",
@@ -788,6 +789,8 @@ export const ru = {
     register: "Зарегистрироваться в клубе",
     registering: "Регистрируем…",
     registerFailed: "Не удалось зарегистрироваться",
+    notForTrainer: "Выбор клуба — для клиентов, а вы вошли в кабинет тренера.",
+    backToCabinet: "Вернуться в кабинет",
   },
   studios: {
     freeAllDay: "СВОБОДЕН ВЕСЬ ДЕНЬ",
@@ -844,6 +847,12 @@ export const ru = {
     openCalendar: "Выбрать дату в календаре",
     checkDate: "Проверьте дату",
     forward: "Вперёд",
+    previousMonth: "Предыдущий месяц",
+    nextMonth: "Следующий месяц",
+    previousYear: "Предыдущий год",
+    nextYear: "Следующий год",
+    previousYears: "Более ранние годы",
+    nextYears: "Более поздние годы",
   },
   visits: {
     title: "История визитов",
@@ -945,6 +954,7 @@ export const ru = {
     noCode: "Код не пришёл?",
     resend: "Отправить ещё раз",
     checking: "Проверяем код…",
+    codeLabel: "Код из СМС",
   },
   loyaltyCard: {
     title: "Лояльность",
@@ -1011,6 +1021,8 @@ export const ru = {
     pickCountryCode: "Выбрать код страны",
     countryCode: "Код страны",
     searchPlaceholder: "Поиск по стране или коду",
+    number: "Номер телефона",
+    search: "Поиск страны",
   },
   occupancy: {
     high: "Высокая загрузка",

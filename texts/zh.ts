@@ -20,6 +20,7 @@ export const zh: Catalogue<"zh"> = {
     noSeats: "名额已满",
     seatsLeft_other: "剩余 {{count}} 个名额",
     minutesShort_other: "{{count}} 分钟",
+    appName: "俱乐部",
   },
   home: {
     greeting: "你好",
@@ -748,6 +749,8 @@ export const zh: Catalogue<"zh"> = {
     register: "在俱乐部注册",
     registering: "正在注册…",
     registerFailed: "注册失败",
+    notForTrainer: "选择俱乐部仅适用于会员，而您已登录教练工作台。",
+    backToCabinet: "返回教练工作台",
   },
   studios: {
     freeAllDay: "全天空闲",
@@ -801,6 +804,12 @@ export const zh: Catalogue<"zh"> = {
     openCalendar: "在日历中选择日期",
     checkDate: "请检查日期",
     forward: "下一页",
+    previousMonth: "上个月",
+    nextMonth: "下个月",
+    previousYear: "上一年",
+    nextYear: "下一年",
+    previousYears: "更早的年份",
+    nextYears: "更晚的年份",
   },
   visits: {
     title: "到场记录",
@@ -901,6 +910,7 @@ export const zh: Catalogue<"zh"> = {
     noCode: "没有收到验证码？",
     resend: "重新发送",
     checking: "正在验证…",
+    codeLabel: "短信验证码",
   },
   loyaltyCard: {
     title: "积分计划",
@@ -966,6 +976,8 @@ export const zh: Catalogue<"zh"> = {
     pickCountryCode: "选择国家或地区代码",
     countryCode: "国家或地区代码",
     searchPlaceholder: "按国家或代码搜索",
+    number: "手机号码",
+    search: "搜索国家或地区",
   },
   occupancy: {
     high: "人流较多",

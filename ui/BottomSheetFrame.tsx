@@ -11,6 +11,8 @@ export type BottomSheetFrameProps = {
   children?: ReactNode;
   /** Extra classes of the sheet itself. */
   className?: string;
+  /** The sheet's name for screen readers: its title. */
+  label?: string;
 };
 
 const noop = () => {};
@@ -19,7 +21,7 @@ const noop = () => {};
  * The one bottom-sheet shape of the app. It has a handle but no drag: it closes only through `onClose`
  * or when the caller clears `visible`.
  */
-export function BottomSheetFrame({ visible, onClose, children, className }: BottomSheetFrameProps) {
+export function BottomSheetFrame({ visible, onClose, children, className, label }: BottomSheetFrameProps) {
   // The modal reaches under the navigation bar, so the sheet keeps its content above it.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
@@ -29,6 +31,8 @@ export function BottomSheetFrame({ visible, onClose, children, className }: Bott
       animationType="fade"
       statusBarTranslucent
       navigationBarTranslucent
+      testID="sheet-dialog"
+      aria-label={label}
       onRequestClose={() => onClose()}
     >
       {/* Not an accessible element itself: TalkBack would otherwise merge the whole sheet into it. */}

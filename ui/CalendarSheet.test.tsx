@@ -31,9 +31,10 @@ function renderSheet(props: Partial<CalendarSheetProps> = {}) {
 }
 
 const title = () => within(screen.getByTestId("calendar-mode")).getByText(/./).props.children as string;
-const day = (n: number) => screen.getByRole("button", { name: String(n) });
-const back = () => fireEvent.press(screen.getByRole("button", { name: "Back" }));
-const forward = () => fireEvent.press(screen.getByRole("button", { name: "Forward" }));
+// A day is named by its full date ("June 15, 2026"), not by its bare number.
+const day = (n: number) => screen.getByRole("button", { name: new RegExp(` ${n}, \\d{4}$`) });
+const back = () => fireEvent.press(screen.getByRole("button", { name: /^(Previous|Earlier)/ }));
+const forward = () => fireEvent.press(screen.getByRole("button", { name: /^(Next|Later)/ }));
 const nextMode = () => fireEvent.press(screen.getByTestId("calendar-mode"));
 const state = (n: number) => day(n).props.accessibilityState as { disabled: boolean; selected: boolean };
 const marked = () =>
@@ -260,5 +261,37 @@ describe("labels", () => {
     nextMode();
     expect(screen.getByText(september)).toBeTruthy();
     await act(() => i18n.changeLanguage("en"));
+  });
+});
+
+describe("what a screen reader hears", () => {
+  it.each([
+    ["en", "June 15, 2026", "Previous month", "Next month"],
+    ["ru", "15 июня 2026 г.", "Предыдущий месяц", "Следующий месяц"],
+    ["zh", "2026年6月15日", "上个月", "下个月"],
+  ])(
+    "days by their full date and arrows by the month they step to (%s)",
+    async (language, today, prev, next) => {
+      await act(() => i18n.changeLanguage(language));
+      renderSheet({ value: "2026-06-15" });
+      const cell = screen.getByRole("button", { name: today });
+      expect(cell.props.accessibilityState).toMatchObject({ selected: true });
+      expect(screen.getByRole("button", { name: prev })).toBeTruthy();
+      expect(screen.getByRole("button", { name: next })).toBeTruthy();
+      // Not "Back": that is the screen's own back button.
+      expect(screen.queryByRole("button", { name: i18n.t("common.back") })).toBeNull();
+      await act(() => i18n.changeLanguage("en"));
+    },
+  );
+
+  it("the arrows name the year or the page of years in the other modes, and the sheet is named by its title", () => {
+    renderSheet();
+    expect(screen.getByTestId("sheet-dialog").props["aria-label"]).toBe("June 2026");
+    nextMode();
+    expect(screen.getByRole("button", { name: "Previous year" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Next year" })).toBeTruthy();
+    nextMode();
+    expect(screen.getByRole("button", { name: "Earlier years" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Later years" })).toBeTruthy();
   });
 });

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, View } from "react-native";
 
 import { dateToISO, now, parseISO } from "@/contracts/club-time";
 import { localeTag } from "@/texts/i18n";
+import { selectedState } from "@/ui/a11y-state";
 import { BottomSheetFrame } from "@/ui/BottomSheetFrame";
 import { Button } from "@/ui/Button";
 import { Icon } from "@/ui/icons";
@@ -121,7 +122,13 @@ function upperFirst(text: string): string {
   return first === undefined ? text : first.toUpperCase() + text.slice(first.length);
 }
 
-type Labels = { longMonths: string[]; shortMonths: string[]; weekdays: string[] };
+type Labels = {
+  longMonths: string[];
+  shortMonths: string[];
+  weekdays: string[];
+  /** The full date a day cell stands for, read out instead of its bare number. */
+  day: (date: Date) => string;
+};
 
 /**
  * Month and weekday names from the locale data. Formatted from local dates without a time zone, so each
@@ -131,16 +138,25 @@ export function calendarLabels(tag: string): Labels {
   const long = new Intl.DateTimeFormat(tag, { month: "long" });
   const short = new Intl.DateTimeFormat(tag, { month: "short" });
   const weekday = new Intl.DateTimeFormat(tag, { weekday: "short" });
+  const full = new Intl.DateTimeFormat(tag, { day: "numeric", month: "long", year: "numeric" });
   const months = Array.from({ length: 12 }, (_, m) => new Date(2024, m, 1));
   return {
     longMonths: months.map((d) => upperFirst(long.format(d))),
     shortMonths: months.map((d) => upperFirst(short.format(d))),
     // 1 January 2024 was a Monday.
     weekdays: Array.from({ length: 7 }, (_, i) => weekday.format(new Date(2024, 0, 1 + i))),
+    day: (date) => full.format(date),
   };
 }
 
 const NEXT_MODE: Record<CalendarMode, CalendarMode> = { days: "months", months: "years", years: "days" };
+
+// The arrows say what they step by: "Back" would read like the screen's own back button.
+const ARROW_LABELS = {
+  days: ["dateField.previousMonth", "dateField.nextMonth"],
+  months: ["dateField.previousYear", "dateField.nextYear"],
+  years: ["dateField.previousYears", "dateField.nextYears"],
+} as const satisfies Record<CalendarMode, readonly [string, string]>;
 
 function step(shown: Date, mode: CalendarMode, direction: 1 | -1): Date {
   const y = shown.getFullYear();
@@ -200,11 +216,11 @@ export function CalendarSheet({
   const accentFill = (on: boolean) => (on ? { backgroundColor: accent } : undefined);
 
   return (
-    <BottomSheetFrame visible={visible} onClose={onClose}>
+    <BottomSheetFrame visible={visible} onClose={onClose} label={title}>
       <View className="mb-3 flex-row items-center justify-between">
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t("common.back")}
+          accessibilityLabel={t(ARROW_LABELS[mode][0])}
           hitSlop={10}
           onPress={() => setShown(step(shown, mode, -1))}
           className="h-10 w-10 items-center justify-center rounded-pill bg-subtle active:opacity-70"
@@ -221,7 +237,7 @@ export function CalendarSheet({
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t("dateField.forward")}
+          accessibilityLabel={t(ARROW_LABELS[mode][1])}
           hitSlop={10}
           onPress={() => setShown(step(shown, mode, 1))}
           className="h-10 w-10 items-center justify-center rounded-pill bg-subtle active:opacity-70"
@@ -256,7 +272,8 @@ export function CalendarSheet({
                   <Pressable
                     key={day}
                     accessibilityRole="button"
-                    accessibilityState={{ disabled, selected: isSelected }}
+                    accessibilityLabel={labels.day(new Date(year, month, day))}
+                    {...selectedState(isSelected, disabled)}
                     disabled={disabled}
                     onPress={() => onPick(dateToISO(new Date(year, month, day)))}
                     className="h-11 flex-1 items-center justify-center"
@@ -284,7 +301,7 @@ export function CalendarSheet({
               <View key={m} className="w-1/4 p-1">
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityState={{ disabled, selected: isShown }}
+                  {...selectedState(isShown, disabled)}
                   disabled={disabled}
                   onPress={() => {
                     setShown(new Date(year, m, 1));
@@ -308,7 +325,7 @@ export function CalendarSheet({
               <View key={y} className="w-1/4 p-1">
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityState={{ selected: y === year }}
+                  {...selectedState(y === year)}
                   onPress={() => {
                     setShown(new Date(y, month, 1));
                     setMode("months");

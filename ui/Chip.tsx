@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { Pressable, type PressableProps } from "react-native";
 
+import { selectedState } from "@/ui/a11y-state";
 import { cn } from "@/ui/cn";
 import { Text } from "@/ui/Text";
 
@@ -14,7 +15,7 @@ export function Chip({ selected = false, children, className, ...rest }: ChipPro
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...selectedState(selected)}
       {...rest}
       className={cn(
         "items-center justify-center rounded-pill px-4 py-2",

@@ -21,6 +21,12 @@ export type DateFieldProps = {
   minDate?: Date;
   initialMonth?: Date;
   editable?: boolean;
+  /** The field's name for screen readers; a caption above it passes its own text. */
+  label?: string;
+  /** Called whenever the "check the date" line appears or goes, so a form can hold its button. */
+  onErrorChange?: (shown: boolean) => void;
+  /** Enter on the keyboard. */
+  onSubmitEditing?: () => void;
 };
 
 const MAX_DIGITS = 8;
@@ -61,6 +67,9 @@ export function DateField({
   minDate,
   initialMonth,
   editable = true,
+  label,
+  onErrorChange,
+  onSubmitEditing,
 }: DateFieldProps) {
   const { t } = useTranslation();
   const { scheme } = useTheme();
@@ -80,12 +89,15 @@ export function DateField({
   const type = (raw: string) => {
     const digits = digitsOf(raw).slice(0, MAX_DIGITS);
     setText(maskDate(digits));
-    onChange(typedDate(digits, bounds));
+    const date = typedDate(digits, bounds);
+    onChange(date);
+    onErrorChange?.(digits.length === MAX_DIGITS && date === null);
   };
 
   const pick = (date: string) => {
     setText(displayDate(date));
     onChange(date);
+    onErrorChange?.(false);
     setOpen(false);
   };
 
@@ -101,6 +113,8 @@ export function DateField({
           maxLength={10}
           placeholder={placeholder ?? t("dateField.placeholder")}
           editable={editable}
+          label={label}
+          onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
           className="flex-1"
         />
         <Pressable

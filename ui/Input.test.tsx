@@ -40,12 +40,17 @@ describe("Input", () => {
   });
 
   it.each([
-    ["light", undefined, "rgb(168, 168, 173)"],
-    ["dark", undefined, "rgb(72, 72, 74)"],
+    ["light", undefined, "rgb(107, 107, 112)"],
+    ["dark", undefined, "rgb(142, 142, 147)"],
     ["light", "#123456", "#123456"],
     ["dark", "#123456", "#123456"],
   ] as const)("placeholder colour in the %s scheme, given %s", (scheme, given, expected) => {
     renderIn(scheme, <Input placeholder="P" placeholderTextColor={given} />);
     expect(screen.getByPlaceholderText("P").props.placeholderTextColor).toBe(expected);
+  });
+
+  it("is named by its label, not by its placeholder, which is only an example", () => {
+    render(<Input label="Surname" placeholder="Smith" value="" onChangeText={() => {}} />);
+    expect(screen.getByLabelText("Surname")).toBe(screen.getByPlaceholderText("Smith"));
   });
 });

@@ -5,9 +5,17 @@ import { cn } from "@/ui/cn";
 import { ICON_COLORS, useTheme } from "@/ui/theme";
 import { NO_WEB_OUTLINE } from "@/ui/web-outline";
 
-export type InputProps = TextInputProps & { className?: string; ref?: Ref<TextInput> };
+export type InputProps = TextInputProps & {
+  className?: string;
+  ref?: Ref<TextInput>;
+  /**
+   * What the field asks for, read by screen readers. A placeholder is only an example ("Smith"), so a
+   * field never relies on it as its name; a field under a visible caption passes the caption's text.
+   */
+  label?: string;
+};
 
-export function Input({ className, placeholderTextColor, onFocus, onBlur, ...rest }: InputProps) {
+export function Input({ className, placeholderTextColor, onFocus, onBlur, label, ...rest }: InputProps) {
   const { scheme } = useTheme();
   const [focused, setFocused] = useState(false);
   return (
@@ -15,6 +23,7 @@ export function Input({ className, placeholderTextColor, onFocus, onBlur, ...res
       placeholderTextColor={
         placeholderTextColor ?? ICON_COLORS.placeholder[scheme === "dark" ? "dark" : "light"]
       }
+      accessibilityLabel={label}
       {...rest}
       onFocus={(e) => {
         setFocused(true);

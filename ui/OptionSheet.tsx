@@ -1,6 +1,7 @@
 import { useTranslation } from "react-i18next";
 import { Pressable, ScrollView, View } from "react-native";
 
+import { selectedState } from "@/ui/a11y-state";
 import { BottomSheetFrame } from "@/ui/BottomSheetFrame";
 import { Icon } from "@/ui/icons";
 import { Text } from "@/ui/Text";
@@ -34,7 +35,7 @@ export function OptionSheet({
   const { t } = useTranslation();
   const accent = useAccent();
   return (
-    <BottomSheetFrame visible={visible} onClose={onClose}>
+    <BottomSheetFrame visible={visible} onClose={onClose} label={title}>
       <Text variant="title-2" className="mb-3">
         {title}
       </Text>
@@ -49,7 +50,7 @@ export function OptionSheet({
               <Pressable
                 key={option.id}
                 accessibilityRole="button"
-                accessibilityState={{ selected }}
+                {...selectedState(selected)}
                 onPress={() => onPick(option.id)}
                 className="flex-row items-center border-b border-divider py-3.5"
               >

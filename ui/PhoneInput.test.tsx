@@ -101,7 +101,7 @@ beforeEach(() => {
 });
 
 const field = () => screen.getByPlaceholderText("000 000-00-00");
-const countryButton = () => screen.getByRole("button", { name: "Pick the country code" });
+const countryButton = () => screen.getByRole("button", { name: /Pick the country code$/ });
 const sheetOpen = () => screen.UNSAFE_getByType(Modal).props.visible as boolean;
 const group = (digits: string, country: string) => PhoneNumbers.formatAsYouType(digits, country);
 

@@ -3,6 +3,7 @@ import { useTranslation } from "react-i18next";
 import { FlatList, Modal, Pressable, TextInput, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
+import { selectedState } from "@/ui/a11y-state";
 import { PhoneNumbers } from "@/ui/phone-numbers";
 import { cn } from "@/ui/cn";
 import { COUNTRIES, countryByCode, filterCountries } from "@/ui/countries";
@@ -20,6 +21,8 @@ export type PhoneInputProps = {
   onChangeText: (text: string) => void;
   autoFocus?: boolean;
   className?: string;
+  /** Enter on the keyboard: the screen's own button would be pressed. */
+  onSubmitEditing?: () => void;
 };
 
 export const PHONE_INPUT_COLORS = {
@@ -53,6 +56,7 @@ export function PhoneInput({
   onChangeText,
   autoFocus,
   className,
+  onSubmitEditing,
 }: PhoneInputProps) {
   const { t } = useTranslation();
   const { scheme } = useTheme();
@@ -87,7 +91,8 @@ export function PhoneInput({
       >
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t("phoneInput.pickCountryCode")}
+          // The visible code is part of the name, so a speech user can say what they see.
+          accessibilityLabel={`+${selected?.callingCode ?? ""}, ${t("phoneInput.pickCountryCode")}`}
           onPress={() => setOpen(true)}
           className="flex-row items-center py-3.5 pl-4 pr-2 active:opacity-70"
         >
@@ -103,6 +108,8 @@ export function PhoneInput({
           onBlur={() => setFocused(false)}
           keyboardType="phone-pad"
           autoComplete="tel"
+          accessibilityLabel={t("phoneInput.number")}
+          onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
           textContentType="telephoneNumber"
           placeholder={NUMBER_PLACEHOLDER}
           placeholderTextColor={PHONE_INPUT_COLORS.placeholder[tone]}
@@ -118,6 +125,7 @@ export function PhoneInput({
         animationType="slide"
         statusBarTranslucent
         navigationBarTranslucent
+        aria-label={t("phoneInput.countryCode")}
         onRequestClose={() => setOpen(false)}
       >
         <View
@@ -145,6 +153,7 @@ export function PhoneInput({
               value={search}
               onChangeText={setSearch}
               placeholder={t("phoneInput.searchPlaceholder")}
+              accessibilityLabel={t("phoneInput.search")}
               placeholderTextColor={PHONE_INPUT_COLORS.placeholder[tone]}
               autoCorrect={false}
               autoCapitalize="none"
@@ -162,7 +171,7 @@ export function PhoneInput({
               return (
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityState={{ selected: isSelected }}
+                  {...selectedState(isSelected)}
                   onPress={() => pick(item.code)}
                   className="flex-row items-center border-b border-divider py-3.5 active:opacity-70"
                 >

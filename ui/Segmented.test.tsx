@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen, within } from "@testing-library/react-native";
 
 import { Segmented } from "@/ui/Segmented";
 
@@ -11,7 +11,9 @@ describe("Segmented", () => {
   it("marks the segment of value as the selected tab, and passes every press on, its own too", () => {
     const onChange = jest.fn();
     render(<Segmented segments={SEGMENTS} value="past" onChange={onChange} />);
-    const [upcoming, past] = screen.getAllByRole("tab");
+    // Not an accessible element itself (that would merge the tabs into one), yet their tab list.
+    const list = screen.UNSAFE_getByProps({ accessibilityRole: "tablist" });
+    const [upcoming, past] = within(list).getAllByRole("tab");
     expect(upcoming).not.toBeSelected();
     expect(past).toBeSelected();
     expect(past?.props.className).toContain("bg-accent");

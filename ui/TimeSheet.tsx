@@ -3,6 +3,7 @@ import { useTranslation } from "react-i18next";
 import { Pressable, ScrollView, View } from "react-native";
 
 import { pad2 } from "@/contracts/club-time";
+import { selectedState } from "@/ui/a11y-state";
 import { BottomSheetFrame } from "@/ui/BottomSheetFrame";
 import { Button } from "@/ui/Button";
 import { Text } from "@/ui/Text";
@@ -104,7 +105,7 @@ export function Column({ values, current, onSelect, disabledOf, accent }: Column
           <Pressable
             key={v}
             accessibilityRole="button"
-            accessibilityState={{ selected: isCurrent, disabled }}
+            {...selectedState(isCurrent, disabled)}
             disabled={disabled}
             onPress={() => onSelect(v)}
             style={{ height: ROW_PX }}
@@ -156,7 +157,7 @@ export function TimeSheet({ visible, value, title, minuteStep, minTime, onPick, 
   };
 
   return (
-    <BottomSheetFrame visible={visible} onClose={onClose}>
+    <BottomSheetFrame visible={visible} onClose={onClose} label={title ?? t("timeSheet.title")}>
       <Text variant="title-2" className="mb-3">
         {title ?? t("timeSheet.title")}
       </Text>

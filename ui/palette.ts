@@ -11,7 +11,8 @@ export const PALETTE = {
   "on-accent": { light: "#FFFFFF", dark: "#FFFFFF" },
   primary: { light: "#0A0A0B", dark: "#F5F5F7" },
   secondary: { light: "#4A4A4F", dark: "#AEAEB2" },
-  tertiary: { light: "#8E8E93", dark: "#6B6B70" },
+  // Hints and muted lines: at least 4.5:1 on the background, card and subtle fills of their scheme.
+  tertiary: { light: "#6B6B70", dark: "#8E8E93" },
   danger: { light: "#D70015", dark: "#FF453A" },
   ink: { light: "#0A0A0B", dark: "#0A0A0B" },
   brand: { light: "#E30022", dark: "#FF2D46" },

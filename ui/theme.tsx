@@ -63,6 +63,7 @@ export const ICON_COLORS = {
   content: { light: "#0A0A0B", dark: "#F5F5F7" },
   muted: { light: "#6B6B70", dark: "#8E8E93" },
   dimmed: { light: "#A8A8AD", dark: "#48484A" },
-  placeholder: { light: "rgb(168, 168, 173)", dark: "rgb(72, 72, 74)" },
+  // Readable at 4.5:1 on the subtle fill of a text field, yet lighter (or darker) than the typed text.
+  placeholder: { light: "rgb(107, 107, 112)", dark: "rgb(142, 142, 147)" },
   rootBackground: { light: "#FAFAF7", dark: "#0A0A0B" },
 } as const satisfies Record<string, Record<Scheme, string>>;

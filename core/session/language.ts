@@ -1,7 +1,8 @@
+import { installFontWeights, setDocumentLanguage } from "@/core/platform/document";
 import { keyValue, STORAGE_KEYS } from "@/core/platform/key-value";
 import { deviceLanguageCodes } from "@/core/platform/locales";
 import { markStart } from "@/core/platform/marks";
-import { currentLanguage, isSupportedLanguage, switchLanguage, type Language } from "@/texts/i18n";
+import { currentLanguage, i18n, isSupportedLanguage, switchLanguage, type Language } from "@/texts/i18n";
 
 // The language set-up: the device's preferred language first, then the one the user chose earlier.
 
@@ -38,5 +39,17 @@ export async function applyStoredLanguage(): Promise<void> {
 /** Settles when the device language's catalogue is in and in use (Russian stays on a failed load). */
 export const languageReady: Promise<void> = switchLanguage(deviceLanguage())
   .catch(() => {})
-  .finally(() => markStart("i18n-ready"));
+  .finally(() => {
+    applyDocumentLanguage();
+    markStart("i18n-ready");
+  });
+
+/** The web page's language and title follow the app's language. */
+export function applyDocumentLanguage(): void {
+  setDocumentLanguage(currentLanguage(), i18n.t("common.appName"));
+}
+
+i18n.on("languageChanged", applyDocumentLanguage);
+installFontWeights();
+
 void applyStoredLanguage();

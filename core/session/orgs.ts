@@ -10,14 +10,18 @@ export function listOf(answer: unknown, what: string): unknown[] {
   return answer;
 }
 // Entries without a usable id are dropped: their id would go into a request path. A repeated id would be
-// claimed twice and draw two rows under one key.
+// claimed twice and draw two rows under one key. A list of entries of which none can be read is a failure,
+// not an empty list: "you are not a member yet" would blame the person for the server's answer.
 export function readClientOrgs(answer: unknown): ClientOrg[] {
   const seen = new Set<string>();
-  return listOf(answer, "clubs").filter((entry): entry is ClientOrg => {
+  const entries = listOf(answer, "clubs");
+  const orgs = entries.filter((entry): entry is ClientOrg => {
     if (!isClientOrg(entry) || seen.has(entry.orgUuid)) return false;
     seen.add(entry.orgUuid);
     return true;
   });
+  if (entries.length > 0 && orgs.length === 0) throw new Error("No entry of the clubs answer can be read");
+  return orgs;
 }
 
 /**

@@ -76,8 +76,8 @@ it("names of blanks keep Next disabled", () => {
 
 it.each([
   [
-    "trimmed names, blank optional fields and an impossible date left out",
-    { last: " Ivanova ", first: " Anna", middle: "   ", email: "  ", birth: "29022023" },
+    "trimmed names and blank optional fields left out",
+    { last: " Ivanova ", first: " Anna", middle: "   ", email: "  " },
     [],
     { firstName: "Anna", lastName: "Ivanova" },
   ],
@@ -139,4 +139,36 @@ it.each([
   expect(field("name@example.com (optional)").props.value).toBe("a@b.c");
   expect(useSession.getState().account).toBeNull();
   expect(next()).toBeEnabled();
+});
+
+describe("a date the field rejects", () => {
+  it("keeps Next disabled while the field says to check it, and a corrected date is sent", async () => {
+    const api = backend({ "PATCH /client/me": Response.json({ account: ANSWERED }) });
+    open();
+    fill({ last: "Ivanova", first: "Anna", birth: "31022030" });
+    expect(screen.getByText("Check the date")).toBeTruthy();
+    expect(next()).toBeDisabled();
+    // Enter on the last field is refused the same way: nothing goes out.
+    fireEvent(field("DD.MM.YYYY"), "submitEditing");
+    await settle();
+    expect(api.calls()).toEqual([]);
+    fill({ birth: "28022000" });
+    expect(next()).toBeEnabled();
+    fireEvent(field("DD.MM.YYYY"), "submitEditing");
+    await settle();
+    expect(api.bodies("PATCH /client/me")).toEqual([
+      { firstName: "Anna", lastName: "Ivanova", birthDate: "2000-02-28" },
+    ]);
+  });
+});
+
+it("names every field for screen readers by its caption, and says which sex is chosen", () => {
+  backend({});
+  open();
+  for (const name of ["Surname", "First name", "Patronymic", "Email", "Date of birth"]) {
+    expect(screen.getByLabelText(name)).toBeTruthy();
+  }
+  fireEvent.press(screen.getByRole("button", { name: "Female" }));
+  expect(screen.getByRole("button", { name: "Female" })).toBeSelected();
+  expect(screen.getByRole("button", { name: "Male" })).not.toBeSelected();
 });

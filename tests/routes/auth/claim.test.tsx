@@ -35,11 +35,11 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
-it("lists the candidates ticked, with the member-since date as it stands", async () => {
+it("lists the candidates ticked, with the member-since date in the language's date format", async () => {
   backend({ "GET /client/orgs/candidates": Response.json([A, B]) });
   open();
   await settle();
-  expect(screen.getByText("Member since 2024-05-06")).toBeTruthy();
+  expect(screen.getByText("Member since 05/06/2024")).toBeTruthy();
   expect(screen.getByRole("checkbox", { name: /Alpha Gym/ })).toBeChecked();
   expect(screen.getByRole("checkbox", { name: /Beta Gym/ })).toBeChecked();
   fireEvent.press(screen.getByText("Beta Gym"));
@@ -108,4 +108,16 @@ it.each([
   open();
   await settle();
   expect(screen.getByText("club selection")).toBeTruthy();
+});
+
+it.each([
+  ["ru", "Клиент с 06.05.2024"],
+  ["zh", "自 2024/05/06 起成为会员"],
+])("writes the member-since date in the %s date format", async (language, line) => {
+  await i18n.changeLanguage(language);
+  backend({ "GET /client/orgs/candidates": Response.json([A]) });
+  open();
+  await settle();
+  expect(screen.getByText(line)).toBeTruthy();
+  await i18n.changeLanguage("en");
 });

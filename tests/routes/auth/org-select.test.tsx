@@ -76,7 +76,7 @@ describe("choosing", () => {
     });
     const road = open();
     await settle();
-    expect(screen.getByText("Member since 2024-05-06")).toBeTruthy();
+    expect(screen.getByText("Member since 05/06/2024")).toBeTruthy();
     expect(api.calls()).toEqual(["GET /client/orgs"]);
     fireEvent.press(screen.getByText("Beta Gym"));
     await settle();
@@ -154,6 +154,77 @@ describe("choosing", () => {
     fireEvent.press(screen.getByRole("button", { name: "Refresh" }));
     await settle();
     expect(screen.getByText("Beta Gym")).toBeTruthy();
+  });
+});
+
+describe("answers that cannot be read", () => {
+  it("a list of clubs none of which can be read is a failure with a refresh, not an empty list", async () => {
+    let mended = false;
+    backend({
+      "GET /client/orgs": () =>
+        mended ? Response.json([ALPHA, BETA]) : Response.json([{ id: 3 }, { orgUuid: "" }, "Alpha"]),
+    });
+    open();
+    await settle(10000);
+    expect(screen.getByText("Could not load the clubs")).toBeTruthy();
+    expect(screen.queryByText("The club has not added you yet")).toBeNull();
+    mended = true;
+    fireEvent.press(screen.getByRole("button", { name: "Refresh" }));
+    await settle();
+    expect(screen.getByText("Beta Gym")).toBeTruthy();
+  });
+
+  it("a trainer's session that lands here is told why and led back to the cabinet or out", async () => {
+    await useSession
+      .getState()
+      .setTrainerSession({ accessToken: jwt({ sub: 7, role: "Trainer" }), refreshToken: "t" });
+    const api = backend({
+      "GET /client/orgs": apiError(403, "Not available for this role"),
+      "POST /client/auth/logout": new Response(null, { status: 204 }),
+    });
+    const road = renderRouter(
+      {
+        "(auth)/_layout": AuthLayout,
+        "(auth)/org-select": OrgSelectScreen,
+        "(app)/cabinet/index": landing("trainer cabinet"),
+      },
+      { initialUrl: "/org-select", wrapper: CacheProvider },
+    );
+    await settle();
+    // The club list is not asked for under a trainer's token.
+    expect(api.calls()).not.toContain("GET /client/orgs");
+    expect(screen.getByText(/you are signed in to the trainer cabinet/)).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Refresh" })).toBeNull();
+    expect(screen.getByRole("button", { name: "Sign out" })).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Back to the cabinet" }));
+    await settle();
+    expect(road.getPathname()).toBe("/cabinet");
+  });
+});
+
+describe("one guard per action", () => {
+  it.each([
+    ["Sign out", () => expect(useSession.getState().status).toBe("signedOut")],
+    ["Register at the club", () => expect(screen.getByText("member home")).toBeTruthy()],
+  ])("%s pressed while the list refreshes is carried out", async (button, outcome) => {
+    mockBuild.orgUuid = "org-a";
+    const reload = held();
+    let loads = 0;
+    backend({
+      "GET /client/orgs": () => (++loads === 1 ? Response.json([]) : reload.answer()),
+      "GET /client/orgs/candidates": Response.json([]),
+      "POST /client/orgs/org-a/join": Response.json({ ...CLUB_PAIR, org: ALPHA }),
+      "GET /client/me": Response.json({ account: ACCOUNT }),
+      "POST /client/auth/logout": new Response(null, { status: 204 }),
+    });
+    open();
+    await settle();
+    fireEvent.press(screen.getByRole("button", { name: "Refresh" }));
+    await settle();
+    expect(screen.getByRole("button", { name: "Refreshing…" })).toBeDisabled();
+    fireEvent.press(screen.getByRole("button", { name: button }));
+    await settle();
+    outcome();
   });
 });
 

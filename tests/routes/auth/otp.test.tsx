@@ -168,6 +168,25 @@ describe("typing", () => {
     expect(api.sent).toHaveLength(2);
   });
 
+  it.each([
+    ["not JSON", () => new Response("<html>ok</html>", { status: 200 })],
+    ["without its tokens", () => Response.json({ canBeTrainer: false })],
+  ])("a yes %s is the server's fault: the generic failure, the digits kept", async (_label, answer) => {
+    backend({ "POST /client/auth/verify-otp": answer });
+    open({ requestId: "q1", resendAfterSec: 0 });
+    type("123456");
+    await settle();
+    expect(screen.getByText("Something went wrong")).toBeTruthy();
+    expect(screen.queryByText("Wrong code")).toBeNull();
+    expect(boxDigits()).toBe("123456");
+    expect(tokens.getAccess()).toBeUndefined();
+    // The same digits may be checked again without typing them anew.
+    backend({ "POST /client/auth/verify-otp": Response.json(MEMBER) });
+    fireEvent.press(screen.getByRole("button", { name: "Retry" }));
+    await settle();
+    expect(screen.getByText("club claim")).toBeTruthy();
+  });
+
   it("a code completed again while its check runs sends no second check and moves once", async () => {
     const reply = held();
     const api = backend({ "POST /client/auth/verify-otp": reply.answer });

@@ -75,7 +75,7 @@ describe("phone entry", () => {
     open("/phone");
     fireEvent.changeText(numberField(), "291234567");
     expect(next()).toBeEnabled();
-    fireEvent.press(screen.getByRole("button", { name: "Pick the country code" }));
+    fireEvent.press(screen.getByRole("button", { name: /Pick the country code$/ }));
     fireEvent.press(screen.getByText("Российская Федерация"));
     expect(next()).toBeDisabled();
   });
@@ -116,4 +116,20 @@ describe("phone entry", () => {
     expect(next()).toBeEnabled();
     expect(useOnboarding.getState().requestId).toBe("");
   });
+});
+
+it("Enter in the number field sends the code, as Next would, and only for a valid number", async () => {
+  const api = backend({
+    "POST /client/auth/send-otp": Response.json({ requestId: "q1", resendAfterSec: 45 }),
+  });
+  const road = open("/phone");
+  fireEvent.changeText(numberField(), "2912");
+  fireEvent(numberField(), "submitEditing");
+  await settle();
+  expect(api.calls()).toEqual([]);
+  fireEvent.changeText(numberField(), "291234567");
+  fireEvent(numberField(), "submitEditing");
+  await settle();
+  expect(api.bodies("POST /client/auth/send-otp")).toEqual([{ phone: "+375291234567" }]);
+  expect(road.getPathname()).toBe("/otp");
 });

@@ -5,6 +5,7 @@ import { renderRouter } from "expo-router/testing-library";
 import { i18n } from "@/texts/i18n";
 import { RootLayout } from "@/shell/RootLayout";
 import { useSession } from "@/core/session/session";
+import { tokens } from "@/core/api/tokens";
 import { AuthLayout, OnboardingLayout } from "@/shell/StackLayouts";
 import AccountScreen from "@/routes/(auth)/account";
 import ClaimScreen from "@/routes/(auth)/claim";
@@ -66,6 +67,8 @@ async function signInToCode() {
 beforeEach(async () => {
   jest.useFakeTimers();
   await i18n.changeLanguage("en");
+  // Each walk starts signed out: a session kept from the last one would now skip the sign-in screens.
+  await tokens.clear();
   useSession.setState({ ...initial }, true);
 });
 afterEach(() => jest.useRealTimers());

@@ -1,0 +1,10 @@
+import { useSession } from "@/core/session/session";
+import { homeFor } from "@/shell/guard";
+import { RouteRedirect } from "@/shell/RouteFallback";
+
+/** An address the app does not know opens the person's home instead of the router's developer page. */
+export function NotFound() {
+  const status = useSession((s) => s.status);
+  const role = useSession((s) => s.role);
+  return <RouteRedirect href={homeFor(status, role)} />;
+}
