@@ -9,8 +9,11 @@ import { codeOf, defaultError, sendError } from "./errors";
 import { isLoopbackOrigin } from "./loopback";
 import { authRoutes, OPEN_AUTH_PATHS } from "./routes/auth";
 import { branchRoutes } from "./routes/branches";
+import { chatRoutes } from "./routes/chat";
 import { deviceRoutes } from "./routes/devices";
 import { identityRoutes } from "./routes/identity";
+import { newsRoutes } from "./routes/news";
+import { notificationRoutes } from "./routes/notifications";
 import { orgRoutes } from "./routes/orgs";
 import { uploadRoutes } from "./routes/uploads";
 import { createChatHub } from "./socket";
@@ -76,6 +79,7 @@ export function createApp(ctx: DemoContext): Hono<DemoEnv> {
   for (const routes of [authRoutes, identityRoutes, orgRoutes, deviceRoutes, uploadRoutes, branchRoutes]) {
     api.route("/", routes(ctx));
   }
+  for (const routes of [notificationRoutes, newsRoutes, chatRoutes]) api.route("/", routes(ctx));
   app.route("/api/v1", api);
 
   app.notFound((c) =>

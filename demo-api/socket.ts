@@ -6,6 +6,7 @@ import { WebSocketServer, type WebSocket } from "ws";
 import { authenticate, bearerToken } from "./auth";
 import type { AuthInfo, DemoContext } from "./context";
 import { isLoopbackOrigin } from "./loopback";
+import { otherSideOf } from "./messages";
 import { isRecord } from "./validate";
 
 export const SOCKET_PATH = "/api/v1/chat/socket";
@@ -50,10 +51,15 @@ export function createChatHub(): ChatHub {
 }
 
 /**
- * The one frame the app sends is a typing notice. Until chat threads exist here it goes to everyone
- * else connected, in the shape the app reads; malformed frames are dropped, as the app drops ours.
+ * The one frame the app sends is a typing notice. It goes only to the other side of the sender's own
+ * thread, in the shape the app reads; malformed frames and foreign threads are dropped.
  */
-export function handleClientFrame(hub: ChatHub, userId: number, text: string): void {
+export function handleClientFrame(
+  hub: ChatHub,
+  userId: number,
+  text: string,
+  otherSide: (threadId: number, userId: number) => number | null,
+): void {
   let frame: unknown;
   try {
     frame = JSON.parse(text);
@@ -63,7 +69,8 @@ export function handleClientFrame(hub: ChatHub, userId: number, text: string): v
   if (!isRecord(frame) || frame.event !== "typing" || !isRecord(frame.data)) return;
   const threadId = frame.data.threadId;
   if (typeof threadId !== "number" || !Number.isInteger(threadId)) return;
-  hub.broadcast({ type: "typing", threadId }, userId);
+  const to = otherSide(threadId, userId);
+  if (to !== null) hub.sendTo(to, { type: "typing", threadId });
 }
 
 function offeredProtocols(header: string | undefined): string[] {
@@ -127,7 +134,10 @@ export function attachChatSocket(server: Server, ctx: DemoContext): () => void {
       if (!auth) return ws.close(POLICY_VIOLATION, "unauthorized");
       ctx.hub.add(ws, auth.userId);
       ws.on("message", (data, isBinary) => {
-        if (!isBinary) handleClientFrame(ctx.hub, auth.userId, data.toString());
+        if (!isBinary)
+          handleClientFrame(ctx.hub, auth.userId, data.toString(), (threadId, userId) =>
+            otherSideOf(ctx.state.messages, threadId, userId),
+          );
       });
       ws.on("close", () => ctx.hub.remove(ws));
       ws.on("error", () => ws.terminate());

@@ -1,3 +1,5 @@
+import { createMessages, type MessagesState } from "./messages";
+
 // The demo club and everything the stand-in remembers, all in memory. `reset` puts the seed back in
 // place so that holders of the state object (the app, the socket) keep working across a reset.
 
@@ -81,6 +83,7 @@ export type DemoState = {
   installations: Map<string, Installation>;
   uploads: Map<string, Upload>;
   nextUserId: number;
+  messages: MessagesState;
   reset: () => void;
 };
 
@@ -219,6 +222,7 @@ function seed(state: DemoState): void {
   state.installations = new Map();
   state.uploads = new Map();
   state.nextUserId = 1001;
+  state.messages = createMessages(state.now());
 }
 
 export function createState(now: () => number = Date.now): DemoState {
@@ -235,6 +239,7 @@ export function createState(now: () => number = Date.now): DemoState {
     installations: new Map(),
     uploads: new Map(),
     nextUserId: 1001,
+    messages: createMessages(now()),
     reset: () => seed(state),
   };
   seed(state);

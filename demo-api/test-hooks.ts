@@ -4,6 +4,7 @@ import type { ContentfulStatusCode, StatusCode } from "hono/utils/http-status";
 
 import type { DemoContext, DemoEnv } from "./context";
 import { defaultError, errorBody, fail } from "./errors";
+import { chatTestHookRoutes } from "./routes/chat";
 import {
   anyValue,
   boolean,
@@ -233,6 +234,7 @@ export function testHookRoutes(ctx: DemoContext, hooks: TestHooks) {
       body.userId === undefined ? ctx.hub.broadcast(body.frame) : ctx.hub.sendTo(body.userId, body.frame);
     return c.json({ delivered });
   });
+  r.route("/", chatTestHookRoutes(ctx));
 
   return r;
 }

@@ -47,12 +47,7 @@ function Bubble({
 }) {
   return (
     <View className={cn("mb-3 max-w-[82%]", own ? "items-end self-end" : "items-start self-start")}>
-      <View
-        className={cn(
-          "rounded-2xl px-3.5 py-2",
-          own ? "bg-accent" : "border border-divider bg-card",
-        )}
-      >
+      <View className={cn("rounded-2xl px-3.5 py-2", own ? "bg-accent" : "border border-divider bg-card")}>
         <Text color={own ? "on-accent" : "primary"}>{message.body}</Text>
       </View>
       <View className="mt-1 flex-row items-center">
@@ -168,7 +163,10 @@ export function ChatConversationScreen() {
       </ScrollView>
 
       {threadId !== null ? (
-        <View className="border-t border-divider px-4 pt-3" style={{ paddingBottom: keyboard > 0 ? 12 : 28 + insets.bottom }}>
+        <View
+          className="border-t border-divider px-4 pt-3"
+          style={{ paddingBottom: keyboard > 0 ? 12 : 28 + insets.bottom }}
+        >
           {sendError ? (
             <Text variant="caption" className="mb-2 text-danger" accessibilityRole="alert">
               {sendError}

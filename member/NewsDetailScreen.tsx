@@ -48,7 +48,9 @@ export function NewsDetailScreen() {
           contentFit="cover"
           transition={150}
           accessibilityIgnoresInvertColors
-          onLoad={(event: ImageLoadEventData) => setRatio(coverRatio(event.source?.width, event.source?.height))}
+          onLoad={(event: ImageLoadEventData) =>
+            setRatio(coverRatio(event.source?.width, event.source?.height))
+          }
           style={{ width: "100%", aspectRatio: ratio }}
         />
       ) : null}

@@ -85,7 +85,11 @@ export function NotificationsScreen() {
             onPress={() => markAll.mutate()}
             className="rounded-full bg-subtle px-3 py-1.5 active:opacity-70"
           >
-            <Text variant="caption" color={markAll.isPending ? "tertiary" : "accent"} className="font-sans-semibold">
+            <Text
+              variant="caption"
+              color={markAll.isPending ? "tertiary" : "accent"}
+              className="font-sans-semibold"
+            >
               {t(markAll.isPending ? "notifications.marking" : "notifications.markAllShort")}
             </Text>
           </Pressable>

@@ -106,11 +106,7 @@ export function useChatMessages(threadId: number | null) {
     queryKey: queryKeys.chatMessages(threadId ?? 0),
     queryFn: async ({ signal }) =>
       readMessageList(
-        await http.get(
-          `/client/chat/threads/${threadId}/messages`,
-          { limit: CHAT_MESSAGES_LIMIT },
-          signal,
-        ),
+        await http.get(`/client/chat/threads/${threadId}/messages`, { limit: CHAT_MESSAGES_LIMIT }, signal),
       ),
     select: readMessageList,
     enabled: threadId !== null,

@@ -43,11 +43,7 @@ function readNotification(value: unknown): Notification | null {
 }
 
 async function fetchPage(page: number, signal?: AbortSignal): Promise<PagedList<Notification>> {
-  const answer = await http.get(
-    "/client/notifications",
-    { page, limit: NOTIFICATIONS_PAGE_SIZE },
-    signal,
-  );
+  const answer = await http.get("/client/notifications", { page, limit: NOTIFICATIONS_PAGE_SIZE }, signal);
   return readPagedList(answer, readNotification);
 }
 
@@ -79,7 +75,11 @@ export function unreadCount(entries: readonly { readAt?: string | null }[]): num
 
 type ReadAtChange = (entry: Notification) => string | null;
 
-function markInPage(page: PagedList<Notification>, id: number, change: ReadAtChange): PagedList<Notification> {
+function markInPage(
+  page: PagedList<Notification>,
+  id: number,
+  change: ReadAtChange,
+): PagedList<Notification> {
   if (!page.items.some((entry) => entry.id === id)) return page;
   return {
     ...page,

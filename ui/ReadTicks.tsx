@@ -20,9 +20,7 @@ export function ReadTicks({ read, color = "#FFFFFF", size = 12 }: ReadTicksProps
       className="flex-row items-center"
     >
       <Check size={size} strokeWidth={3} color={read ? color : UNREAD_COLOR} />
-      {read ? (
-        <Check size={size} strokeWidth={3} color={color} style={{ marginLeft: -0.55 * size }} />
-      ) : null}
+      {read ? <Check size={size} strokeWidth={3} color={color} style={{ marginLeft: -0.55 * size }} /> : null}
     </View>
   );
 }
