@@ -1,8 +1,7 @@
 import type { Context } from "hono";
 
 import { currentClient } from "../auth";
-import type { DemoEnv } from "../context";
-import type { DemoContext } from "../context";
+import type { DemoContext, DemoEnv } from "../context";
 import { fail } from "../errors";
 import type { Person } from "../state";
 import { isRecord, jsonBody, type Reader } from "../validate";
