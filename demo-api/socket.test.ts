@@ -131,6 +131,19 @@ describe("the chat socket", () => {
     expect(await post("/__test/socket", { userId: 999, frame: { type: "read" } })).toEqual({ delivered: 0 });
   });
 
+  test("a test can cut one person's connections, which then end without a close frame", async () => {
+    const tokens = [await accessToken(DEMO_PHONES.member), await accessToken(DEMO_PHONES.trainer)];
+    const [member, trainer] = tokens.map((token) => connect([BEARER_PROTOCOL, token])) as [
+      WebSocket,
+      WebSocket,
+    ];
+    await Promise.all([opened(member), opened(trainer)]);
+    const ended = closed(member);
+    expect(await post("/__test/socket/drop", { userId: 101 })).toEqual({ dropped: 1 });
+    expect(await ended).toBe(1006);
+    expect(trainer.readyState).toBe(WebSocket.OPEN);
+  });
+
   test("connections are in the request log", async () => {
     await fetch(`${api.origin}/__test/requests`, { method: "DELETE" });
     const ws = connect([BEARER_PROTOCOL, await accessToken(DEMO_PHONES.member)]);

@@ -16,7 +16,7 @@ const POLICY_VIOLATION = 1008;
 
 export type ChatFrame = Record<string, unknown>;
 
-type Peer = { send: (data: string) => void; readyState: number };
+type Peer = { send: (data: string) => void; readyState: number; terminate?: () => void };
 const OPEN = 1;
 
 /** The open chat connections by person; chat routes push their frames through it. */
@@ -27,6 +27,8 @@ export type ChatHub = {
   sendTo: (userId: number, frame: ChatFrame) => number;
   /** Sends to every open connection, except those of one person when given. */
   broadcast: (frame: ChatFrame, exceptUserId?: number) => number;
+  /** Cuts every connection of one person (or all) without a close frame, as a lost network does. */
+  drop: (userId?: number) => number;
 };
 
 export function createChatHub(): ChatHub {
@@ -47,6 +49,16 @@ export function createChatHub(): ChatHub {
     remove: (peer) => void peers.delete(peer),
     sendTo: (userId, frame) => deliver(frame, (id) => id === userId),
     broadcast: (frame, exceptUserId) => deliver(frame, (id) => id !== exceptUserId),
+    drop: (userId) => {
+      let dropped = 0;
+      for (const [peer, id] of peers) {
+        if (userId !== undefined && id !== userId) continue;
+        peer.terminate?.();
+        peers.delete(peer);
+        dropped += 1;
+      }
+      return dropped;
+    },
   };
 }
 
