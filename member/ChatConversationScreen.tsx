@@ -51,7 +51,7 @@ function Bubble({
         <Text color={own ? "on-accent" : "primary"}>{message.body}</Text>
       </View>
       <View className="mt-1 flex-row items-center">
-        <Text variant="micro" color="tertiary" className="mr-1">
+        <Text variant="micro" color="secondary" className="mr-1">
           {messageTimeHM(message.createdAt)}
         </Text>
         {own ? <ReadTicks read={isReadByOther(otherReadAt, message.createdAt)} color={tickColor} /> : null}
@@ -121,6 +121,7 @@ export function ChatConversationScreen() {
             <Image
               source={{ uri: avatarUrl }}
               contentFit="cover"
+              accessibilityLabel=""
               accessibilityIgnoresInvertColors
               style={{ width: 36, height: 36 }}
             />
@@ -140,7 +141,12 @@ export function ChatConversationScreen() {
         </View>
       </View>
 
-      <ScrollView className="flex-1" contentContainerClassName="px-4 py-4 flex-grow">
+      <ScrollView
+        className="flex-1"
+        contentContainerClassName="px-4 py-4 flex-grow"
+        // Reachable by keyboard, so the messages can be scrolled without a pointer.
+        tabIndex={0}
+      >
         {messages.isPending && threadId !== null ? null : items.length === 0 ? (
           <View className="flex-1 items-center justify-center">
             <Text variant="caption" color="secondary">

@@ -25,7 +25,7 @@ function ThreadRow({ thread, onOpen }: { thread: ClientChatThread; onOpen: () =>
           <Text numberOfLines={1} className="flex-1 font-sans-semibold">
             {name}
           </Text>
-          <Text variant="caption" color="tertiary" className="ml-2">
+          <Text variant="caption" color="secondary" className="ml-2">
             {formatDate(thread.updatedAt.slice(0, 10))}
           </Text>
         </View>

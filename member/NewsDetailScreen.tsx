@@ -47,6 +47,8 @@ export function NewsDetailScreen() {
           source={{ uri: data.coverImageUrl }}
           contentFit="cover"
           transition={150}
+          // Decorative: the headline beside it says what the post is.
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
           onLoad={(event: ImageLoadEventData) =>
             setRatio(coverRatio(event.source?.width, event.source?.height))
@@ -58,7 +60,7 @@ export function NewsDetailScreen() {
         {data.category ? <NewsCategory category={data.category} /> : null}
         <Text variant="display-l">{data.title}</Text>
         {data.publishedAt ? (
-          <Text variant="caption" color="tertiary" className="mt-2">
+          <Text variant="caption" color="secondary" className="mt-2">
             {formatDate(data.publishedAt.slice(0, 10))}
           </Text>
         ) : null}

@@ -37,6 +37,8 @@ function NewsCard({ post, onOpen }: { post: NewsPost; onOpen: (id: number) => vo
           source={{ uri: post.coverImageUrl }}
           contentFit="cover"
           transition={150}
+          // Decorative: the headline beside it says what the post is.
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
           style={{ width: "100%", aspectRatio: COVER_RATIO_DEFAULT }}
         />
@@ -48,7 +50,7 @@ function NewsCard({ post, onOpen }: { post: NewsPost; onOpen: (id: number) => vo
           {post.excerpt}
         </Text>
         {post.publishedAt ? (
-          <Text variant="caption" color="tertiary" className="mt-2">
+          <Text variant="caption" color="secondary" className="mt-2">
             {formatDate(post.publishedAt.slice(0, 10))}
           </Text>
         ) : null}

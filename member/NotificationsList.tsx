@@ -33,7 +33,8 @@ function NotificationCard({ entry, onTap }: { entry: Notification; onTap: (entry
         <Text variant="caption" color="secondary" className="mt-1">
           {entry.body}
         </Text>
-        <Text variant="caption" color="tertiary" className="mt-2">
+        {/* Small text in the tertiary colour falls below a readable contrast on the card; dates take secondary. */}
+        <Text variant="caption" color="secondary" className="mt-2">
           {formatDate(entry.createdAt.slice(0, 10))}
         </Text>
       </View>

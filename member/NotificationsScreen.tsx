@@ -32,7 +32,7 @@ function TabButton({ label, selected, onPress }: { label: string; selected: bool
       onPress={onPress}
       className={cn("mr-6 border-b-2 pb-2", selected ? "border-accent" : "border-transparent")}
     >
-      <Text color={selected ? "primary" : "tertiary"} className="font-sans-semibold">
+      <Text color={selected ? "primary" : "secondary"} className="font-sans-semibold">
         {label}
       </Text>
     </Pressable>
@@ -83,7 +83,7 @@ export function NotificationsScreen() {
             accessibilityState={{ disabled: markAll.isPending }}
             disabled={markAll.isPending}
             onPress={() => markAll.mutate()}
-            className="rounded-full bg-subtle px-3 py-1.5 active:opacity-70"
+            className="rounded-full border border-accent px-3 py-1.5 active:opacity-70"
           >
             <Text
               variant="caption"

@@ -16,6 +16,7 @@ export function ReadTicks({ read, color = "#FFFFFF", size = 12 }: ReadTicksProps
   return (
     <View
       accessible
+      accessibilityRole="image"
       accessibilityLabel={t(read ? "chat.read" : "chat.sent")}
       className="flex-row items-center"
     >
