@@ -138,24 +138,28 @@ const CHAT_LINES: [boolean, string][] = [
   [false, "Это нормально, к четвергу пройдёт."],
 ];
 
+/** A new, empty thread between a member and a trainer. */
+export function createThread(
+  state: MessagesState,
+  clientId: number,
+  trainerId: number,
+  createdAt: string,
+): StoredThread {
+  const thread: StoredThread = {
+    id: state.nextThreadId++,
+    clientId,
+    trainerId,
+    createdAt,
+    clientReadAt: null,
+    trainerReadAt: null,
+  };
+  state.threads.push(thread);
+  return thread;
+}
+
 function seedChats(state: MessagesState, nowMs: number): void {
-  const long: StoredThread = {
-    id: state.nextThreadId++,
-    clientId: 101,
-    trainerId: 102,
-    createdAt: isoAt(nowMs - 10 * 24 * HOUR),
-    clientReadAt: null,
-    trainerReadAt: null,
-  };
-  const empty: StoredThread = {
-    id: state.nextThreadId++,
-    clientId: 101,
-    trainerId: 103,
-    createdAt: isoAt(nowMs - 2 * 24 * HOUR),
-    clientReadAt: null,
-    trainerReadAt: null,
-  };
-  state.threads.push(long, empty);
+  const long = createThread(state, 101, 102, isoAt(nowMs - 10 * 24 * HOUR));
+  createThread(state, 101, 103, isoAt(nowMs - 2 * 24 * HOUR));
 
   // Member and trainer take turns; the trainer's last three are unread, and the trainer has read the
   // member's messages up to a few before the end, so some own messages show one tick and some two.

@@ -40,6 +40,18 @@ async function asMember(page: Page): Promise<Pair> {
   return pair;
 }
 
+/** The entry on top of the member's feed, read straight from the stand-in. */
+async function newestNotification(pair: Pair): Promise<{ id: number; title: string }> {
+  const feed = await api<{ items: { id: number; title: string }[] }>(
+    "GET",
+    "/client/notifications?page=1&limit=1",
+    pair.accessToken,
+  );
+  const [first] = feed.items;
+  if (!first) throw new Error("the demo member has no notifications");
+  return first;
+}
+
 async function hook(path: string, body: unknown): Promise<unknown> {
   const res = await fetch(`${E2E_API_ORIGIN}/__test/${path}`, {
     method: "POST",
@@ -66,13 +78,7 @@ const unreadCountOf = async (page: Page) => Number((await feedTab(page).innerTex
 
 test.describe("notifications", () => {
   test("a tap marks one read; scrolling loads page 2; mark all reads the rest", async ({ page }) => {
-    const pair = await asMember(page);
-    const feed = await api<{ items: { id: number; title: string }[] }>(
-      "GET",
-      "/client/notifications?page=1&limit=20",
-      pair.accessToken,
-    );
-    const first = feed.items[0]!;
+    const first = await newestNotification(await asMember(page));
     await page.goto("/notifications");
     await expect(feedTab(page)).toHaveText(/Notifications · \d+/);
     // The mark-all pill reads "Mark all read" and is named in full, "Mark all notifications as read", for
@@ -111,13 +117,7 @@ test.describe("notifications", () => {
   });
 
   test("a mark answered 500 leaves the entry unread", async ({ page }) => {
-    const pair = await asMember(page);
-    const feed = await api<{ items: { id: number; title: string }[] }>(
-      "GET",
-      "/client/notifications?page=1&limit=20",
-      pair.accessToken,
-    );
-    const first = feed.items[0]!;
+    const first = await newestNotification(await asMember(page));
     await demoApi.fault({
       path: `/client/notifications/${first.id}/read`,
       method: "PATCH",

@@ -2,7 +2,7 @@ import { Hono } from "hono";
 
 import type { DemoContext, DemoEnv } from "../context";
 import { fail } from "../errors";
-import { CHAT_TRAINERS, type StoredMessage, type StoredThread } from "../messages";
+import { CHAT_TRAINERS, createThread, type StoredMessage, type StoredThread } from "../messages";
 import { integer, jsonBody, readObject, text } from "../validate";
 import { currentMember, exactlyEmptyObject, idParam, wholeText } from "./message-params";
 
@@ -91,15 +91,7 @@ export function chatRoutes(ctx: DemoContext) {
       (t) => t.clientId === member.id && t.trainerId === trainerId,
     );
     if (existing) return c.json({ threadId: existing.id });
-    const thread: StoredThread = {
-      id: state.messages.nextThreadId++,
-      clientId: member.id,
-      trainerId,
-      createdAt: isoNow(ctx),
-      clientReadAt: null,
-      trainerReadAt: null,
-    };
-    state.messages.threads.push(thread);
+    const thread = createThread(state.messages, member.id, trainerId, isoNow(ctx));
     return c.json({ threadId: thread.id }, 201);
   });
 
