@@ -10,9 +10,12 @@ import { isLoopbackOrigin } from "./loopback";
 import { authRoutes, OPEN_AUTH_PATHS } from "./routes/auth";
 import { bookingRoutes } from "./routes/bookings";
 import { branchRoutes } from "./routes/branches";
+import { chatRoutes } from "./routes/chat";
 import { deviceRoutes } from "./routes/devices";
 import { identityRoutes } from "./routes/identity";
 import { occupancyRoutes } from "./routes/occupancy";
+import { newsRoutes } from "./routes/news";
+import { notificationRoutes } from "./routes/notifications";
 import { orgRoutes } from "./routes/orgs";
 import { DEFAULT_PAYMENT_RETURN_URL, paymentRoutes, paymentTestHookRoutes } from "./routes/payments";
 import { paymentProviderRoutes } from "./routes/payments-provider";
@@ -88,6 +91,7 @@ export function createApp(ctx: DemoContext): Hono<DemoEnv> {
   api.route("/", paymentRoutes(ctx));
   for (const routes of [sessionRoutes, bookingRoutes, occupancyRoutes]) api.route("/", routes(ctx));
   api.route("/", trainerRoutes(ctx));
+  for (const routes of [notificationRoutes, newsRoutes, chatRoutes]) api.route("/", routes(ctx));
   app.route("/api/v1", api);
   app.route("/", paymentProviderRoutes(ctx));
 

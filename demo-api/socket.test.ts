@@ -93,7 +93,7 @@ describe("the chat socket", () => {
     expect(await status(foreign)).toBe(403);
   });
 
-  test("relays a typing notice to the other side in the shape the app reads, not back to the sender", async () => {
+  test("relays a typing notice to the thread's other side in the shape the app reads, not back to the sender", async () => {
     const tokens = [await accessToken(DEMO_PHONES.member), await accessToken(DEMO_PHONES.trainer)];
     const [member, trainer] = tokens.map((token) => connect([BEARER_PROTOCOL, token])) as [
       WebSocket,
@@ -105,9 +105,11 @@ describe("the chat socket", () => {
 
     const received = nextFrame(trainer);
     member.send("not json");
-    member.send(JSON.stringify({ event: "typing", data: { threadId: "7" } }));
+    member.send(JSON.stringify({ event: "typing", data: { threadId: "1" } }));
+    // Thread 7 is nobody's and thread 1 is the member's with this trainer: only the second is relayed.
     member.send(JSON.stringify({ event: "typing", data: { threadId: 7 } }));
-    expect(await received).toEqual({ type: "typing", threadId: 7 });
+    member.send(JSON.stringify({ event: "typing", data: { threadId: 1 } }));
+    expect(await received).toEqual({ type: "typing", threadId: 1 });
     // Frames keep their order on a connection: an echo would arrive before this marker.
     const marker = nextFrame(member);
     await post("/__test/socket", { userId: 101, frame: { type: "read" } });
@@ -127,6 +129,19 @@ describe("the chat socket", () => {
     expect(answer).toEqual({ delivered: 1 });
     expect(await received).toEqual({ type: "message", threadId: 7, message });
     expect(await post("/__test/socket", { userId: 999, frame: { type: "read" } })).toEqual({ delivered: 0 });
+  });
+
+  test("a test can cut one person's connections, which then end without a close frame", async () => {
+    const tokens = [await accessToken(DEMO_PHONES.member), await accessToken(DEMO_PHONES.trainer)];
+    const [member, trainer] = tokens.map((token) => connect([BEARER_PROTOCOL, token])) as [
+      WebSocket,
+      WebSocket,
+    ];
+    await Promise.all([opened(member), opened(trainer)]);
+    const ended = closed(member);
+    expect(await post("/__test/socket/drop", { userId: 101 })).toEqual({ dropped: 1 });
+    expect(await ended).toBe(1006);
+    expect(trainer.readyState).toBe(WebSocket.OPEN);
   });
 
   test("connections are in the request log", async () => {

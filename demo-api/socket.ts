@@ -6,6 +6,7 @@ import { WebSocketServer, type WebSocket } from "ws";
 import { authenticate, bearerToken } from "./auth";
 import type { AuthInfo, DemoContext } from "./context";
 import { isLoopbackOrigin } from "./loopback";
+import { otherSideOf } from "./inbox";
 import { isRecord } from "./validate";
 
 export const SOCKET_PATH = "/api/v1/chat/socket";
@@ -15,7 +16,7 @@ const POLICY_VIOLATION = 1008;
 
 export type ChatFrame = Record<string, unknown>;
 
-type Peer = { send: (data: string) => void; readyState: number };
+type Peer = { send: (data: string) => void; readyState: number; terminate?: () => void };
 const OPEN = 1;
 
 /** The open chat connections by person; chat routes push their frames through it. */
@@ -26,6 +27,8 @@ export type ChatHub = {
   sendTo: (userId: number, frame: ChatFrame) => number;
   /** Sends to every open connection, except those of one person when given. */
   broadcast: (frame: ChatFrame, exceptUserId?: number) => number;
+  /** Cuts every connection of one person (or all) without a close frame, as a lost network does. */
+  drop: (userId?: number) => number;
 };
 
 export function createChatHub(): ChatHub {
@@ -46,14 +49,29 @@ export function createChatHub(): ChatHub {
     remove: (peer) => void peers.delete(peer),
     sendTo: (userId, frame) => deliver(frame, (id) => id === userId),
     broadcast: (frame, exceptUserId) => deliver(frame, (id) => id !== exceptUserId),
+    drop: (userId) => {
+      let dropped = 0;
+      for (const [peer, id] of peers) {
+        if (userId !== undefined && id !== userId) continue;
+        peer.terminate?.();
+        peers.delete(peer);
+        dropped += 1;
+      }
+      return dropped;
+    },
   };
 }
 
 /**
- * The one frame the app sends is a typing notice. Until chat threads exist here it goes to everyone
- * else connected, in the shape the app reads; malformed frames are dropped, as the app drops ours.
+ * The one frame the app sends is a typing notice. It goes only to the other side of the sender's own
+ * thread, in the shape the app reads; malformed frames and foreign threads are dropped.
  */
-export function handleClientFrame(hub: ChatHub, userId: number, text: string): void {
+export function handleClientFrame(
+  hub: ChatHub,
+  userId: number,
+  text: string,
+  otherSide: (threadId: number, userId: number) => number | null,
+): void {
   let frame: unknown;
   try {
     frame = JSON.parse(text);
@@ -63,7 +81,8 @@ export function handleClientFrame(hub: ChatHub, userId: number, text: string): v
   if (!isRecord(frame) || frame.event !== "typing" || !isRecord(frame.data)) return;
   const threadId = frame.data.threadId;
   if (typeof threadId !== "number" || !Number.isInteger(threadId)) return;
-  hub.broadcast({ type: "typing", threadId }, userId);
+  const to = otherSide(threadId, userId);
+  if (to !== null) hub.sendTo(to, { type: "typing", threadId });
 }
 
 function offeredProtocols(header: string | undefined): string[] {
@@ -127,7 +146,10 @@ export function attachChatSocket(server: Server, ctx: DemoContext): () => void {
       if (!auth) return ws.close(POLICY_VIOLATION, "unauthorized");
       ctx.hub.add(ws, auth.userId);
       ws.on("message", (data, isBinary) => {
-        if (!isBinary) handleClientFrame(ctx.hub, auth.userId, data.toString());
+        if (!isBinary)
+          handleClientFrame(ctx.hub, auth.userId, data.toString(), (threadId, userId) =>
+            otherSideOf(ctx.state.messages, threadId, userId),
+          );
       });
       ws.on("close", () => ctx.hub.remove(ws));
       ws.on("error", () => ws.terminate());

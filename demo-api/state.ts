@@ -1,6 +1,7 @@
 // The demo club and everything the stand-in remembers, all in memory. `reset` puts the seed back in
 // place so that holders of the state object (the app, the socket) keep working across a reset.
 import { DEMO_LOGO, seedClasses, type BookingRecord, type ClassRecord } from "./classes";
+import { createMessages, type MessagesState } from "./inbox";
 import { seedCabinet, type CabinetData } from "./trainer-seed";
 
 export type UserRole = "Client" | "Trainer";
@@ -113,6 +114,7 @@ export type DemoState = {
   pinClock: (instantMs: number | null) => void;
   /** The trainer cabinet's classes, clients, requests, reviews and chats. */
   cabinet: CabinetData;
+  messages: MessagesState;
   reset: () => void;
 };
 
@@ -277,6 +279,7 @@ function seed(state: DemoState): void {
   state.nextUserId = 1001;
   seedClasses(state, state.orgs.get(DEMO_ORG_UUID));
   state.cabinet = seedCabinet(state.now());
+  state.messages = createMessages(state.now());
 }
 
 export function createState(now: () => number = Date.now): DemoState {
@@ -302,6 +305,7 @@ export function createState(now: () => number = Date.now): DemoState {
       pinned = instantMs;
     },
     cabinet: seedCabinet(now()),
+    messages: createMessages(now()),
     reset: () => seed(state),
   };
   seed(state);

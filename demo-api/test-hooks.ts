@@ -6,6 +6,7 @@ import { seedClasses } from "./classes";
 import type { DemoContext, DemoEnv } from "./context";
 import { defaultError, errorBody, fail } from "./errors";
 import { DEMO_ORG_UUID } from "./state";
+import { chatTestHookRoutes } from "./routes/chat";
 import {
   anyValue,
   boolean,
@@ -261,6 +262,11 @@ export function testHookRoutes(ctx: DemoContext, hooks: TestHooks) {
       body.userId === undefined ? ctx.hub.broadcast(body.frame) : ctx.hub.sendTo(body.userId, body.frame);
     return c.json({ delivered });
   });
+  r.post("/socket/drop", async (c) => {
+    const body = readObject(await jsonBody(c), { userId: optional(integer(1, Number.MAX_SAFE_INTEGER)) });
+    return c.json({ dropped: ctx.hub.drop(body.userId) });
+  });
+  r.route("/", chatTestHookRoutes(ctx));
 
   return r;
 }

@@ -32,3 +32,4 @@ export { PhotoViewer, DISMISS_PX, type PhotoViewerProps } from "@/ui/PhotoViewer
 export { CalendarSheet, type CalendarSheetProps } from "@/ui/CalendarSheet";
 export { DateField, type DateFieldProps } from "@/ui/DateField";
 export { TimeSheet, type TimeSheetProps } from "@/ui/TimeSheet";
+export { ReadTicks, isReadByOther, messageTimeHM, type ReadTicksProps } from "@/ui/ReadTicks";

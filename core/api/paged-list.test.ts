@@ -15,6 +15,10 @@ describe("paged lists", () => {
     });
   });
 
+  it("a missing page, end mark or total reads as one whole page", () => {
+    expect(readPagedList({ items: [4] }, readId)).toEqual({ items: [4], page: 1, hasMore: false, total: 1 });
+  });
+
   it.each([
     null,
     [],

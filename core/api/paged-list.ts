@@ -23,11 +23,12 @@ export function readPagedList<T>(value: unknown, readItem: (item: unknown) => T 
     const item = readItem(raw);
     if (item !== null) items.push(item);
   }
+  // An absent field takes the value of a single whole page; a field of the wrong type is no page at all.
   return {
     items,
-    page: integerOf(fields, "page"),
-    hasMore: booleanOf(fields, "hasMore"),
-    total: integerOf(fields, "total"),
+    page: fields.page === undefined ? 1 : integerOf(fields, "page"),
+    hasMore: fields.hasMore === undefined ? false : booleanOf(fields, "hasMore"),
+    total: fields.total === undefined ? items.length : integerOf(fields, "total"),
   };
 }
 

@@ -76,8 +76,9 @@ it("connects with the token, relays typing both ways and lists a message deliver
   trainer.on("message", (data) => trainerHeard.push(JSON.parse(String(data))));
 
   const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
-  const old = { id: 1, threadId: 7, authorId: 2, body: "hello", createdAt: "2026-01-01T09:00:00Z" };
-  client.setQueryData(queryKeys.chatMessages(7), { items: [old], total: 1 });
+  // Thread 1 is the demo member's with this trainer: the stand-in relays typing only within a thread.
+  const old = { id: 1, threadId: 1, authorId: 2, body: "hello", createdAt: "2026-01-01T09:00:00Z" };
+  client.setQueryData(queryKeys.chatMessages(1), { items: [old], total: 1 });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
@@ -91,26 +92,26 @@ it("connects with the token, relays typing both ways and lists a message deliver
 
   // Typing from this side reaches the trainer once the connection is open; a second notice right after is held back.
   await waitFor(() => {
-    act(() => view.result.current.notifyTyping(7));
-    expect(trainerHeard).toContainEqual({ type: "typing", threadId: 7 });
+    act(() => view.result.current.notifyTyping(1));
+    expect(trainerHeard).toContainEqual({ type: "typing", threadId: 1 });
   });
-  act(() => view.result.current.notifyTyping(7));
+  act(() => view.result.current.notifyTyping(1));
   await new Promise((resolve) => setTimeout(resolve, 100));
-  expect(trainerHeard).toEqual([{ type: "typing", threadId: 7 }]);
+  expect(trainerHeard).toEqual([{ type: "typing", threadId: 1 }]);
 
   // Typing from the trainer shows here.
-  trainer.send(JSON.stringify({ event: "typing", data: { threadId: 7 } }));
-  await waitFor(() => expect(view.result.current.typingIn).toBe(7));
+  trainer.send(JSON.stringify({ event: "typing", data: { threadId: 1 } }));
+  await waitFor(() => expect(view.result.current.typingIn).toBe(1));
 
-  const message = { id: 2, threadId: 7, authorId: 3, body: "hi", createdAt: "2026-01-01T10:00:00Z" };
+  const message = { id: 2, threadId: 1, authorId: 3, body: "hi", createdAt: "2026-01-01T10:00:00Z" };
   for (let i = 0; i < 2; i += 1) {
-    await post(`${api.origin}/__test/socket`, { frame: { type: "message", threadId: 7, message } });
+    await post(`${api.origin}/__test/socket`, { frame: { type: "message", threadId: 1, message } });
   }
   await waitFor(() =>
-    expect(client.getQueryData(queryKeys.chatMessages(7))).toEqual({ items: [message, old], total: 1 }),
+    expect(client.getQueryData(queryKeys.chatMessages(1))).toEqual({ items: [message, old], total: 1 }),
   );
   await new Promise((resolve) => setTimeout(resolve, 100));
-  expect(client.getQueryData(queryKeys.chatMessages(7))).toEqual({ items: [message, old], total: 1 });
+  expect(client.getQueryData(queryKeys.chatMessages(1))).toEqual({ items: [message, old], total: 1 });
 
   view.unmount();
 });

@@ -36,6 +36,10 @@ describe("paths", () => {
     ["-1", null],
     ["4.5", null],
     ["1e3", null],
+    ["12abc", null],
+    ["abc", null],
+    ["", null],
+    [["", "3"], null],
     [" 5", null],
     [undefined, null],
   ])("route id %j → %j", (value, id) => {

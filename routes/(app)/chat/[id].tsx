@@ -1,12 +1,1 @@
-import { useLocalSearchParams } from "expo-router";
-import { useTranslation } from "react-i18next";
-
-import { parseRouteId } from "@/core/navigation/routes";
-import { ScreenStub } from "@/shell/ScreenStub";
-
-export default function ChatConversationScreen() {
-  const { t } = useTranslation();
-  const id = parseRouteId(useLocalSearchParams<{ id?: string }>().id);
-  void id;
-  return <ScreenStub title={t("chat.title")} />;
-}
+export { ChatConversationScreen as default } from "@/member/ChatConversationScreen";

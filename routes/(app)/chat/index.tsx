@@ -1,8 +1,1 @@
-import { useTranslation } from "react-i18next";
-
-import { ScreenStub } from "@/shell/ScreenStub";
-
-export default function ChatListScreen() {
-  const { t } = useTranslation();
-  return <ScreenStub title={t("chat.title")} />;
-}
+export { ChatListScreen as default } from "@/member/ChatListScreen";

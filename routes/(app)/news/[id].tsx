@@ -1,12 +1,1 @@
-import { useLocalSearchParams } from "expo-router";
-import { useTranslation } from "react-i18next";
-
-import { parseRouteId } from "@/core/navigation/routes";
-import { ScreenStub } from "@/shell/ScreenStub";
-
-export default function NewsDetailScreen() {
-  const { t } = useTranslation();
-  const id = parseRouteId(useLocalSearchParams<{ id?: string }>().id);
-  void id;
-  return <ScreenStub title={t("notifications.news")} />;
-}
+export { NewsDetailScreen as default } from "@/member/NewsDetailScreen";

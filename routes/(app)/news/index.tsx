@@ -1,8 +1,1 @@
-import { useTranslation } from "react-i18next";
-
-import { ScreenStub } from "@/shell/ScreenStub";
-
-export default function NewsScreen() {
-  const { t } = useTranslation();
-  return <ScreenStub title={t("notifications.news")} />;
-}
+export { NewsScreen as default } from "@/member/NewsScreen";

@@ -1,0 +1,45 @@
+import { useTranslation } from "react-i18next";
+import { View } from "react-native";
+
+import { pad2 } from "@/contracts/club-time";
+import { readDateTime } from "@/contracts/date-time";
+import { IconSet } from "@/ui/icons";
+
+const UNREAD_COLOR = "rgba(255, 255, 255, 0.55)";
+
+export type ReadTicksProps = { read: boolean; color?: string; size?: number };
+
+/** The mark under an own chat message: one check once sent, two once the other side has read it. */
+export function ReadTicks({ read, color = "#FFFFFF", size = 12 }: ReadTicksProps) {
+  const { t } = useTranslation();
+  const Check = IconSet.Check;
+  return (
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={t(read ? "chat.read" : "chat.sent")}
+      className="flex-row items-center"
+    >
+      <Check size={size} strokeWidth={3} color={read ? color : UNREAD_COLOR} />
+      {read ? <Check size={size} strokeWidth={3} color={color} style={{ marginLeft: -0.55 * size }} /> : null}
+    </View>
+  );
+}
+
+/**
+ * Whether the other side has read a message: its last reading moment is at or after the message. Both are
+ * compared as instants, so a text without milliseconds or with an offset is read for what it says.
+ */
+export function isReadByOther(otherReadAt: string | null | undefined, createdAt: string): boolean {
+  const readAt = readDateTime(otherReadAt);
+  const created = readDateTime(createdAt);
+  return readAt !== null && created !== null && readAt >= created;
+}
+
+/** HH:MM of a message's moment on the device's clock; empty when the text is no date-time. */
+export function messageTimeHM(createdAt: string): string {
+  const ms = readDateTime(createdAt);
+  if (ms === null) return "";
+  const date = new Date(ms);
+  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+}
