@@ -33,6 +33,7 @@ type Column = (typeof COLUMNS)[number];
 /**
  * - "error in place": the screen stays and says why, with what was typed still there; tokens untouched.
  * - "silent": nothing is shown and the screen stays as it is; tokens untouched.
+ *   (In the 401 columns "untouched" reads "renewed once": one shared refresh, the call repeated once.)
  * - "opens": start-up goes on into the app as after any passing failure; tokens kept.
  * - "on as usual": the call succeeds in the end (after one shared refresh) and the road goes on.
  * - "fallback": the road goes on the way the screen takes when it cannot use the call (the row says where).
@@ -52,7 +53,7 @@ type Row = {
   path: string;
   /** Brings a fresh browser to the moment before the call, nothing armed yet. */
   arrive: (page: Page) => Promise<void>;
-  /** Makes the call go out; for calls made on arrival, nothing. */
+  /** Makes the call go out: a press, or opening the screen when the call goes out on arrival. */
   trigger: (page: Page) => Promise<void>;
   /** The screen after the call succeeded. */
   success: (page: Page) => Promise<void>;
