@@ -79,9 +79,6 @@ const START_LIMIT_MS = 15_000;
 // Longer than any limit; the demo API lets the request through afterwards, to nobody.
 const HOLD_MS = 45_000;
 
-const VERIFY_MALFORMED = "needs a malformed verify answer to keep the digits (first-use)";
-const CLUBS_MALFORMED = "needs a malformed clubs list to count as a failure (first-use)";
-
 // ---------------------------------------------------------------------------------------------------
 // Set-up shared by the rows.
 
@@ -215,8 +212,8 @@ const ROWS: Row[] = [
     cells: {
       "500": E,
       "503": E,
-      "not JSON": { outcome: E, fixme: VERIFY_MALFORMED },
-      "wrong shape": { outcome: E, fixme: VERIFY_MALFORMED },
+      "not JSON": E,
+      "wrong shape": E,
       dropped: E,
       "held past the limit": E,
       "401, refresh ok": E,
@@ -340,7 +337,7 @@ const ROWS: Row[] = [
       "500": E,
       "503": E,
       "not JSON": E,
-      "wrong shape": { outcome: E, fixme: CLUBS_MALFORMED },
+      "wrong shape": E,
       dropped: E,
       "held past the limit": E,
       "401, refresh ok": "on as usual",

@@ -65,8 +65,10 @@ describe("month grid", () => {
     expect(title()).toBe("January 100");
     back();
     expect(title()).toBe("December 99");
-    expect(state(31).disabled).toBe(false);
-    fireEvent.press(day(31));
+    // The day is named by its own date, year 99 included.
+    const last = screen.getByRole("button", { name: /December 31, 99$/ });
+    expect(last.props.accessibilityState.disabled).toBe(false);
+    fireEvent.press(last);
     expect(onPick).toHaveBeenCalledWith("99-12-31");
     nextMode();
     nextMode();

@@ -282,7 +282,7 @@ export function CalendarSheet({
                   <Pressable
                     key={day}
                     accessibilityRole="button"
-                    accessibilityLabel={labels.day(new Date(year, month, day))}
+                    accessibilityLabel={labels.day(localDay(year, month, day))}
                     {...selectedState(isSelected, disabled)}
                     disabled={disabled}
                     onPress={() => onPick(dateToISO(localDay(year, month, day)))}

@@ -44,7 +44,7 @@ const MEMBER_ROUTES: readonly Row[] = [
 ];
 
 const TRAINER_ROUTES: readonly Row[] = [
-  ["/cabinet", "TrainerHomeScreen", "tabs.home"],
+  ["/cabinet", "TrainerHomeScreen", "home.greeting"],
   ["/cabinet/sessions", "TrainerSessionsScreen", "cabinetSessions.title"],
   ["/cabinet/clients", "TrainerClientsScreen", "cabinetClients.title"],
   ["/cabinet/schedule", "TrainerScheduleScreen", "cabinetSchedule.title"],
