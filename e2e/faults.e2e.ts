@@ -16,7 +16,8 @@ import {
 // The fault matrix: every endpoint family the app calls, answered in every hostile way, and what the
 // person must see then. The table below is the document. A screen family that starts calling an
 // endpoint adds its row: where the road reaches the call (`arrive`), what makes it go out (`trigger`),
-// what success and an error look like on that screen, and the outcome of each column.
+// what success and an error look like on that screen, and the outcome of each column (one of the named
+// patterns below, with what differs spelled out).
 
 const COLUMNS = [
   "500",
@@ -163,6 +164,25 @@ const org = (action: string) => `/client/orgs/${DEMO_ORG_UUID}/${action}`;
 
 const E = "error in place" as const;
 
+// The two patterns most rows share, named so that a row says how it differs.
+/** A call a screen makes with the bearer: every failure in place, a 401 renewed or signing out. */
+const ON_A_SCREEN: Record<Column, Cell> = {
+  "500": E,
+  "503": E,
+  "not JSON": E,
+  "wrong shape": E,
+  dropped: E,
+  "held past the limit": E,
+  "401, refresh ok": "on as usual",
+  "401, refresh refused": "welcome",
+};
+/** A call made before any token is held: even a 401 is final, and no refresh is tried. */
+const BEFORE_ANY_TOKEN: Record<Column, Cell> = {
+  ...ON_A_SCREEN,
+  "401, refresh ok": E,
+  "401, refresh refused": E,
+};
+
 const ROWS: Row[] = [
   {
     family: "send-otp",
@@ -178,17 +198,7 @@ const ROWS: Row[] = [
       await expect(page.getByRole("textbox").first()).toHaveValue(/29\s?100/);
     },
     wrongShape: { resendAfterSec: 30 },
-    // No token is held yet: a 401 is final and no refresh is tried.
-    cells: {
-      "500": E,
-      "503": E,
-      "not JSON": E,
-      "wrong shape": E,
-      dropped: E,
-      "held past the limit": E,
-      "401, refresh ok": E,
-      "401, refresh refused": E,
-    },
+    cells: BEFORE_ANY_TOKEN,
   },
   {
     family: "verify-otp",
@@ -209,16 +219,7 @@ const ROWS: Row[] = [
       expect(await storedTokens(page)).toEqual([null, null]);
     },
     wrongShape: { canBeTrainer: false },
-    cells: {
-      "500": E,
-      "503": E,
-      "not JSON": E,
-      "wrong shape": E,
-      dropped: E,
-      "held past the limit": E,
-      "401, refresh ok": E,
-      "401, refresh refused": E,
-    },
+    cells: BEFORE_ANY_TOKEN,
   },
   {
     family: "trainer session",
@@ -236,16 +237,7 @@ const ROWS: Row[] = [
       await expect(page).toHaveURL(/\/role-select$/);
     },
     wrongShape: { accessToken: 42 },
-    cells: {
-      "500": E,
-      "503": E,
-      "not JSON": E,
-      "wrong shape": E,
-      dropped: E,
-      "held past the limit": E,
-      "401, refresh ok": "on as usual",
-      "401, refresh refused": "welcome",
-    },
+    cells: ON_A_SCREEN,
   },
   {
     family: "refresh",
@@ -307,16 +299,7 @@ const ROWS: Row[] = [
       await namesKept(page);
     },
     wrongShape: { account: { id: "x" } },
-    cells: {
-      "500": E,
-      "503": E,
-      "not JSON": E,
-      "wrong shape": E,
-      dropped: E,
-      "held past the limit": E,
-      "401, refresh ok": "on as usual",
-      "401, refresh refused": "welcome",
-    },
+    cells: ON_A_SCREEN,
   },
   {
     family: "clubs list",
@@ -333,16 +316,7 @@ const ROWS: Row[] = [
       await expect(page).toHaveURL(/\/org-select$/);
     },
     wrongShape: [{ name: 7 }],
-    cells: {
-      "500": E,
-      "503": E,
-      "not JSON": E,
-      "wrong shape": E,
-      dropped: E,
-      "held past the limit": E,
-      "401, refresh ok": "on as usual",
-      "401, refresh refused": "welcome",
-    },
+    cells: ON_A_SCREEN,
   },
   {
     family: "candidates",
@@ -385,16 +359,7 @@ const ROWS: Row[] = [
     },
     // Only the success counts: the answered club is not read.
     wrongShape: { name: 7 },
-    cells: {
-      "500": E,
-      "503": E,
-      "not JSON": E,
-      "wrong shape": "on as usual",
-      dropped: E,
-      "held past the limit": E,
-      "401, refresh ok": "on as usual",
-      "401, refresh refused": "welcome",
-    },
+    cells: { ...ON_A_SCREEN, "wrong shape": "on as usual" },
   },
   {
     family: "select",
@@ -410,16 +375,7 @@ const ROWS: Row[] = [
       await expect(page).toHaveURL(/\/org-select$/);
     },
     wrongShape: { accessToken: "a" },
-    cells: {
-      "500": E,
-      "503": E,
-      "not JSON": E,
-      "wrong shape": E,
-      dropped: E,
-      "held past the limit": E,
-      "401, refresh ok": "on as usual",
-      "401, refresh refused": "welcome",
-    },
+    cells: ON_A_SCREEN,
   },
   {
     family: "join",
@@ -438,16 +394,7 @@ const ROWS: Row[] = [
       await expect(page.getByRole("button", { name: "Register at the club" })).toBeEnabled();
     },
     wrongShape: { accessToken: "a", refreshToken: "r" },
-    cells: {
-      "500": E,
-      "503": E,
-      "not JSON": E,
-      "wrong shape": E,
-      dropped: E,
-      "held past the limit": E,
-      "401, refresh ok": "on as usual",
-      "401, refresh refused": "welcome",
-    },
+    cells: ON_A_SCREEN,
   },
   {
     family: "logout",
