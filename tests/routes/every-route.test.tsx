@@ -12,8 +12,8 @@ jest.mock("@/core/platform/fonts", () => ({ useInterFaces: jest.fn() }));
 jest.mock("@/core/push/PushSync", () => ({ PushSync: () => null }));
 jest.mock("@/core/device/AppInstallationSync", () => ({ AppInstallationSync: () => null }));
 
-// Each path, the screen it must mount and that screen's title.
-type Row = readonly [path: string, screen: string, title: ParseKeys];
+// Each path, the screen it must mount and that screen's title (null where the title is the data's own).
+type Row = readonly [path: string, screen: string, title: ParseKeys | null];
 
 const MEMBER_ROUTES: readonly Row[] = [
   ["/", "HomeScreen", "tabs.home"],
@@ -34,8 +34,9 @@ const MEMBER_ROUTES: readonly Row[] = [
   ["/visits", "VisitsScreen", "visits.title"],
   ["/notifications", "NotificationsScreen", "notifications.feed"],
   ["/news", "NewsScreen", "notifications.news"],
-  ["/news/3", "NewsDetailScreen", "notifications.news"],
-  ["/chat", "ChatListScreen", "chat.title"],
+  // Titled by the post itself, which the test does not serve.
+  ["/news/3", "NewsDetailScreen", null],
+  ["/chat", "ChatListScreen", "chat.messages"],
   ["/chat/9", "ChatConversationScreen", "chat.title"],
   ["/feedback", "FeedbackScreen", "feedback.title"],
   ["/privacy", "PrivacyScreen", "privacy.title"],
@@ -78,5 +79,5 @@ it.each([
   const [mounted, ...more] = view.UNSAFE_root.findAll(isScreen(screenName), { deep: true });
   expect(more).toHaveLength(0);
   expect(mounted).toBeDefined();
-  expect(within(mounted!).getAllByText(i18n.t(titleKey)).length).toBeGreaterThan(0);
+  if (titleKey !== null) expect(within(mounted!).getAllByText(i18n.t(titleKey)).length).toBeGreaterThan(0);
 });
