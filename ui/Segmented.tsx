@@ -15,7 +15,8 @@ export type SegmentedProps = {
 /** Shows `value` exactly as the caller passes it back: the control holds no selection of its own. */
 export function Segmented({ segments, value, onChange, className }: SegmentedProps) {
   return (
-    <View className={cn("flex-row rounded-pill bg-subtle p-1", className)}>
+    // A tab outside a tab list is a fault for assistive technology (and for axe on the web).
+    <View accessibilityRole="tablist" className={cn("flex-row rounded-pill bg-subtle p-1", className)}>
       {segments.map((segment) => {
         const selected = segment.key === value;
         return (
@@ -23,6 +24,8 @@ export function Segmented({ segments, value, onChange, className }: SegmentedPro
             key={segment.key}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            // The web reads the selection only from the ARIA attribute.
+            aria-selected={selected}
             onPress={() => onChange(segment.key)}
             className={cn("flex-1 items-center rounded-pill px-3 py-2", selected && "bg-accent")}
           >
