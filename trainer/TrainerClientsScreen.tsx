@@ -1,23 +1,10 @@
-import { FlashList } from "@shopify/flash-list";
 import { useRouter, type Href } from "expo-router";
 import { useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { ActivityIndicator, View } from "react-native";
+import { ActivityIndicator } from "react-native";
 
-import { useRefreshActive } from "@/core/api/refresh-active";
 import { ROUTES } from "@/core/navigation/routes";
-import {
-  EmptyState,
-  ErrorState,
-  Input,
-  LoadingState,
-  PhotoViewer,
-  Screen,
-  Segmented,
-  Text,
-  useAccent,
-  useRefreshControl,
-} from "@/ui";
+import { EmptyState, ErrorState, Input, LoadingState, PhotoViewer, useAccent } from "@/ui";
 import {
   isUsableId,
   useStartClientChat,
@@ -26,6 +13,7 @@ import {
   type TrainerClient,
   type TrainerPersonalTrainingRequest,
 } from "@/trainer/cabinet";
+import { CabinetList } from "@/trainer/CabinetList";
 import { useNextPage } from "@/trainer/paging";
 import { RequestCard } from "@/trainer/RequestCard";
 import { TrainerClientsRow } from "@/trainer/TrainerClientsRow";
@@ -56,8 +44,6 @@ export function TrainerClientsScreen() {
   const { t } = useTranslation();
   const router = useRouter();
   const accent = useAccent();
-  const refresh = useRefreshActive();
-  const refreshControl = useRefreshControl(refresh);
 
   const [segment, setSegment] = useState<Segment>("requests");
   const [search, setSearch] = useState("");
@@ -125,64 +111,51 @@ export function TrainerClientsScreen() {
     }
   }
 
-  const header = (
-    <View className="pb-3 pt-4">
-      <Text variant="title-1">{t("cabinetClients.title")}</Text>
-      <Segmented
-        className="mt-4"
-        segments={SEGMENTS.map((key) => ({ key, label: t(`cabinetClients.tabs.${key}`) }))}
-        value={segment}
-        onChange={(key) => setSegment(key === "clients" ? "clients" : "requests")}
-      />
-      {segment === "clients" ? (
-        <Input
-          className="mt-4"
-          value={search}
-          onChangeText={setSearch}
-          placeholder={t("cabinetClients.searchPlaceholder")}
-          accessibilityLabel={t("cabinetClients.searchPlaceholder")}
-          autoCapitalize="none"
-        />
-      ) : null}
-    </View>
-  );
-
   return (
-    <Screen>
-      <FlashList
-        data={rows}
-        keyExtractor={(row) => row.key}
-        getItemType={(row) => row.kind}
-        renderItem={({ item }) =>
-          item.kind === "request" ? (
-            <RequestCard request={item.request} starting={busy} onWrite={write} />
-          ) : (
-            <TrainerClientsRow
-              client={item.client}
-              first={item.first}
-              last={item.last}
-              starting={busy}
-              onWrite={write}
-              onPhoto={(uri, caption) => setPhoto({ uri, caption })}
-            />
-          )
-        }
-        extraData={busy}
-        ListHeaderComponent={header}
-        ListEmptyComponent={body}
-        ListFooterComponent={
-          !body && shown.isFetchingNextPage ? (
-            <ActivityIndicator color={accent} className="py-4" testID="next-page-spinner" />
-          ) : null
-        }
-        contentContainerStyle={{ paddingHorizontal: 20, paddingBottom: 40 }}
-        onEndReached={nextPage}
-        onEndReachedThreshold={1}
-        refreshControl={refreshControl}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-      />
+    <CabinetList
+      title={t("cabinetClients.title")}
+      segments={SEGMENTS.map((key) => ({ key, label: t(`cabinetClients.tabs.${key}`) }))}
+      segment={segment}
+      onSegment={(key) => setSegment(key === "clients" ? "clients" : "requests")}
+      controls={
+        segment === "clients" ? (
+          <Input
+            className="mt-4"
+            value={search}
+            onChangeText={setSearch}
+            placeholder={t("cabinetClients.searchPlaceholder")}
+            accessibilityLabel={t("cabinetClients.searchPlaceholder")}
+            autoCapitalize="none"
+          />
+        ) : null
+      }
+      data={rows}
+      keyOf={(row) => row.key}
+      typeOf={(row) => row.kind}
+      renderItem={({ item }) =>
+        item.kind === "request" ? (
+          <RequestCard request={item.request} starting={busy} onWrite={write} />
+        ) : (
+          <TrainerClientsRow
+            client={item.client}
+            first={item.first}
+            last={item.last}
+            starting={busy}
+            onWrite={write}
+            onPhoto={(uri, caption) => setPhoto({ uri, caption })}
+          />
+        )
+      }
+      extraData={busy}
+      state={body}
+      footer={
+        shown.isFetchingNextPage ? (
+          <ActivityIndicator color={accent} className="py-4" testID="next-page-spinner" />
+        ) : null
+      }
+      onEndReached={nextPage}
+    >
       <PhotoViewer uri={photo?.uri ?? null} caption={photo?.caption} onClose={() => setPhoto(null)} />
-    </Screen>
+    </CabinetList>
   );
 }

@@ -1,9 +1,7 @@
-import { FlashList } from "@shopify/flash-list";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { ActivityIndicator, Pressable, View } from "react-native";
 
-import { useRefreshActive } from "@/core/api/refresh-active";
 import { now } from "@/contracts/club-time";
 import {
   Card,
@@ -13,11 +11,8 @@ import {
   ICON_COLORS,
   Input,
   LoadingState,
-  Screen,
-  Segmented,
   Text,
   useAccent,
-  useRefreshControl,
   useTheme,
 } from "@/ui";
 import {
@@ -26,6 +21,7 @@ import {
   type SessionListFilters,
   type TrainerSessionEntry,
 } from "@/trainer/cabinet";
+import { CabinetList } from "@/trainer/CabinetList";
 import { useNextPage } from "@/trainer/paging";
 import {
   defaultFilters,
@@ -53,8 +49,6 @@ export function TrainerSessionsScreen() {
   const { t } = useTranslation();
   const accent = useAccent();
   const { scheme } = useTheme();
-  const refresh = useRefreshActive();
-  const refreshControl = useRefreshControl(refresh);
 
   const [tab, setTab] = useState<SessionTab>("upcoming");
   const [search, setSearch] = useState("");
@@ -102,12 +96,11 @@ export function TrainerSessionsScreen() {
         />
       );
   }
-  const rows = body ? [] : entries;
 
   let footer: React.ReactElement | null = null;
-  if (!body && list.isFetchingNextPage) {
+  if (list.isFetchingNextPage) {
     footer = <ActivityIndicator color={accent} className="py-4" testID="next-page-spinner" />;
-  } else if (!body && !list.hasNextPage && entries.length > THAT_IS_ALL_AFTER) {
+  } else if (!list.hasNextPage && entries.length > THAT_IS_ALL_AFTER) {
     footer = (
       <Card className="mt-1 items-center px-4 py-4">
         <Text color="secondary">{t("cabinetSessions.thatIsAll")}</Text>
@@ -118,15 +111,8 @@ export function TrainerSessionsScreen() {
   const typeLabel = TYPE_OPTIONS.find(
     (option) => option.value !== undefined && option.value === current.type,
   );
-  const header = (
-    <View className="pb-3 pt-4">
-      <Text variant="title-1">{t("cabinetSessions.title")}</Text>
-      <Segmented
-        className="mt-4"
-        segments={TABS.map((key) => ({ key, label: t(`cabinetSessions.tabs.${key}`) }))}
-        value={tab}
-        onChange={(key) => setTab(key === "history" ? "history" : "upcoming")}
-      />
+  const controls = (
+    <>
       <View className="mt-4 flex-row items-center gap-2">
         <View className="flex-1">
           <Input
@@ -173,29 +159,28 @@ export function TrainerSessionsScreen() {
           </Pressable>
         </View>
       ) : null}
-    </View>
+    </>
   );
 
   return (
-    <Screen>
-      <FlashList
-        data={rows}
-        keyExtractor={entryKey}
-        renderItem={({ item }) => (
-          <View className="pb-2">
-            <TrainerSessionRow entry={item} mode={tab === "upcoming" ? "booked" : "attendance"} />
-          </View>
-        )}
-        ListHeaderComponent={header}
-        ListEmptyComponent={body}
-        ListFooterComponent={footer}
-        contentContainerStyle={{ paddingHorizontal: 20, paddingBottom: 40 }}
-        onEndReached={nextPage}
-        onEndReachedThreshold={1}
-        refreshControl={refreshControl}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-      />
+    <CabinetList
+      title={t("cabinetSessions.title")}
+      segments={TABS.map((key) => ({ key, label: t(`cabinetSessions.tabs.${key}`) }))}
+      segment={tab}
+      onSegment={(key) => setTab(key === "history" ? "history" : "upcoming")}
+      controls={controls}
+      data={entries}
+      keyOf={entryKey}
+      renderItem={({ item }) => (
+        <View className="pb-2">
+          <TrainerSessionRow entry={item} mode={tab === "upcoming" ? "booked" : "attendance"} />
+        </View>
+      )}
+      extraData={tab}
+      state={body}
+      footer={footer}
+      onEndReached={nextPage}
+    >
       <TrainerSessionsFilterSheet
         visible={sheetOpen}
         pending={pending}
@@ -208,7 +193,7 @@ export function TrainerSessionsScreen() {
         }}
         onClose={closeSheet}
       />
-    </Screen>
+    </CabinetList>
   );
 }
 
