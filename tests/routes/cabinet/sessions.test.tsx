@@ -168,6 +168,20 @@ describe("classes list: filters", () => {
     fireEvent.press(screen.getByLabelText("Filters"));
     expect(screen.getByRole("button", { name: "All", selected: true })).toBeTruthy();
   });
+  it.each([
+    ["TO", "5", "03/05/2027 — 03/05/2027", { from: "2027-03-05", to: "2027-03-05" }],
+    ["FROM", "20", "03/20/2027 — 03/20/2027", { from: "2027-03-20", to: "2027-03-20" }],
+    ["FROM", "12", "03/12/2027 — 03/17/2027", { from: "2027-03-12", to: "2027-03-17" }],
+  ])("in the sheet, a day picked for %s (%s) keeps the range in order", async (field, day, chip, query) => {
+    open(echo);
+    await screen.findByText(/^q:/);
+    fireEvent.press(screen.getByLabelText("Filters"));
+    fireEvent.press(screen.getByText(field));
+    fireEvent.press(screen.getByText(day));
+    fireEvent.press(screen.getByText("Apply"));
+    expect(await screen.findByText(shownQuery(query))).toBeTruthy();
+    expect(chips()).toEqual([`Clear the filter: ${chip}`]);
+  });
 });
 
 describe("date-order rule", () => {
