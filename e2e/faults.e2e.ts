@@ -424,9 +424,15 @@ const ROWS: Row[] = [
     method: "PUT",
     path: "/client/app-installation",
     arrive: seedClub,
+    // The report leaves once the account is in; waiting for the home instead would race the refused
+    // refresh, which may already have led to the welcome screen.
     trigger: async (page) => {
       await startSeeded(page);
-      await home(page);
+      await expect
+        .poll(async () =>
+          (await demoApi.requests()).some((r) => r.method === "PUT" && r.path === "/client/app-installation"),
+        )
+        .toBe(true);
     },
     success: home,
     wrongShape: { error: true },
