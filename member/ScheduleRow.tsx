@@ -87,6 +87,7 @@ function RowPill({ state, booking, onOpen, onBook }: Pick<Props, "state" | "book
   const book = state.action === "book";
   return (
     <Pressable
+      testID="book-pill"
       accessibilityRole="button"
       accessibilityState={{ disabled: booking }}
       disabled={booking}
