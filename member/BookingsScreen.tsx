@@ -10,6 +10,7 @@ import { formatDate, sessionTimeHM } from "@/contracts/club-time";
 import { useBookings, useCancelBooking, useLeaveWaitlist, type Booking } from "@/member/bookings";
 import { bookingStatusLabel, joinParts, upcomingBookings } from "@/member/schedule-row";
 import { Card, cn, EmptyState, ErrorState, Icon, LoadingState, Screen, Text, useRefreshControl } from "@/ui";
+import { FAINT } from "@/member/faint";
 
 export function BookingsScreen() {
   const { t } = useTranslation();
@@ -112,7 +113,7 @@ function BookingCard({
           {when}
         </Text>
         {place ? (
-          <Text variant="micro" color="tertiary" numberOfLines={1} className="mt-1">
+          <Text variant="micro" color={FAINT} numberOfLines={1} className="mt-1">
             {place}
           </Text>
         ) : null}

@@ -5,6 +5,7 @@ import { sessionTimeHM } from "@/contracts/club-time";
 import { isCancelledClass, joinParts, type ScheduleRowState } from "@/member/schedule-row";
 import type { ClassSession, SessionTrainer } from "@/member/sessions";
 import { cn, ICON_COLORS, Text, useAccent, useTheme } from "@/ui";
+import { FAINT, toneColor } from "@/member/faint";
 
 /** "Anna K." — the first name and the initial of the last. */
 export function shortTrainerName(trainer: SessionTrainer | null): string {
@@ -43,7 +44,7 @@ export function ScheduleRow({ session, state, booking, onOpen, onBook }: Props) 
       <Pressable accessibilityRole="button" onPress={onOpen} className="flex-1 pr-3 active:opacity-70">
         <Text
           numberOfLines={1}
-          color={cancelled ? "tertiary" : "primary"}
+          color={cancelled ? FAINT : "primary"}
           className={cn("font-sans-semibold", cancelled && "line-through")}
         >
           {session.name}
@@ -55,7 +56,7 @@ export function ScheduleRow({ session, state, booking, onOpen, onBook }: Props) 
         ) : null}
         <View className="mt-1 flex-row items-center">
           <View style={{ backgroundColor: dot }} className="mr-1.5 h-1.5 w-1.5 rounded-full" />
-          <Text variant="micro" color={state.tone} numberOfLines={1}>
+          <Text variant="micro" color={toneColor(state.tone)} numberOfLines={1}>
             {state.label}
           </Text>
         </View>
@@ -71,7 +72,7 @@ function RowPill({ state, booking, onOpen, onBook }: Pick<Props, "state" | "book
   if (state.action === "none" || state.action === "offApp") {
     return (
       <View className={bordered}>
-        <Text variant="caption" color="tertiary">
+        <Text variant="caption" color={FAINT}>
           {state.action === "none" ? state.label : t("schedule.atFrontDesk")}
         </Text>
       </View>

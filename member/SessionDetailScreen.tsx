@@ -37,6 +37,7 @@ import {
   useAccent,
   useTheme,
 } from "@/ui";
+import { FAINT } from "@/member/faint";
 
 /** Drawn at each render, so a message follows the language it is read in. */
 type Message = () => string;
@@ -271,13 +272,21 @@ function InfoCard({ detail, onTrainer }: { detail: ClassSessionDetail; onTrainer
         >
           <View className="h-11 w-11 items-center justify-center overflow-hidden rounded-full bg-subtle">
             {detail.trainer.avatarUrl ? (
-              <Image source={{ uri: detail.trainer.avatarUrl }} style={{ width: 44, height: 44 }} />
+              <Image
+                source={{ uri: detail.trainer.avatarUrl }}
+                accessibilityLabel={
+                  trainerFullName(detail.trainer)
+                    ? t("avatar.photoOf", { name: trainerFullName(detail.trainer) })
+                    : t("avatar.photo")
+                }
+                style={{ width: 44, height: 44 }}
+              />
             ) : (
               <Icon name="User" size={20} color={accent} />
             )}
           </View>
           <View className="ml-3 flex-1">
-            <Text variant="caption" color="tertiary">
+            <Text variant="caption" color={FAINT}>
               {t("session.trainer")}
             </Text>
             <Text>{trainerFullName(detail.trainer) || "—"}</Text>

@@ -2,6 +2,7 @@ import { useTranslation } from "react-i18next";
 import { View } from "react-native";
 
 import { cn, Icon, Text, type IconName } from "@/ui";
+import { FAINT } from "@/member/faint";
 
 type Props = {
   icon: IconName;
@@ -21,10 +22,10 @@ export function InfoRow({ icon, label, value, color, divider = false }: Props) {
         <Icon name={icon} size={20} color={color} />
       </View>
       <View className="ml-3 flex-1">
-        <Text variant="caption" color="tertiary">
+        <Text variant="caption" color={FAINT}>
           {label}
         </Text>
-        <Text color={shown ? "primary" : "tertiary"}>{shown ?? t("session.notSet")}</Text>
+        <Text color={shown ? "primary" : FAINT}>{shown ?? t("session.notSet")}</Text>
       </View>
     </View>
   );
