@@ -1,3 +1,4 @@
+import { bookingFulfilment } from "../booking-payments";
 import type { DemoContext } from "../context";
 import { fail } from "../errors";
 import type { PaymentTarget } from "../state";
@@ -21,8 +22,8 @@ export function notPayable(): never {
   return fail(409, "PAYMENT_TARGET_NOT_PAYABLE", "Эту позицию нельзя оплатить в приложении");
 }
 
-// Stand-ins until the catalogue and the bookings exist in the stand-in: three products, of which the first
-// two sell online, the third only at the front desk; no booking awaits payment.
+// A stand-in until the catalogue exists in the stand-in: three products, of which the first two sell
+// online, the third only at the front desk. Bookings are paid as the bookings decide (booking-payments.ts).
 export const STAND_IN_PRODUCTS: ReadonlyMap<
   number,
   { onSale: boolean; online: boolean; priceMinor: bigint }
@@ -45,12 +46,7 @@ const standInCart: Fulfilment<"cart"> = {
   fulfil: () => {},
 };
 
-const standInBooking: Fulfilment<"booking"> = {
-  charge: () => notPayable(),
-  fulfil: () => {},
-};
-
-const registry: { [F in PaymentForm]: Fulfilment<F> } = { cart: standInCart, booking: standInBooking };
+const registry: { [F in PaymentForm]: Fulfilment<F> } = { cart: standInCart, booking: bookingFulfilment };
 
 /** Puts the fulfilment of one form in place; the returned function puts the previous one back. */
 export function registerFulfilment<F extends PaymentForm>(form: F, fulfilment: Fulfilment<F>): () => void {

@@ -1,8 +1,3 @@
-import { useTranslation } from "react-i18next";
+import { BookingsScreen } from "@/member/BookingsScreen";
 
-import { ScreenStub } from "@/shell/ScreenStub";
-
-export default function BookingsScreen() {
-  const { t } = useTranslation();
-  return <ScreenStub title={t("schedule.myBookings")} />;
-}
+export default BookingsScreen;

@@ -1,8 +1,3 @@
-import { useTranslation } from "react-i18next";
+import { ScheduleScreen } from "@/member/ScheduleScreen";
 
-import { ScreenStub } from "@/shell/ScreenStub";
-
-export default function ScheduleScreen() {
-  const { t } = useTranslation();
-  return <ScreenStub title={t("schedule.title")} />;
-}
+export default ScheduleScreen;

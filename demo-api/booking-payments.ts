@@ -1,0 +1,36 @@
+import type { DemoContext } from "./context";
+import { fail } from "./errors";
+import type { PaymentTarget } from "./state";
+
+type BookingTarget = Extract<PaymentTarget, { form: "booking" }>;
+type Payer = { userId: number; orgUuid: string };
+
+const DEFAULT_CURRENCY = "BYN";
+
+/** The payer's own booking of a class of the payer's club, whatever its state. */
+function bookingOf(ctx: DemoContext, payer: Payer, target: BookingTarget) {
+  const booking = ctx.state.bookings.find((b) => b.id === target.bookingId && b.userId === payer.userId);
+  const record = booking && ctx.state.classes.find((c) => c.id === booking.sessionId);
+  return booking && record?.orgUuid === payer.orgUuid ? { booking, record } : null;
+}
+
+/**
+ * A booking is payable while it is Pending on a class with a drop-in price; paying confirms it. A seat
+ * released before the money came in stays released: the booking is no longer Pending then.
+ */
+export const bookingFulfilment = {
+  charge: (ctx: DemoContext, payer: Payer, target: BookingTarget) => {
+    const found = bookingOf(ctx, payer, target);
+    if (!found || found.booking.status !== "Pending" || !found.record.dropInPriceMinor) {
+      return fail(409, "PAYMENT_TARGET_NOT_PAYABLE", "Эта запись не ожидает оплаты");
+    }
+    return {
+      amountMinor: found.record.dropInPriceMinor,
+      currency: found.record.currency ?? DEFAULT_CURRENCY,
+    };
+  },
+  fulfil: (ctx: DemoContext, payer: Payer, target: BookingTarget) => {
+    const found = bookingOf(ctx, payer, target);
+    if (found?.booking.status === "Pending") found.booking.status = "Confirmed";
+  },
+};

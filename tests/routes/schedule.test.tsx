@@ -1,0 +1,198 @@
+import "react-native-gesture-handler/jestSetup";
+
+import { focusManager } from "@tanstack/react-query";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { renderRouter } from "expo-router/testing-library";
+import { State } from "react-native-gesture-handler";
+import { fireGestureHandler, getByGestureTestId } from "react-native-gesture-handler/jest-utils";
+
+import { useSession } from "@/core/session/session";
+import { setClock } from "@/contracts/club-time";
+import { ScheduleScreen } from "@/member/ScheduleScreen";
+import { i18n } from "@/texts/i18n";
+import { CacheProvider, held } from "@/tests/routes/auth/harness";
+import { installFakeFetch, json, pathOf } from "@/tests/fake-fetch";
+
+jest.mock("@/core/platform/secure-store", () => ({
+  secureStore: jest.requireActual("@/tests/memory-stores").memoryStore(),
+}));
+jest.mock("@/core/push/handling", () => ({ promptForPushOnce: jest.fn(async () => false) }));
+
+const initial = useSession.getState();
+const ORG = { orgUuid: "org-1", name: "Club", joinedAt: "2026-01-01" };
+const BRANCH = { id: 1, uuid: "b-1", name: "Centre" };
+
+// Tuesday 5 January 2027, 10:00 at the club; the device runs on UTC in these tests.
+beforeAll(async () => {
+  process.env.TZ = "UTC";
+  await i18n.changeLanguage("en");
+  focusManager.setFocused(true);
+  setClock(() => Date.parse("2027-01-05T07:00:00.000Z"));
+});
+afterAll(() => {
+  setClock(null);
+  useSession.setState(initial, true);
+});
+
+let cls = 0;
+const session = (day: string, extra: object = {}) => ({
+  id: ++cls,
+  name: `Class ${cls}`,
+  startsAt: `${day}T18:00:00.000Z`,
+  durationMin: 55,
+  status: "scheduled",
+  capacity: 10,
+  bookedCount: 2,
+  trainer: { firstName: "Anna", lastName: "Kim" },
+  imageUrl: null,
+  studioName: "Hall",
+  branchId: 1,
+  categoryName: null,
+  ...extra,
+});
+
+type Day = Record<string, unknown>[] | Response | (() => Response | Promise<Response>);
+
+function open(
+  days: Record<string, Day>,
+  options: { branches?: unknown[]; post?: () => Response | Promise<Response> } = {},
+) {
+  useSession.setState({ activeOrg: ORG });
+  const fake = installFakeFetch((sent) => {
+    const url = new URL(sent.url);
+    const path = pathOf(sent.url).split("?")[0];
+    if (path === "/client/sessions") {
+      const day = days[(url.searchParams.get("from") ?? "").slice(0, 10)] ?? [];
+      if (typeof day === "function") return day;
+      return day instanceof Response ? day.clone() : json(200, day);
+    }
+    if (path === "/client/bookings" && sent.method === "GET") {
+      return json(200, { items: [], page: 1, hasMore: false, total: 0 });
+    }
+    if (path === "/client/bookings") return options.post ? options.post : json(200, { status: "confirmed" });
+    if (path === "/client/profile") return json(200, { client: {} });
+    if (path === "/public/branches") return json(200, options.branches ?? [BRANCH]);
+    if (path === "/client/orgs") return json(200, [ORG]);
+    return undefined;
+  });
+  renderRouter(
+    { "(app)/(tabs)/schedule": ScheduleScreen },
+    { initialUrl: "/schedule", wrapper: CacheProvider },
+  );
+  const dayAsked = () =>
+    fake.sent
+      .filter((s) => s.url.includes("/client/sessions"))
+      .map((s) => new URL(s.url).searchParams.get("from"));
+  return { ...fake, dayAsked };
+}
+
+const names = () =>
+  screen.queryAllByTestId("schedule-row").map((row) => within(row).getByText(/^Class/).props.children);
+const selectedDay = () =>
+  screen.getAllByTestId("day-cell").find((cell) => cell.props.accessibilityState?.selected);
+const chip = (label: string) => screen.getByRole("button", { name: label });
+
+describe("schedule", () => {
+  it("a week shift keeps the weekday and asks for that day", async () => {
+    const { dayAsked } = open({});
+    expect(await screen.findByText("JANUARY 2027")).toBeTruthy();
+    expect(within(selectedDay()!).getByText("Tue")).toBeTruthy();
+    fireEvent.press(screen.getByLabelText("Next week"));
+    expect(within(selectedDay()!).getByText("12")).toBeTruthy();
+    fireEvent.press(screen.getByLabelText("Previous week"));
+    fireEvent.press(screen.getByLabelText("Previous week"));
+    expect(await screen.findByText("DECEMBER 2026")).toBeTruthy();
+    expect(within(selectedDay()!).getByText("Tue")).toBeTruthy();
+    await waitFor(() =>
+      expect(dayAsked()).toEqual([
+        "2027-01-05T00:00:00.000Z",
+        "2027-01-12T00:00:00.000Z",
+        "2026-12-29T00:00:00.000Z",
+      ]),
+    );
+  });
+
+  it.each([
+    [47, "5"],
+    [-47, "5"],
+    [48, "29"],
+    [-48, "12"],
+  ])("a swipe of %i px selects the %s", async (translationX, day) => {
+    open({});
+    await screen.findByText("JANUARY 2027");
+    act(() =>
+      fireGestureHandler(getByGestureTestId("schedule-swipe"), [
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, translationX },
+        { state: State.END, translationX },
+      ]),
+    );
+    expect(within(selectedDay()!).getByText(day)).toBeTruthy();
+  });
+
+  it("a chosen category, a day without it shows all, back on a day with it filters again", async () => {
+    const yoga = session("2027-01-05", { categoryName: "Yoga" });
+    const cardio = session("2027-01-05", { categoryName: "Cardio" });
+    const other = session("2027-01-06", { categoryName: "Yoga" });
+    const plain = session("2027-01-06");
+    open({ "2027-01-05": [yoga, cardio], "2027-01-06": [other, plain] });
+    await waitFor(() => expect(names()).toEqual([yoga.name, cardio.name]));
+    fireEvent.press(chip("Cardio"));
+    expect(names()).toEqual([cardio.name]);
+    fireEvent.press(within(screen.getAllByTestId("day-cell")[2]!).getByText("6"));
+    await waitFor(() => expect(names()).toEqual([other.name, plain.name]));
+    expect(chip("All").props.accessibilityState.selected).toBe(true);
+    fireEvent.press(within(screen.getAllByTestId("day-cell")[1]!).getByText("5"));
+    await waitFor(() => expect(names()).toEqual([cardio.name]));
+  });
+
+  it.each([
+    ["at the active branch", [BRANCH], "Centre", ["at 1", "everywhere"]],
+    ["without an active branch", [], "Schedule", ["at 1", "at 2", "everywhere"]],
+  ])("%s", async (_case, branches, title, shown) => {
+    const day = [
+      session("2027-01-05", { name: "Class at 1", branchId: 1 }),
+      session("2027-01-05", { name: "Class at 2", branchId: 2 }),
+      session("2027-01-05", { name: "Class everywhere", branchId: null }),
+    ];
+    open({ "2027-01-05": day }, { branches });
+    expect(await screen.findByText(title)).toBeTruthy();
+    await waitFor(() => expect(names()).toEqual(shown.map((s) => `Class ${s}`)));
+  });
+
+  it("a row booking sends one POST, every pill disabled until it settles; a failure changes no row", async () => {
+    const answer = held();
+    const day = [session("2027-01-05"), session("2027-01-05", { bookedCount: 10 })];
+    const { sent } = open({ "2027-01-05": day }, { post: answer.answer });
+    fireEvent.press(await screen.findByText("Book"));
+    const pills = () => screen.getAllByTestId("book-pill");
+    expect(pills()).toHaveLength(2);
+    await waitFor(() => expect(pills().every((p) => p.props.accessibilityState.disabled)).toBe(true));
+    fireEvent.press(pills()[1]!);
+    const posts = () => sent.filter((s) => s.method === "POST");
+    expect(posts().map((s) => JSON.parse(String(s.body)))).toEqual([{ sessionId: day[0]!.id }]);
+    await act(async () => answer.release(json(500, { code: "X", message: "no", timestamp: "" })));
+    await waitFor(() => expect(pills().every((p) => !p.props.accessibilityState.disabled)).toBe(true));
+    expect(screen.getByText("8 of 10 free")).toBeTruthy();
+    expect(screen.queryByText("no")).toBeNull();
+  });
+
+  it("a day that fails shows the error; its retry shows the day", async () => {
+    let fail = true;
+    open({
+      "2027-01-05": () =>
+        fail
+          ? json(500, { code: "X", message: "down", timestamp: "" })
+          : json(200, [session("2027-01-05", { name: "Class back" })]),
+    });
+    const retry = await screen.findByText("Retry", {}, { timeout: 3000 });
+    fail = false;
+    fireEvent.press(retry);
+    expect(await screen.findByText("Class back")).toBeTruthy();
+  });
+
+  it("an empty day says so", async () => {
+    open({ "2027-01-05": [] });
+    expect(await screen.findByText("No classes")).toBeTruthy();
+  });
+});
