@@ -1,0 +1,78 @@
+import { useTranslation } from "react-i18next";
+import { Pressable, View } from "react-native";
+
+import { cn, Icon, ICON_COLORS, Text, useAccent, useTheme } from "@/ui";
+import { selectedState } from "@/ui/a11y-state";
+import type { DaySlot } from "@/trainer/slots";
+import { parseHm } from "@/trainer/time-of-day";
+
+export type SlotTileProps = {
+  slot: DaySlot;
+  /** The picked end, or undefined while the slot is not picked. */
+  pickedEnd: string | undefined;
+  dayLengthMin: number;
+  onToggle: () => void;
+  onChangeEnd: () => void;
+};
+
+const minutes = (text: string) => parseHm(text) ?? 0;
+
+// The toggle and the length line sit side by side in one tile rather than one inside the other: a button
+// inside a button is no longer reachable on its own in a browser.
+export function TrainerScheduleSlotTile({
+  slot,
+  pickedEnd,
+  dayLengthMin,
+  onToggle,
+  onChangeEnd,
+}: SlotTileProps) {
+  const { t } = useTranslation();
+  const accent = useAccent();
+  const { scheme } = useTheme();
+  const picked = Boolean(pickedEnd);
+  const length = pickedEnd ? minutes(pickedEnd) - minutes(slot.start) : 0;
+  const odd = picked && length !== dayLengthMin;
+  const muted = ICON_COLORS.muted[scheme === "dark" ? "dark" : "light"];
+  return (
+    <View
+      testID="slot-tile"
+      className={cn(
+        "min-w-[96px] rounded-card border px-3 py-2",
+        picked ? "border-accent bg-accent/10" : "border-divider bg-card",
+      )}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t("cabinetSchedule.slotAt", { time: slot.start })}
+        {...selectedState(picked)}
+        onPress={onToggle}
+      >
+        <Text className="font-sans-bold" color={picked ? "accent" : "primary"}>
+          {slot.start}
+        </Text>
+        {picked ? null : (
+          <Text variant="caption" color="tertiary" className="mt-1">
+            {t("cabinetSchedule.untilTime", { time: slot.end })}
+          </Text>
+        )}
+      </Pressable>
+      {pickedEnd ? (
+        <Pressable
+          testID="slot-meta"
+          accessibilityRole="button"
+          accessibilityLabel={t("cabinetSchedule.changeSlotLength", { time: slot.start })}
+          hitSlop={6}
+          onPress={onChangeEnd}
+          className="mt-1 flex-row items-center"
+        >
+          <View className="mr-1">
+            <Icon name="Pencil" size={12} color={odd ? accent : muted} />
+          </View>
+          <Text variant="caption" color={odd ? "accent" : "tertiary"}>
+            {t("cabinetSchedule.slotMeta", { minutes: length, end: pickedEnd })}
+          </Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
