@@ -241,12 +241,13 @@ export function TrainerScheduleScreen() {
         >
           {WEEKDAYS.map((wd) => {
             const count = currentBranch === null ? 0 : pickCount(drafts[currentBranch]?.[wd]);
+            // Named by what it shows, count included: a name that leaves out shown words confuses voice
+            // control, which is told the words on the screen.
             return (
               <Chip
                 key={wd}
                 testID={`weekday-${wd}`}
                 selected={wd === weekday}
-                accessibilityLabel={short(wd)}
                 onPress={() => setWeekday(wd)}
               >
                 {count > 0 ? `${short(wd)} · ${count}` : short(wd)}

@@ -17,8 +17,9 @@ export type SlotTileProps = {
 
 const minutes = (text: string) => parseHm(text) ?? 0;
 
-// The toggle and the length line sit side by side in one tile rather than one inside the other: a button
-// inside a button is no longer reachable on its own in a browser.
+// Both buttons of a tile are drawn as empty layers over their texts rather than around them: a button
+// inside a button cannot be reached on its own in a browser, and a button's spoken name ("Slot 09:00")
+// must hold every word it shows, which "until 10:00" is not.
 export function TrainerScheduleSlotTile({
   slot,
   pickedEnd,
@@ -34,45 +35,52 @@ export function TrainerScheduleSlotTile({
   const odd = picked && length !== dayLengthMin;
   const muted = ICON_COLORS.muted[scheme === "dark" ? "dark" : "light"];
   return (
-    <View
-      testID="slot-tile"
-      className={cn(
-        "min-w-[96px] rounded-card border px-3 py-2",
-        picked ? "border-accent bg-accent/10" : "border-divider bg-card",
-      )}
-    >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t("cabinetSchedule.slotAt", { time: slot.start })}
-        {...selectedState(picked)}
-        onPress={onToggle}
-      >
-        <Text className="font-sans-bold" color={picked ? "accent" : "primary"}>
-          {slot.start}
-        </Text>
-        {picked ? null : (
-          <Text variant="caption" color="tertiary" className="mt-1">
-            {t("cabinetSchedule.untilTime", { time: slot.end })}
-          </Text>
+    <View testID="slot-tile" className="min-w-[96px] rounded-card bg-card">
+      <View
+        className={cn(
+          "rounded-card border px-3 py-2",
+          // A light tint: the accent start and the tertiary line must stay readable on it.
+          picked ? "border-accent bg-accent/[0.04]" : "border-divider",
         )}
-      </Pressable>
-      {pickedEnd ? (
+      >
         <Pressable
-          testID="slot-meta"
           accessibilityRole="button"
-          accessibilityLabel={t("cabinetSchedule.changeSlotLength", { time: slot.start })}
-          hitSlop={6}
-          onPress={onChangeEnd}
-          className="mt-1 flex-row items-center"
-        >
-          <View className="mr-1">
-            <Icon name="Pencil" size={12} color={odd ? accent : muted} />
-          </View>
-          <Text variant="caption" color={odd ? "accent" : "tertiary"}>
-            {t("cabinetSchedule.slotMeta", { minutes: length, end: pickedEnd })}
+          accessibilityLabel={t("cabinetSchedule.slotAt", { time: slot.start })}
+          {...selectedState(picked)}
+          onPress={onToggle}
+          className="absolute inset-0 rounded-card"
+        />
+        <View pointerEvents="none">
+          <Text className="font-sans-bold" color={picked ? "accent" : "primary"}>
+            {slot.start}
           </Text>
-        </Pressable>
-      ) : null}
+          {picked ? null : (
+            <Text variant="caption" color="tertiary" className="mt-1">
+              {t("cabinetSchedule.untilTime", { time: slot.end })}
+            </Text>
+          )}
+        </View>
+        {pickedEnd ? (
+          <View className="mt-1">
+            <View pointerEvents="none" className="flex-row items-center">
+              <View className="mr-1">
+                <Icon name="Pencil" size={12} color={odd ? accent : muted} />
+              </View>
+              <Text variant="caption" color={odd ? "accent" : "tertiary"}>
+                {t("cabinetSchedule.slotMeta", { minutes: length, end: pickedEnd })}
+              </Text>
+            </View>
+            <Pressable
+              testID="slot-meta"
+              accessibilityRole="button"
+              accessibilityLabel={t("cabinetSchedule.changeSlotLength", { time: slot.start })}
+              hitSlop={6}
+              onPress={onChangeEnd}
+              className="absolute inset-0"
+            />
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }

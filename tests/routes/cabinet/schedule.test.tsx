@@ -83,7 +83,7 @@ describe("the schedule editor", () => {
     expect(tiles()).toHaveLength(9);
     expect(picked()).toHaveLength(0);
     expect(screen.queryByText("LOCATION")).toBeNull();
-    fireEvent.press(screen.getByRole("button", { name: "Sun" }));
+    fireEvent.press(screen.getByRole("button", { name: /^Sun/ }));
     expect(tiles()).toHaveLength(9);
     expect(await saved(api)).toEqual({ rules: [] });
     await waitFor(() =>
@@ -96,14 +96,14 @@ describe("the schedule editor", () => {
 
   it("shows the seeded week and saves it untouched exactly as loaded", async () => {
     const api = open(SEEDED, {}, TWO_BRANCHES);
-    const tuesday = await screen.findByRole("button", { name: "Tue" });
+    const tuesday = await screen.findByRole("button", { name: /^Tue/ });
     expect(tuesday).toHaveTextContent("Tue · 7");
     expect(screen.getByText("LOCATION")).toBeTruthy();
     fireEvent.press(tuesday);
     expect(tiles()).toHaveLength(9);
     expect(picked()).toHaveLength(7);
     fireEvent.press(screen.getByRole("button", { name: "North" }));
-    expect(screen.getByRole("button", { name: "Thu" })).toHaveTextContent("Thu · 10");
+    expect(screen.getByRole("button", { name: /^Thu/ })).toHaveTextContent("Thu · 10");
     expect((await saved(api)).rules).toEqual(SEEDED);
   });
 
@@ -229,12 +229,12 @@ describe("the schedule editor", () => {
     await screen.findByRole("button", { name: "Slot 09:00" });
     fireEvent.press(tile("09:00"));
     fireEvent.press(screen.getByRole("button", { name: "Copy to empty days" }));
-    expect(screen.getByRole("button", { name: "Sun" })).toHaveTextContent("Sun · 1");
-    expect(screen.getByRole("button", { name: "Wed" })).toHaveTextContent("Wed · 1");
+    expect(screen.getByRole("button", { name: /^Sun/ })).toHaveTextContent("Sun · 1");
+    expect(screen.getByRole("button", { name: /^Wed/ })).toHaveTextContent("Wed · 1");
     // A tap on a copy leaves its source.
-    fireEvent.press(screen.getByRole("button", { name: "Tue" }));
+    fireEvent.press(screen.getByRole("button", { name: /^Tue/ }));
     fireEvent.press(tile("10:00"));
-    expect(screen.getByRole("button", { name: "Mon" })).toHaveTextContent("Mon · 1");
+    expect(screen.getByRole("button", { name: /^Mon/ })).toHaveTextContent("Mon · 1");
     const sent = (await saved(api)).rules;
     expect(sent).toContainEqual(rule(1, 3, "12:00", "13:00"));
     expect(sent).toContainEqual(rule(1, 2, "09:00", "11:00"));
