@@ -39,6 +39,7 @@ import {
   type DayDraft,
   type Drafts,
 } from "@/trainer/schedule-drafts";
+import { TrainerScheduleField } from "@/trainer/TrainerScheduleField";
 import { TrainerScheduleLengthSheet } from "@/trainer/TrainerScheduleLengthSheet";
 import { TrainerScheduleSlotTile } from "@/trainer/TrainerScheduleSlotTile";
 import { TrainerScheduleTimeOff } from "@/trainer/TrainerScheduleTimeOff";
@@ -266,15 +267,13 @@ export function TrainerScheduleScreen() {
               ["close", "cabinetSchedule.to", day.closesAt],
             ] as const
           ).map(([kind, label, value]) => (
-            <Button
+            <TrainerScheduleField
               key={kind}
               testID={`hours-${kind}`}
-              variant="secondary"
-              className="flex-1"
+              caption={t(label)}
+              value={value}
               onPress={() => setSheet({ kind })}
-            >
-              {`${t(label)} ${value}`}
-            </Button>
+            />
           ))}
         </View>
 

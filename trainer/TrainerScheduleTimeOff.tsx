@@ -4,6 +4,7 @@ import { Pressable, View } from "react-native";
 import { dateToISO } from "@/contracts/club-time";
 import { Button, Card, Icon, ICON_COLORS, Text, useTheme } from "@/ui";
 import type { TimeOffEntry } from "@/trainer/records";
+import { TrainerScheduleField } from "@/trainer/TrainerScheduleField";
 
 /** DD.MM.YYYY of a YYYY-MM-DD text, the same in every language; any other text is shown as it came. */
 export function ruDate(text: string): string {
@@ -77,20 +78,14 @@ export function TrainerScheduleTimeOff({
       ) : null}
       <View className="mt-3 flex-row gap-3">
         {dates.map(([field, date]) => (
-          <Pressable
+          <TrainerScheduleField
             key={field}
             testID={`time-off-${field}`}
-            accessibilityRole="button"
+            caption={t(field === "from" ? "cabinetSchedule.from" : "cabinetSchedule.to")}
+            value={date ? ruDate(dateToISO(date)) : null}
+            placeholder={t("cabinetSchedule.date")}
             onPress={() => onOpenDate(field)}
-            className="flex-1 rounded-input bg-subtle px-4 py-3 active:opacity-70"
-          >
-            <Text variant="micro" color="secondary">
-              {t(field === "from" ? "cabinetSchedule.from" : "cabinetSchedule.to")}
-            </Text>
-            <Text color={date ? "primary" : "tertiary"} className="mt-1">
-              {date ? ruDate(dateToISO(date)) : t("cabinetSchedule.date")}
-            </Text>
-          </Pressable>
+          />
         ))}
       </View>
       <Button variant="secondary" className="mt-3" disabled={!from || !to || adding} onPress={onAdd}>

@@ -186,7 +186,7 @@ describe("the schedule editor", () => {
     expect(screen.getByText("60 min · until 18:00")).toBeTruthy();
     fireEvent.press(screen.getByRole("button", { name: "Change the length of the 17:00 slot" }));
     pickTime("19:30");
-    expect(screen.getByTestId("hours-close")).toHaveTextContent("TO 19:30");
+    expect(screen.getByTestId("hours-close")).toHaveTextContent(/19:30$/);
     expect(screen.getByText("150 min · until 19:30")).toBeTruthy();
   });
 
