@@ -5,6 +5,8 @@ import { readPagedList, type PagedList } from "@/core/api/paged-list";
 import { queryKeys } from "@/core/api/query-keys";
 import type { ChatMessage } from "@/core/device/chat-socket";
 import {
+  readAvailability,
+  readBranches,
   readDashboard,
   readListAs,
   readChatThreadStart,
@@ -20,9 +22,7 @@ import {
   type SessionListFilters,
   type StudioOccupancyDay,
   type TimeOffBody,
-  type TrainerAvailability,
   type TrainerAvailabilityBody,
-  type TrainerBranch,
   type TrainerChatThread,
   type TrainerClient,
   type TrainerPersonalTrainingRequest,
@@ -177,9 +177,7 @@ export function useMyAvailability() {
   return useQuery({
     queryKey: queryKeys.trainerAvailability,
     queryFn: async ({ signal }) =>
-      readObjectAs<TrainerAvailability>("an availability")(
-        await http.get<unknown>("/trainer/availability", undefined, signal),
-      ),
+      readAvailability(await http.get<unknown>("/trainer/availability", undefined, signal)),
   });
 }
 
@@ -187,9 +185,7 @@ export function useTrainerBranches() {
   return useQuery({
     queryKey: queryKeys.trainerBranches,
     queryFn: async ({ signal }) =>
-      readListAs<TrainerBranch>("a list of branches")(
-        await http.get<unknown>("/trainer/branches", undefined, signal),
-      ),
+      readBranches(await http.get<unknown>("/trainer/branches", undefined, signal)),
   });
 }
 
@@ -238,9 +234,7 @@ export function useSaveMyAvailability() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: async (body: TrainerAvailabilityBody) =>
-      readObjectAs<TrainerAvailability>("an availability")(
-        await http.put<unknown>("/trainer/availability", body),
-      ),
+      readAvailability(await http.put<unknown>("/trainer/availability", body)),
     onSuccess: (saved) => client.setQueryData(queryKeys.trainerAvailability, saved),
   });
 }

@@ -5,6 +5,7 @@ import {
   type ClassType,
   type Received,
 } from "@/contracts";
+import type { AvailabilityRule } from "@/trainer/slots";
 
 // The records the cabinet reads. The server's answer is kept as it came; a reader only makes sure each
 // field the screens draw has the type they draw it as, so a wrong field shows a default, never a crash.
@@ -86,13 +87,7 @@ export type TrainerSessionEntry = {
   attendees?: SessionAttendee[];
 };
 
-export type AvailabilityRule = {
-  branchId: number;
-  weekday: number;
-  startLocalTime: string;
-  endLocalTime: string;
-  slotLengthMin?: number | null;
-};
+export type { AvailabilityRule };
 export type TimeOffEntry = { id: number; startDate: string; endDate: string };
 export type TrainerAvailability = { rules: AvailabilityRule[]; timeOff: TimeOffEntry[] };
 export type TrainerAvailabilityBody = { rules: AvailabilityRule[] };
@@ -295,6 +290,40 @@ export function readProfile(value: unknown): TrainerProfile {
     reviewsCount: num(value.reviewsCount),
     canBeClient: value.canBeClient === true,
   };
+}
+
+// Availability goes back to the server whole on every save, so a rule is kept as it came: its times stay
+// the texts the server sent, and `slotLengthMin` stays absent, null or a number, because whether the
+// server sends that field at all decides whether a save carries it.
+function readRule(value: Record<string, unknown>): AvailabilityRule {
+  const rule: AvailabilityRule = {
+    branchId: num(value.branchId),
+    weekday: num(value.weekday),
+    startLocalTime: str(value.startLocalTime),
+    endLocalTime: str(value.endLocalTime),
+  };
+  if ("slotLengthMin" in value) rule.slotLengthMin = num(value.slotLengthMin) || null;
+  return rule;
+}
+
+function readTimeOff(value: Record<string, unknown>): TimeOffEntry {
+  return { id: num(value.id), startDate: str(value.startDate), endDate: str(value.endDate) };
+}
+
+export function readAvailability(value: unknown): TrainerAvailability {
+  if (!isRecord(value)) return notARecord("an availability");
+  const rules = Array.isArray(value.rules) ? value.rules : [];
+  const timeOff = Array.isArray(value.timeOff) ? value.timeOff : [];
+  return { rules: rules.filter(isRecord).map(readRule), timeOff: timeOff.filter(isRecord).map(readTimeOff) };
+}
+
+/** A branch without a numeric id could never be saved against; it is left out, not shown as branch 0. */
+export function readBranches(value: unknown): TrainerBranch[] {
+  if (!Array.isArray(value)) return notARecord("a list of branches");
+  return value
+    .filter(isRecord)
+    .filter((entry) => typeof entry.id === "number" && Number.isFinite(entry.id))
+    .map((entry) => ({ id: num(entry.id), name: str(entry.name) }));
 }
 
 /**

@@ -1,8 +1,3 @@
-import { useTranslation } from "react-i18next";
+import { TrainerScheduleScreen } from "@/trainer/TrainerScheduleScreen";
 
-import { ScreenStub } from "@/shell/ScreenStub";
-
-export default function TrainerScheduleScreen() {
-  const { t } = useTranslation();
-  return <ScreenStub title={t("cabinetSchedule.title")} />;
-}
+export default TrainerScheduleScreen;
