@@ -11,12 +11,13 @@ import {
   readObjectAs,
   readProfile,
   readSessionDetail,
+  readStatsReport,
+  readStudioDay,
   type ChatMessageBody,
   type ChatMessageList,
   type ChatThreadStartBody,
   type ChatThreadStartResult,
   type SessionListFilters,
-  type StudioOccupancyDay,
   type TimeOffBody,
   type TrainerAvailability,
   type TrainerAvailabilityBody,
@@ -28,7 +29,6 @@ import {
   type TrainerProfileUpdateBody,
   type TrainerReviewList,
   type TrainerSessionEntry,
-  type TrainerStatsReport,
 } from "@/trainer/records";
 
 export * from "@/trainer/records";
@@ -152,9 +152,7 @@ export function useTrainerStats(from: string, to: string) {
   return useQuery({
     queryKey: queryKeys.trainerStats(from, to),
     queryFn: async ({ signal }) =>
-      readObjectAs<TrainerStatsReport>("a statistics report")(
-        await http.get<unknown>("/trainer/stats", { from, to }, signal),
-      ),
+      readStatsReport(await http.get<unknown>("/trainer/stats", { from, to }, signal)),
   });
 }
 
@@ -164,9 +162,7 @@ export function useTrainerStudios(branchId: number | null | undefined, date: str
     enabled: isUsableId(branchId),
     queryFn: async ({ signal }) =>
       isUsableId(branchId)
-        ? readObjectAs<StudioOccupancyDay>("a studio day")(
-            await http.get<unknown>("/trainer/studios/occupancy", { branchId, date }, signal),
-          )
+        ? readStudioDay(await http.get<unknown>("/trainer/studios/occupancy", { branchId, date }, signal))
         : refuseId("branch id", branchId),
   });
 }
