@@ -38,8 +38,10 @@ export function RangeField({ label, date, onPress }: { label: string; date: stri
       className="flex-1 flex-row items-center rounded-input bg-subtle px-3 py-2.5 active:opacity-70"
     >
       <View className="flex-1">
+        {/* The blank keeps label and date apart in the text a browser reads from the two lines, so it
+            matches the button's name. */}
         <Text variant="micro" color="secondary">
-          {label}
+          {`${label} `}
         </Text>
         <Text className="font-sans-semibold">{printed}</Text>
       </View>
@@ -132,11 +134,11 @@ const CHART_ROW = 120;
 export function BarChart({ days }: { days: readonly TrainerStatsDay[] }) {
   const colours = useStatsColours();
   return (
-    <View className="flex-row items-end gap-1" style={{ height: CHART_ROW }}>
+    <View className="flex-row items-end gap-0.5" style={{ height: CHART_ROW }}>
       {barColumns(days).map((column, i) => (
         <View key={`${column.date}-${i}`} className="flex-1 items-center justify-end" testID="bar-column">
           {column.label !== null ? (
-            <Text variant="micro" color="secondary">
+            <Text variant="caption" color="secondary" className="text-[9px] leading-[12px]">
               {column.label}
             </Text>
           ) : null}
@@ -149,7 +151,8 @@ export function BarChart({ days }: { days: readonly TrainerStatsDay[] }) {
               opacity: column.dim ? 0.5 : 1,
             }}
           />
-          <Text variant="micro" color="secondary" numberOfLines={1}>
+          {/* A month of columns leaves each about 10 pixels: the day's two digits need the smallest type. */}
+          <Text variant="caption" color="secondary" className="mt-0.5 text-[9px] leading-[12px]">
             {column.dayOfMonth}
           </Text>
         </View>

@@ -1,13 +1,12 @@
-import { useRouter, type Href } from "expo-router";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Pressable, View } from "react-native";
 
 import { useRefreshActive } from "@/core/api/refresh-active";
-import { ROUTES } from "@/core/navigation/routes";
 import { addDays, dateToISO, formatDate, now } from "@/contracts/club-time";
 import { Card, CalendarSheet, EmptyState, ErrorState, Icon, LoadingState, Screen, Text } from "@/ui";
 import { useTrainerStats, type TrainerStatsReport } from "@/trainer/cabinet";
+import { BackTitle } from "@/trainer/BackTitle";
 import { MONTH_DAYS, periodDays, pickPeriod, type Period, type PeriodEnd } from "@/trainer/stats-math";
 import {
   BarChart,
@@ -26,7 +25,6 @@ export function lastMonth(today: Date = new Date(now())): Period {
 
 export function TrainerStatsScreen() {
   const { t } = useTranslation();
-  const router = useRouter();
   const refresh = useRefreshActive();
   // The calendar's latest day stays the day the screen opened, even past midnight.
   const [openedOn] = useState(() => new Date(now()));
@@ -34,11 +32,6 @@ export function TrainerStatsScreen() {
   const [editing, setEditing] = useState<PeriodEnd | null>(null);
   const report = useTrainerStats(period.from, period.to);
   const days = periodDays(period.from, period.to);
-
-  const back = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(ROUTES.trainerCabinet as Href);
-  };
 
   const pick = (date: string) => {
     if (editing) setPeriod((current) => pickPeriod(current, editing, date));
@@ -59,20 +52,7 @@ export function TrainerStatsScreen() {
 
   return (
     <Screen scroll onRefresh={refresh} contentClassName="px-5 pb-10">
-      <View className="flex-row items-center pt-4">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t("common.back")}
-          onPress={back}
-          hitSlop={8}
-          className="h-10 w-10 items-center justify-center rounded-full bg-subtle active:opacity-70"
-        >
-          <Icon name="ChevronLeft" size={20} />
-        </Pressable>
-        <Text variant="title-2" numberOfLines={1} className="ml-3 flex-1">
-          {t("trainerStats.title")}
-        </Text>
-      </View>
+      <BackTitle title={t("trainerStats.title")} />
       <View className="mt-5 flex-row items-center gap-2">
         <RangeField label={t("cabinetSchedule.from")} date={period.from} onPress={() => setEditing("from")} />
         <Icon name="ArrowRight" size={16} />
@@ -86,9 +66,9 @@ export function TrainerStatsScreen() {
           <Pressable
             accessibilityRole="button"
             onPress={() => setPeriod(lastMonth())}
-            className="rounded-pill bg-subtle px-3 py-1.5 active:opacity-70"
+            className="rounded-pill bg-accent px-3 py-1.5 active:opacity-70"
           >
-            <Text variant="micro" color="accent">
+            <Text variant="micro" color="on-accent">
               {t("trainerStats.forMonth")}
             </Text>
           </Pressable>

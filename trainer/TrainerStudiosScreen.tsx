@@ -1,14 +1,12 @@
-import { useRouter, type Href } from "expo-router";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
-import { Pressable, ScrollView, View } from "react-native";
+import { ScrollView, View } from "react-native";
 import { Gesture, GestureDetector, GestureHandlerRootView } from "react-native-gesture-handler";
 
 import { useRefreshActive } from "@/core/api/refresh-active";
-import { ROUTES } from "@/core/navigation/routes";
 import { dateToISO, now } from "@/contracts/club-time";
 import { localeTag } from "@/texts/i18n";
-import { Chip, EmptyState, ErrorState, Icon, LoadingState, Screen, Text } from "@/ui";
+import { Chip, EmptyState, ErrorState, LoadingState, Screen, Text } from "@/ui";
 import { useTrainerBranches, useTrainerStudios, type TrainerBranch } from "@/trainer/cabinet";
 import {
   firstWalk,
@@ -18,6 +16,7 @@ import {
   weekMove,
   type DayWalk,
 } from "@/trainer/studio-days";
+import { BackTitle } from "@/trainer/BackTitle";
 import { DayStrip, StudioCard } from "@/trainer/TrainerStudiosParts";
 
 /** The long month and the year of the day, as the app's language writes them, in capitals. */
@@ -27,7 +26,6 @@ export function monthYear(day: Date, tag: string = localeTag()): string {
 
 export function TrainerStudiosScreen() {
   const { t } = useTranslation();
-  const router = useRouter();
   const refresh = useRefreshActive();
   const branches = useTrainerBranches();
   const [picked, setPicked] = useState<number | null>(null);
@@ -37,11 +35,6 @@ export function TrainerStudiosScreen() {
   const list: TrainerBranch[] = branches.data ?? [];
   const current = list.find((b) => b.id === picked) ?? list[0] ?? null;
   const occupancy = useTrainerStudios(current?.id ?? null, dateToISO(walk.day));
-
-  const back = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(ROUTES.trainerCabinet as Href);
-  };
 
   // The app's logic runs on the JS thread, so the gesture's callbacks do too.
   const swipe = Gesture.Pan()
@@ -82,29 +75,19 @@ export function TrainerStudiosScreen() {
 
   return (
     <Screen scroll onRefresh={refresh} contentClassName="px-5 pb-10">
-      <View className="flex-row items-center pt-4">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t("common.back")}
-          onPress={back}
-          hitSlop={8}
-          className="h-10 w-10 items-center justify-center rounded-full bg-subtle active:opacity-70"
-        >
-          <Icon name="ChevronLeft" size={20} />
-        </Pressable>
-        <Text variant="title-2" numberOfLines={1} className="ml-3 flex-1">
-          {t("cabinetHome.studios")}
-        </Text>
-      </View>
+      <BackTitle title={t("cabinetHome.studios")} />
       {list.length > 1 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} className="mt-4 -mx-5">
-          <View className="flex-row gap-2 px-5">
-            {list.map((branch) => (
-              <Chip key={branch.id} selected={branch.id === current?.id} onPress={() => setPicked(branch.id)}>
-                {branch.name}
-              </Chip>
-            ))}
-          </View>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          className="-mx-5 mt-4 grow-0"
+          contentContainerClassName="items-center gap-2 px-5"
+        >
+          {list.map((branch) => (
+            <Chip key={branch.id} selected={branch.id === current?.id} onPress={() => setPicked(branch.id)}>
+              {branch.name}
+            </Chip>
+          ))}
         </ScrollView>
       ) : null}
       <GestureHandlerRootView>

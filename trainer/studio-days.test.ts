@@ -67,6 +67,11 @@ describe("the time bar", () => {
   it("prints the default hours when the answer has none, and the sent ones otherwise", () => {
     expect(timeBar(undefined, undefined, [])).toMatchObject({ opensAt: "07:00", closesAt: "23:00" });
     expect(timeBar("08:00", "22:00", [])).toMatchObject({ opensAt: "08:00", closesAt: "22:00" });
+    expect(timeBar("08:00:00", "22:00:00", [slot("09:00", 60)])).toEqual({
+      opensAt: "08:00",
+      closesAt: "22:00",
+      blocks: [{ index: 0, left: (60 / 840) * 100, width: (60 / 840) * 100, mine: false }],
+    });
   });
 
   it("spans at least an hour and leaves out cancelled classes", () => {

@@ -58,6 +58,15 @@ export function minutesOf(text: string): number {
   return part(h) * 60 + part(m);
 }
 
+/**
+ * The bar's end time as printed: the sent text, but without seconds, which the club's working hours may
+ * carry ("08:00:00") and which no one reads on a day's bar.
+ */
+export function barTime(text: string): string {
+  const seconds = /^(\d{1,2}:\d{2}):\d{2}$/.exec(text.trim());
+  return seconds?.[1] ?? text;
+}
+
 export type TimeBarSlot = { startsAt: string; durationMin: number; mine: boolean; cancelled: boolean };
 export type TimeBarBlock = { index: number; left: number; width: number; mine: boolean };
 export type TimeBar = { opensAt: string; closesAt: string; blocks: TimeBarBlock[] };
@@ -83,5 +92,5 @@ export function timeBar(
       mine: slot.mine,
     });
   });
-  return { opensAt: start, closesAt: end, blocks };
+  return { opensAt: barTime(start), closesAt: barTime(end), blocks };
 }
