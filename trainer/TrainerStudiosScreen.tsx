@@ -90,7 +90,8 @@ export function TrainerStudiosScreen() {
           ))}
         </ScrollView>
       ) : null}
-      <GestureHandlerRootView>
+      {/* Sized by its content: the root's own default (flex 1) would leave it no height inside the scroll. */}
+      <GestureHandlerRootView style={{ flexShrink: 0 }}>
         <GestureDetector gesture={swipe}>
           <View collapsable={false} className="mt-4">
             <Text variant="micro" color="secondary">
