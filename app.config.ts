@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from "expo/config";
 import { AndroidConfig, withAndroidColorsNight, type ConfigPlugin } from "expo/config-plugins";
 
-import { readBuildSettings } from "./core/api/build-config";
+import { checkBuild } from "./core/api/build-config";
 import pkg from "./package.json";
 
 // ---- Android: icon, splash, colour scheme, permissions, version code ----
@@ -87,8 +87,8 @@ function androidParts(version: string) {
 // ---- end of the Android part ----
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  // Throws, and so stops the build, when a variable is wrong; the message names it and says why.
-  const settings = readBuildSettings(process.env, pkg.version);
+  // Throws, and so stops the build, when a variable is wrong or missing; the message names it and says why.
+  const settings = checkBuild(process.env, pkg.version);
   const native = androidParts(settings.appVersion);
   return {
     ...config,

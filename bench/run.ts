@@ -18,6 +18,7 @@ import type { LoggedRequest } from "../demo-api/test-hooks";
 import { chromiumPath } from "../e2e/env";
 import { exportWeb } from "../scripts/export-web";
 import { serveStatic } from "../scripts/static-server";
+import { LONG_LIST, measureClients } from "./long-list";
 import { median, readRounds, type TimedRequest, verdict } from "./measures";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -37,6 +38,8 @@ const BUDGETS = {
   hermes: 2,
   signedInRounds: 2,
   longListDraw: 1.5,
+  /** Rows a recycling list keeps mounted after scrolling through every page of the long list. */
+  longListMounted: 200,
 };
 
 function exportNative(cwd: string, out: string, env: Record<string, string> = {}): void {
@@ -310,6 +313,8 @@ async function main(): Promise<void> {
       await baseHeapPage.context().close();
 
       const signedIn = await signedInStart(browser, appServer.url, api.origin);
+      // Last: it grows the demo's client list for good.
+      const clients = await measureClients(browser, appServer.url, api);
 
       const appStart = median(appRuns.map((r) => r.ms));
       const baseStart = median(baseRuns.map((r) => r.ms));
@@ -358,8 +363,21 @@ async function main(): Promise<void> {
         ],
         notBuilt("bookings, 2,000 against 20: first draw", `≤ ${BUDGETS.longListDraw}×`),
         notBuilt("bookings, 2,000: rows mounted", "bounded"),
-        notBuilt("trainer clients, 2,000 against 20: first draw", `≤ ${BUDGETS.longListDraw}×`),
-        notBuilt("trainer clients, 2,000: rows mounted", "bounded"),
+        ratioRow(
+          `trainer clients, ${LONG_LIST.toLocaleString("en")} against 20: first draw`,
+          clients.longMs,
+          clients.seedMs,
+          (n) => `${n.toFixed(0)} ms`,
+          BUDGETS.longListDraw,
+        ),
+        [
+          `trainer clients, ${LONG_LIST.toLocaleString("en")}: rows mounted after every page`,
+          String(clients.mounted),
+          "–",
+          "–",
+          `bounded (≤ ${BUDGETS.longListMounted})`,
+          clients.mounted <= BUDGETS.longListMounted ? "within" : "OVER",
+        ],
         [
           "JS heap after sign-in (member home)",
           mb(signedIn.heapSignedIn),
@@ -399,8 +417,9 @@ async function main(): Promise<void> {
         "",
         `Signed-in start (a member's stored session): the calls the demo API saw, in order: ${reads}. The ` +
           "member tabs are frames so far, so the home's own reads are still to come.",
-        "Long lists: the bookings and trainer clients screens do not exist yet; their rows (and the demo seed of",
-        "2,000 entries they need) come with those screens.",
+        "Long lists: the trainer clients rows compare the first draw of the clients tab with the seed's one page",
+        "(the 'baseline' column) and with 2,000 clients, and count the rows still mounted after scrolling in every",
+        "page. The bookings screen does not exist yet; its rows and its 2,000-entry seed come with it.",
         "",
       ].join("\n");
       // Written as the formatter would leave it, so the lint stays green after every run.

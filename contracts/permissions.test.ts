@@ -5,6 +5,7 @@ import {
   DEFAULT_ROLE_PERMISSIONS,
   DEFAULT_TRAINER_APP_PERMISSIONS,
   enumMembers,
+  enumValues,
   ORG_CONFIG_FIELD_PERMISSION,
   ORG_CONFIG_PERMISSIONS,
   Permission,
@@ -12,7 +13,100 @@ import {
   UserRole,
 } from "@/contracts";
 
+// The permissions by area, each area's actions in declared order.
+const AREAS: readonly (readonly [string, readonly string[]])[] = [
+  ["clients", ["view", "edit", "delete", "export"]],
+  ["reception", ["view", "manage"]],
+  ["schedule", ["view", "manage", "rules", "bookings"]],
+  ["nomenclature", ["view", "manage", "delete"]],
+  ["sales", ["view", "create", "refund", "edit", "export"]],
+  ["memberships", ["view", "freeze", "extend", "edit", "reissue", "block"]],
+  ["payments", ["view", "refund"]],
+  ["cash", ["view", "manage", "registers", "export", "history", "edit"]],
+  ["staff", ["view", "manage", "salary", "reviews", "two-factor-reset"]],
+  ["marketing", ["view", "funnels", "push", "sms"]],
+  ["loyalty", ["view", "manage", "adjust"]],
+  ["analytics", ["view", "export"]],
+  ["dashboard", ["view"]],
+  [
+    "reports",
+    [
+      "clients-segments",
+      "clients-services",
+      "mobile-app",
+      "visits",
+      "branch-visits",
+      "class-analytics",
+      "sales-analysis",
+      "cash-flow",
+      "rfm",
+      "pnl",
+      "services-realization",
+    ],
+  ],
+  ["tasks", ["view", "manage", "automations"]],
+  ["feedback", ["view", "respond"]],
+  ["personal-training", ["view", "manage"]],
+  ["card-requests", ["view", "manage"]],
+  ["news", ["view", "manage"]],
+  ["sms", ["view"]],
+  ["clubs", ["view", "manage"]],
+  [
+    "settings",
+    [
+      "view",
+      "manage",
+      "region",
+      "occupancy",
+      "notifications",
+      "features",
+      "cancellation",
+      "freeze",
+      "payments",
+      "sms",
+      "telegram",
+    ],
+  ],
+  ["org", ["view", "manage"]],
+  ["audit", ["view"]],
+  ["assistant", ["use", "drafts", "analytics"]],
+];
+
+// Which settings permission guards which organisation field, fields in declared order.
+const FIELD_GUARDS: readonly (readonly [string, readonly string[]])[] = [
+  ["settings.region", ["timezone", "locale", "currency", "clubCardBarcodeType"]],
+  ["settings.occupancy", ["defaultVisitDurationMin", "autoCheckoutEnabled"]],
+  [
+    "settings.notifications",
+    [
+      "smsEnabled",
+      "pushEnabled",
+      "emailEnabled",
+      "telegramEnabled",
+      "classReminderEnabled",
+      "classReminderMinutesBefore",
+      "classReminderPush",
+      "classReminderSms",
+      "quietHours",
+    ],
+  ],
+  ["settings.features", ["featureFlags", "assistantEnabled", "assistantDailyTokenBudget"]],
+  ["settings.cancellation", ["cancellationPolicy"]],
+  ["settings.freeze", ["freezeRules"]],
+  [
+    "settings.payments",
+    ["bePaidShopId", "bePaidSecretKey", "bePaidPublicKey", "bePaidTestMode", "onlinePaymentsEnabled"],
+  ],
+  ["settings.sms", ["smsByToken", "smsByAlphanameId"]],
+];
+
 describe("Permission", () => {
+  it("holds exactly the staff side's permissions, in their declared order", () => {
+    const expected = AREAS.flatMap(([area, actions]) => actions.map((action) => `${area}.${action}`));
+    expect(enumValues(Permission)).toEqual(expected);
+    expect(ALL_PERMISSIONS).toEqual(expected);
+  });
+
   it("has 89 members named after their values", () => {
     expect(ALL_PERMISSIONS).toHaveLength(89);
     expect(new Set(ALL_PERMISSIONS).size).toBe(89);
@@ -146,6 +240,12 @@ describe("canAssignRole", () => {
 });
 
 describe("organisation settings", () => {
+  it("guards each field by its settings permission, fields in declared order", () => {
+    expect(Object.entries(ORG_CONFIG_FIELD_PERMISSION)).toEqual(
+      FIELD_GUARDS.flatMap(([permission, fields]) => fields.map((field) => [field, permission])),
+    );
+  });
+
   it("guards 27 fields by 8 settings permissions, each listed once in order of first use", () => {
     expect(Object.keys(ORG_CONFIG_FIELD_PERMISSION)).toHaveLength(27);
     expect(ORG_CONFIG_PERMISSIONS).toEqual([

@@ -248,14 +248,24 @@ describe("refundQuote", () => {
   });
 
   it.each(["0x1A", " 5", "1e3", "", "12.50"])(
-    "rejects the price %p, even where the refund is all or nothing",
+    "rejects the price %p where it has to divide, and passes it through unread where it need not",
     (priceMinor) => {
       expect(() => quote({ priceMinor, visitsTotal: 10, visitsUsed: 3 })).toThrow(
         /priceMinor .* not an amount/,
       );
-      expect(() => quote({ priceMinor, visitsTotal: 10, visitsUsed: 0 })).toThrow(
-        /priceMinor .* not an amount/,
-      );
+      expect(quote({ priceMinor, visitsTotal: 10, visitsUsed: 0 })).toMatchObject({
+        paidMinor: priceMinor,
+        refundMinor: priceMinor,
+        partial: false,
+      });
+      expect(quote({ priceMinor, visitsTotal: 10, visitsUsed: 10 })).toMatchObject({
+        paidMinor: priceMinor,
+        refundMinor: "0",
+      });
+      expect(quote({ priceMinor, startsAt: undefined })).toMatchObject({
+        basis: "full",
+        refundMinor: priceMinor,
+      });
     },
   );
 

@@ -159,8 +159,6 @@ function wholeDays(ms: number): number {
  */
 export function refundQuote(item: RefundableItem, now: Date | number = Date.now()): RefundQuote {
   const paidMinor = item.priceMinor ?? "0";
-  // Read even when the answer is all or nothing, so that a malformed price never travels on as a quote.
-  const price = parseMinor(paidMinor, "priceMinor");
 
   let basis: RefundBasis;
   let total: number;
@@ -196,6 +194,9 @@ export function refundQuote(item: RefundableItem, now: Date | number = Date.now(
     if (!Number.isInteger(total) || !Number.isInteger(used)) {
       throw new Error(`Visit counts ${item.visitsUsed} of ${item.visitsTotal} are not whole numbers.`);
     }
+    // Read only here: where the refund is all or nothing the price passes through unread, as the backend
+    // and the staff tools compute it, so a quote never fails where theirs succeeds.
+    const price = parseMinor(paidMinor, "priceMinor");
     // BigInt division cuts toward zero, as the rule asks.
     refundMinor = formatMinor((price * BigInt(left)) / BigInt(total));
   }

@@ -13,6 +13,38 @@ const INSTALLATION = {
   locale: "ru-RU",
 };
 
+describe("the Host a request names", () => {
+  test.each([
+    ["127.0.0.1:4010", 200],
+    ["localhost", 200],
+    ["LOCALHOST:8081", 200],
+    ["127.1.2.3:4010", 200],
+    ["[::1]:4010", 200],
+    ["10.0.2.2:4010", 200],
+    ["evil.example", 403],
+    ["127.0.0.1.evil.example", 403],
+    ["localhost.evil.example:4010", 403],
+    ["127.0.0.300", 403],
+    ["192.168.1.5:4010", 403],
+  ])("%s answers %i", async (host, status) => {
+    const { app } = testApi();
+    const answer = await app.request(`http://127.0.0.1/api/v1/public/branches?org_uuid=${DEMO_ORG_UUID}`, {
+      headers: { host },
+    });
+    expect(answer.status).toBe(status);
+    // Refused before anything else runs: no CORS header lets a foreign page read even the refusal.
+    if (status === 403) expect(answer.headers.get("access-control-allow-origin")).toBeNull();
+  });
+
+  test("a request written to a foreign address is refused though its Host header is loopback", async () => {
+    const { app } = testApi();
+    const answer = await app.request("http://evil.example/api/v1/public/branches", {
+      headers: { host: "127.0.0.1" },
+    });
+    expect(answer.status).toBe(403);
+  });
+});
+
 describe("requests the interface does not take", () => {
   const org = `/client/orgs/${DEMO_ORG_UUID}`;
   // [what, method, path, options]; `token: true` stands for a member's club session.
@@ -208,18 +240,24 @@ describe("device, installation, upload and branch calls", () => {
   });
 
   test("a photo upload answers an address that serves the photo, and becomes the avatar", async () => {
-    const { app, call, enterClub } = testApi();
+    const { app, call, enterClub } = testApi({ publicOrigin: "http://127.0.0.1:4555" });
     const { accessToken: token } = await enterClub(DEMO_PHONES.member);
     const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
     const form = new FormData();
     form.append("file", new Blob([bytes], { type: "image/jpeg" }), "photo.jpg");
-    const uploaded = await call("POST", "/client/uploads", { token, body: form });
+    // The address comes from the stand-in's own origin, whatever host the caller named.
+    const uploaded = await call("POST", "/client/uploads", {
+      token,
+      body: form,
+      headers: { host: "localhost" },
+    });
     expect(uploaded.status).toBe(200);
     const { url } = uploaded.body as { url: string };
-    expect(url).toMatch(/^http:\/\/127\.0\.0\.1\/api\/v1\/public\/uploads\/[0-9a-f-]{36}$/);
+    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:4555\/api\/v1\/public\/uploads\/[0-9a-f-]{36}$/);
 
     const served = await app.request(url);
     expect(served.headers.get("content-type")).toBe("image/jpeg");
+    expect(served.headers.get("x-content-type-options")).toBe("nosniff");
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
 
     const saved = await call("PATCH", "/client/profile", {
@@ -232,8 +270,40 @@ describe("device, installation, upload and branch calls", () => {
     });
   });
 
+  const fileForm = (bytes: readonly number[] | string, type: string) => () => {
+    const form = new FormData();
+    form.append("file", new Blob([typeof bytes === "string" ? bytes : new Uint8Array(bytes)], { type }), "f");
+    return form;
+  };
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0];
+  const WEBP = [0x52, 0x49, 0x46, 0x46, 4, 0, 0, 0, 0x57, 0x45, 0x42, 0x50, 0];
+
+  test.each([
+    ["a PNG", fileForm(PNG, "image/png"), "image/png"],
+    ["a WebP", fileForm(WEBP, "image/webp"), "image/webp"],
+  ])("%s is stored and served as its type", async (_what, form, type) => {
+    const { app, call, enterClub } = testApi();
+    const { accessToken: token } = await enterClub(DEMO_PHONES.member);
+    const uploaded = await call("POST", "/client/uploads", { token, body: form() });
+    const served = await app.request((uploaded.body as { url: string }).url);
+    expect(served.headers.get("content-type")).toBe(type);
+  });
+
   test.each([
     ["no file part", () => new FormData(), 400, "UPLOAD_FILE_MISSING"],
+    [
+      "an HTML page declared as a PNG",
+      fileForm("<html><script>x()</script></html>", "image/png"),
+      415,
+      "UPLOAD_TYPE_NOT_ALLOWED",
+    ],
+    [
+      "a JPEG declared as a PNG",
+      fileForm([0xff, 0xd8, 0xff, 0xe0, 1], "image/png"),
+      415,
+      "UPLOAD_TYPE_NOT_ALLOWED",
+    ],
+    ["an empty file", fileForm([], "image/jpeg"), 415, "UPLOAD_TYPE_NOT_ALLOWED"],
     [
       "a text file",
       () => {

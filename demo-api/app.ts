@@ -5,8 +5,8 @@ import { HTTPException } from "hono/http-exception";
 
 import { requireBearer, requireRole } from "./auth";
 import type { DemoContext, DemoEnv } from "./context";
-import { codeOf, defaultError, sendError } from "./errors";
-import { isLoopbackOrigin } from "./loopback";
+import { codeOf, defaultError, errorBody, sendError } from "./errors";
+import { isLoopbackHost, isLoopbackOrigin } from "./loopback";
 import { authRoutes, OPEN_AUTH_PATHS } from "./routes/auth";
 import { bookingRoutes } from "./routes/bookings";
 import { branchRoutes } from "./routes/branches";
@@ -28,6 +28,7 @@ import { createTestHooks, DROPPED_CONNECTION, testHookMiddleware, testHookRoutes
 import { createTokenSigner, newSecret } from "./tokens";
 
 export const DEFAULT_ACCESS_TTL_SEC = 900;
+export const DEFAULT_PUBLIC_ORIGIN = "http://127.0.0.1:4010";
 // A photo upload of up to 5 MB plus the multipart framing; anything bigger is refused unread.
 const MAX_BODY_BYTES = 6 * 1024 * 1024;
 
@@ -39,6 +40,8 @@ export type DemoApiOptions = {
   state?: DemoState;
   /** Where the demo provider's page sends the person after Pay or Decline; the app's scheme by default. */
   paymentReturnUrl?: string;
+  /** Scheme, host and port under which the stand-in is reached; the addresses it hands out begin so. */
+  publicOrigin?: string;
 };
 
 export function createContext(options: DemoApiOptions = {}): DemoContext {
@@ -50,6 +53,7 @@ export function createContext(options: DemoApiOptions = {}): DemoContext {
     hooks: options.testHooks ? createTestHooks(state.now) : null,
     accessTtlSec: options.accessTtlSec ?? DEFAULT_ACCESS_TTL_SEC,
     paymentReturnUrl: options.paymentReturnUrl ?? DEFAULT_PAYMENT_RETURN_URL,
+    publicOrigin: options.publicOrigin ?? DEFAULT_PUBLIC_ORIGIN,
   };
 }
 
@@ -58,7 +62,18 @@ export function createApp(ctx: DemoContext): Hono<DemoEnv> {
   const now = ctx.state.now;
   const app = new Hono<DemoEnv>();
 
-  // First, so that every answer (errors and injected faults included) carries the CORS headers a
+  // Before anything else: a request that names another host reaches this machine only through a name
+  // rebound to it (DNS rebinding), from a page that must not read the tokens handed out here. Both the
+  // Host header and the address the request was written to must name this machine.
+  app.use("*", async (c, next) => {
+    const incoming = c.env?.incoming;
+    const header = incoming ? incoming.headers.host : (c.req.header("host") ?? new URL(c.req.url).host);
+    if (!isLoopbackHost(header) || !isLoopbackHost(new URL(c.req.url).host)) {
+      return c.json(errorBody("FORBIDDEN", "Демо-API отвечает только на адрес этой машины", now()), 403);
+    }
+    return next();
+  });
+  // Then, so that every answer (errors and injected faults included) carries the CORS headers a
   // browser needs to read it.
   app.use(
     "*",

@@ -29,22 +29,36 @@ export function issuePair(ctx: DemoContext, session: Session): TokenPair {
 /**
  * Every sign-in step (code check, club entry, role switch) opens a session of its own. The one it
  * replaces stays valid: the app drops its pair, and requests still in flight with it must not fail.
+ * A code check starts a new sign-in; the later steps pass on the sign-in of the pair that asked.
  */
 export function openSession(
   ctx: DemoContext,
   userId: number,
   role: UserRole,
   orgUuid: string | null,
+  signInId: string = randomToken(12),
 ): TokenPair {
-  const session: Session = { id: randomToken(12), userId, role, orgUuid };
+  const session: Session = { id: randomToken(12), signInId, userId, role, orgUuid };
   ctx.state.sessions.set(session.id, session);
   return issuePair(ctx, session);
 }
 
+/** Its access tokens stop working, its refresh tokens are gone and its chat sockets close. */
 export function endSession(ctx: DemoContext, sessionId: string): void {
   ctx.state.sessions.delete(sessionId);
   for (const [token, record] of ctx.state.refreshTokens) {
     if (record.sessionId === sessionId) ctx.state.refreshTokens.delete(token);
+  }
+  ctx.hub.closeSessions(new Set([sessionId]));
+}
+
+/**
+ * Logout: every session of the sign-in ends, not only the one that asked. Otherwise the pairs handed
+ * out before a club entry or a role switch would keep working after the person signed out.
+ */
+export function endSignIn(ctx: DemoContext, signInId: string): void {
+  for (const session of [...ctx.state.sessions.values()]) {
+    if (session.signInId === signInId) endSession(ctx, session.id);
   }
 }
 
@@ -64,7 +78,14 @@ export function authenticate(ctx: DemoContext, token: string): AuthInfo | null {
   if (!claims || claims.exp * 1000 <= ctx.state.now()) return null;
   const session = ctx.state.sessions.get(claims.sid);
   if (!session || session.userId !== claims.sub) return null;
-  return { userId: session.userId, role: session.role, sessionId: session.id, orgUuid: session.orgUuid };
+  return {
+    userId: session.userId,
+    role: session.role,
+    sessionId: session.id,
+    signInId: session.signInId,
+    orgUuid: session.orgUuid,
+    expiresAt: claims.exp * 1000,
+  };
 }
 
 export function bearerToken(header: string | undefined): string | null {

@@ -17,10 +17,20 @@ export type DemoContext = {
   accessTtlSec: number;
   /** Where the demo provider's page sends the person when they pay or decline. */
   paymentReturnUrl: string;
+  /** Where the stand-in is reached ("http://127.0.0.1:4010"): upload addresses are built from it. */
+  publicOrigin: string;
 };
 
 /** The caller as the bearer check found it. */
-export type AuthInfo = { userId: number; role: UserRole; sessionId: string; orgUuid: string | null };
+export type AuthInfo = {
+  userId: number;
+  role: UserRole;
+  sessionId: string;
+  signInId: string;
+  orgUuid: string | null;
+  /** When the access token stops working, in epoch milliseconds. */
+  expiresAt: number;
+};
 
 export type DemoEnv = {
   // Absent when the app is called in-process (`app.request`) rather than through a socket.

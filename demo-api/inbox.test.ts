@@ -133,7 +133,10 @@ describe("chat", () => {
   test("the read mark takes exactly {}, tells the trainer and clears the unread count", async () => {
     const { call, token, ctx } = await member();
     const sent: unknown[] = [];
-    ctx.hub.add({ readyState: 1, send: (text) => sent.push(JSON.parse(text)) }, 102);
+    ctx.hub.add(
+      { readyState: 1, send: (text) => sent.push(JSON.parse(text)), close: () => {} },
+      { userId: 102, sessionId: "trainer" },
+    );
     expectApiError(await call("POST", "/client/chat/threads/1/read", { token }), 400);
     expect((await call("POST", "/client/chat/threads/1/read", { token, body: {} })).status).toBe(204);
     expect(sent).toEqual([{ type: "read", threadId: 1, readAt: expect.any(String) }]);
@@ -146,7 +149,10 @@ describe("chat", () => {
     const { call, ctx } = await member();
     const frames: [number, unknown][] = [];
     for (const userId of [101, 102, 103]) {
-      ctx.hub.add({ readyState: 1, send: (text) => frames.push([userId, JSON.parse(text)]) }, userId);
+      ctx.hub.add(
+        { readyState: 1, send: (text) => frames.push([userId, JSON.parse(text)]), close: () => {} },
+        { userId, sessionId: `s${userId}` },
+      );
     }
     const answer = await call("POST", "/__test/chat/trainer-message", {
       body: { threadId: 1, body: "Жду вас" },

@@ -7,7 +7,7 @@ import { createApp, createContext, type DemoApiOptions } from "./app";
 import { attachChatSocket } from "./socket";
 import type { DemoState } from "./state";
 
-export type StartOptions = Omit<DemoApiOptions, "state"> & {
+export type StartOptions = Omit<DemoApiOptions, "state" | "publicOrigin"> & {
   /** 0 takes any free port (tests); the address answered says which. */
   port?: number;
 };
@@ -40,6 +40,8 @@ export async function startDemoApi(options: StartOptions = {}): Promise<RunningD
   const closeSocket = attachChatSocket(server, ctx);
   const { port } = server.address() as AddressInfo;
   const origin = `http://${HOST}:${port}`;
+  // Known only now when the port was left to the system.
+  ctx.publicOrigin = origin;
   return {
     url: `${origin}/api/v1`,
     origin,

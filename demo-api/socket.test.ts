@@ -93,6 +93,51 @@ describe("the chat socket", () => {
     expect(await status(foreign)).toBe(403);
   });
 
+  test("refuses a Host that does not name this machine before the handshake", async () => {
+    const token = await accessToken(DEMO_PHONES.member);
+    const rebound = connect([BEARER_PROTOCOL, token], { headers: { host: `evil.example:${api.port}` } });
+    const status = await new Promise<number | undefined>((resolve) => {
+      rebound.once("unexpected-response", (_req, res) => resolve(res.statusCode));
+      rebound.once("error", () => resolve(undefined));
+    });
+    expect(status).toBe(403);
+  });
+
+  test.each([
+    ["bearer and the token", BEARER_PROTOCOL, (token: string) => [BEARER_PROTOCOL, token]],
+    ["the token and bearer", BEARER_PROTOCOL, (token: string) => [token, BEARER_PROTOCOL]],
+    ["the token alone", undefined, (token: string) => [token]],
+  ])("answers an offer of %s with %p, never with the token", async (_what, answered, offer) => {
+    const token = await accessToken(DEMO_PHONES.member);
+    const ws = connect(offer(token));
+    // A client fails a handshake that answers none of its offers; that is the expected end here.
+    ws.on("error", () => {});
+    const header = await new Promise<unknown>((resolve) =>
+      ws.once("upgrade", (res) => resolve(res.headers["sec-websocket-protocol"])),
+    );
+    expect(header).toBe(answered);
+  });
+
+  test("closes with 1008 when its sign-in logs out, and leaves other sign-ins open", async () => {
+    const mine = await accessToken(DEMO_PHONES.member);
+    const other = await accessToken(DEMO_PHONES.member);
+    const [ws, elsewhere] = [connect([BEARER_PROTOCOL, mine]), connect([BEARER_PROTOCOL, other])] as [
+      WebSocket,
+      WebSocket,
+    ];
+    await Promise.all([opened(ws), opened(elsewhere)]);
+    const code = closed(ws);
+    const res = await fetch(`${api.url}/client/auth/logout`, {
+      method: "POST",
+      headers: { authorization: `Bearer ${mine}` },
+    });
+    expect(res.status).toBe(204);
+    expect(await code).toBe(1008);
+    const frame = nextFrame(elsewhere);
+    await post("/__test/socket", { userId: 101, frame: { type: "read" } });
+    expect(await frame).toEqual({ type: "read" });
+  });
+
   test("relays a typing notice to the thread's other side in the shape the app reads, not back to the sender", async () => {
     const tokens = [await accessToken(DEMO_PHONES.member), await accessToken(DEMO_PHONES.trainer)];
     const [member, trainer] = tokens.map((token) => connect([BEARER_PROTOCOL, token])) as [
@@ -153,5 +198,34 @@ describe("the chat socket", () => {
       path: string;
     }[];
     expect(log.map((entry) => `${entry.method} ${entry.path}`)).toContain("GET /chat/socket");
+  });
+});
+
+describe("a chat socket whose bearer expires", () => {
+  let shortLived: RunningDemoApi;
+  beforeAll(async () => {
+    shortLived = await startDemoApi({ port: 0, accessTtlSec: 1 });
+  });
+  afterAll(() => shortLived.close());
+
+  test("closes with 1008 when the token does, and sends nothing after", async () => {
+    const send = async (path: string, body: unknown) =>
+      (await fetch(`${shortLived.url}${path}`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify(body),
+      }).then((res) => res.json())) as Record<string, string>;
+    const { requestId } = await send("/client/auth/send-otp", { phone: DEMO_PHONES.member });
+    const { accessToken } = await send("/client/auth/verify-otp", { requestId, code: DEMO_CODE });
+    const ws = new WebSocket(`${shortLived.url.replace(/^http/, "ws")}/chat/socket`, [
+      BEARER_PROTOCOL,
+      accessToken ?? "",
+    ]);
+    open.push(ws);
+    const startedAt = Date.now();
+    const code = closed(ws);
+    await opened(ws);
+    expect(await code).toBe(1008);
+    expect(Date.now() - startedAt).toBeLessThan(3000);
   });
 });

@@ -5,23 +5,33 @@ import { WebSocketServer, type WebSocket } from "ws";
 
 import { authenticate, bearerToken } from "./auth";
 import type { AuthInfo, DemoContext } from "./context";
-import { isLoopbackOrigin } from "./loopback";
 import { otherSideOf } from "./inbox";
+import { isLoopbackHost, isLoopbackOrigin } from "./loopback";
 import { isRecord } from "./validate";
 
 export const SOCKET_PATH = "/api/v1/chat/socket";
 /** The sub-protocol a browser offers next to its token, since it cannot send an Authorization header. */
 export const BEARER_PROTOCOL = "bearer";
 const POLICY_VIOLATION = 1008;
+// setTimeout's own ceiling (about 24.8 days); a longer-lived token still closes by then, and reconnects.
+const MAX_TIMER_MS = 2 ** 31 - 1;
 
 export type ChatFrame = Record<string, unknown>;
 
-type Peer = { send: (data: string) => void; readyState: number; terminate?: () => void };
+type Peer = {
+  send: (data: string) => void;
+  close: (code: number, reason: string) => void;
+  readyState: number;
+  terminate?: () => void;
+};
 const OPEN = 1;
+
+/** Who a connection speaks for: the person, and the session whose bearer opened it. */
+export type PeerIdentity = { userId: number; sessionId: string };
 
 /** The open chat connections by person; chat routes push their frames through it. */
 export type ChatHub = {
-  add: (peer: Peer, userId: number) => void;
+  add: (peer: Peer, identity: PeerIdentity) => void;
   remove: (peer: Peer) => void;
   /** Sends to every open connection of one person; answers how many got it. */
   sendTo: (userId: number, frame: ChatFrame) => number;
@@ -29,14 +39,18 @@ export type ChatHub = {
   broadcast: (frame: ChatFrame, exceptUserId?: number) => number;
   /** Cuts every connection of one person (or all) without a close frame, as a lost network does. */
   drop: (userId?: number) => number;
+  /** Closes (1008) the connections opened with a bearer of these sessions: it no longer holds. */
+  closeSessions: (sessionIds: ReadonlySet<string>) => void;
+  /** Closes every connection (1008), as when every session ends at once. */
+  closeAll: () => void;
 };
 
 export function createChatHub(): ChatHub {
-  const peers = new Map<Peer, number>();
+  const peers = new Map<Peer, PeerIdentity>();
   const deliver = (frame: ChatFrame, wanted: (userId: number) => boolean) => {
     const text = JSON.stringify(frame);
     let delivered = 0;
-    for (const [peer, userId] of peers) {
+    for (const [peer, { userId }] of peers) {
       if (peer.readyState === OPEN && wanted(userId)) {
         peer.send(text);
         delivered += 1;
@@ -44,21 +58,31 @@ export function createChatHub(): ChatHub {
     }
     return delivered;
   };
+  const closeWhere = (ended: (identity: PeerIdentity) => boolean) => {
+    for (const [peer, identity] of [...peers]) {
+      if (!ended(identity)) continue;
+      // Out of the hub first: no frame reaches it between the close and its close event.
+      peers.delete(peer);
+      peer.close(POLICY_VIOLATION, "session ended");
+    }
+  };
   return {
-    add: (peer, userId) => void peers.set(peer, userId),
+    add: (peer, identity) => void peers.set(peer, identity),
     remove: (peer) => void peers.delete(peer),
     sendTo: (userId, frame) => deliver(frame, (id) => id === userId),
     broadcast: (frame, exceptUserId) => deliver(frame, (id) => id !== exceptUserId),
     drop: (userId) => {
       let dropped = 0;
-      for (const [peer, id] of peers) {
-        if (userId !== undefined && id !== userId) continue;
+      for (const [peer, identity] of peers) {
+        if (userId !== undefined && identity.userId !== userId) continue;
         peer.terminate?.();
         peers.delete(peer);
         dropped += 1;
       }
       return dropped;
     },
+    closeSessions: (sessionIds) => closeWhere(({ sessionId }) => sessionIds.has(sessionId)),
+    closeAll: () => closeWhere(() => true),
   };
 }
 
@@ -93,23 +117,27 @@ function offeredProtocols(header: string | undefined): string[] {
 }
 
 /**
- * Who connects, and which offered sub-protocol to accept. A browser must get one of its offers back
- * or it fails the handshake, so even a refused caller gets one: it then sees the 1008 close.
+ * Who connects, and which offered sub-protocol to accept. A browser offers "bearer" and its token and
+ * must get "bearer" back, even when refused (it then sees the 1008 close). The answer is never any
+ * other offer: the token would come back in a response header, where proxies and logs keep it. A token
+ * offered without "bearer" is not read at all.
  */
 export function authenticateUpgrade(
   ctx: DemoContext,
   authorization: string | undefined,
   offered: readonly string[],
 ): { auth: AuthInfo | null; protocol: string | null } {
-  const accepted = offered.includes(BEARER_PROTOCOL) ? BEARER_PROTOCOL : (offered[0] ?? null);
+  const bearerOffered = offered.includes(BEARER_PROTOCOL);
+  const protocol = bearerOffered ? BEARER_PROTOCOL : null;
   const headerToken = bearerToken(authorization);
-  if (headerToken) return { auth: authenticate(ctx, headerToken), protocol: accepted };
+  if (headerToken) return { auth: authenticate(ctx, headerToken), protocol };
+  if (!bearerOffered) return { auth: null, protocol };
   for (const entry of offered) {
     if (entry === BEARER_PROTOCOL) continue;
     const auth = authenticate(ctx, entry);
-    if (auth) return { auth, protocol: offered.includes(BEARER_PROTOCOL) ? BEARER_PROTOCOL : entry };
+    if (auth) return { auth, protocol };
   }
-  return { auth: null, protocol: accepted };
+  return { auth: null, protocol };
 }
 
 function refuseUpgrade(socket: Duplex, status: number, reason: string): void {
@@ -135,6 +163,7 @@ export function attachChatSocket(server: Server, ctx: DemoContext): () => void {
       ),
       body: null,
     });
+    if (!isLoopbackHost(request.headers.host)) return refuseUpgrade(socket, 403, "Forbidden");
     if (url.pathname !== SOCKET_PATH) return refuseUpgrade(socket, 404, "Not Found");
     const origin = request.headers.origin;
     if (origin !== undefined && !isLoopbackOrigin(origin)) return refuseUpgrade(socket, 403, "Forbidden");
@@ -144,14 +173,25 @@ export function attachChatSocket(server: Server, ctx: DemoContext): () => void {
     if (protocol) chosen.set(request, protocol);
     wss.handleUpgrade(request, socket, head, (ws: WebSocket) => {
       if (!auth) return ws.close(POLICY_VIOLATION, "unauthorized");
-      ctx.hub.add(ws, auth.userId);
+      ctx.hub.add(ws, { userId: auth.userId, sessionId: auth.sessionId });
+      // The connection lives no longer than the bearer that opened it; logout closes it sooner.
+      const expiry = setTimeout(
+        () => {
+          ctx.hub.remove(ws);
+          ws.close(POLICY_VIOLATION, "token expired");
+        },
+        Math.min(Math.max(0, auth.expiresAt - ctx.state.now()), MAX_TIMER_MS),
+      );
       ws.on("message", (data, isBinary) => {
         if (!isBinary)
           handleClientFrame(ctx.hub, auth.userId, data.toString(), (threadId, userId) =>
             otherSideOf(ctx.state.messages, threadId, userId),
           );
       });
-      ws.on("close", () => ctx.hub.remove(ws));
+      ws.on("close", () => {
+        clearTimeout(expiry);
+        ctx.hub.remove(ws);
+      });
       ws.on("error", () => ws.terminate());
     });
   };

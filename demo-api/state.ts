@@ -65,7 +65,17 @@ export type Membership = {
 export type Candidate = { phone: string; orgUuid: string; clientSince: string };
 
 export type OtpChallenge = { phone: string; expiresAt: number; attempts: number };
-export type Session = { id: string; userId: number; role: UserRole; orgUuid: string | null };
+/**
+ * One pair's worth of access: each sign-in step opens one. `signInId` ties together every session that
+ * one code check led to (club entry, role switches), so that a logout ends them all.
+ */
+export type Session = {
+  id: string;
+  signInId: string;
+  userId: number;
+  role: UserRole;
+  orgUuid: string | null;
+};
 export type RefreshRecord = { sessionId: string; expiresAt: number };
 export type Device = { token: string; userId: number; platform: string; at: number };
 export type Installation = { userId: number; body: Record<string, unknown>; at: number };

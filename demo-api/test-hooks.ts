@@ -186,6 +186,7 @@ export function testHookRoutes(ctx: DemoContext, hooks: TestHooks) {
   r.post("/reset", (c) => {
     ctx.state.pinClock(null);
     ctx.state.reset();
+    ctx.hub.closeAll();
     hooks.clear();
     return c.body(null, 204);
   });

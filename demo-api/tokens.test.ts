@@ -1,5 +1,5 @@
 import { createDemoApp } from "./app";
-import { DEMO_PHONES } from "./state";
+import { DEMO_ORG_UUID, DEMO_PHONES } from "./state";
 import { callApp, claimsOf, expectApiError, testApi } from "./testing";
 import { createTokenSigner, newSecret } from "./tokens";
 
@@ -86,6 +86,31 @@ describe("the bearer check", () => {
     expectApiError(await call("GET", "/client/me", { token: pair.accessToken }), 401, "AUTH_TOKEN_INVALID");
     const refresh = await call("POST", "/client/auth/refresh", { body: { refreshToken: pair.refreshToken } });
     expectApiError(refresh, 401, "AUTH_TOKEN_INVALID");
+  });
+});
+
+describe("logout", () => {
+  test("ends every pair of that sign-in, those before the club entry included, and no other", async () => {
+    const { call, verify } = testApi();
+    const signedIn = await verify(DEMO_PHONES.member);
+    const claimed = await call("POST", `/client/orgs/${DEMO_ORG_UUID}/claim`, {
+      token: signedIn.accessToken,
+    });
+    expect(claimed.status).toBe(200);
+    const entered = (
+      await call("POST", `/client/orgs/${DEMO_ORG_UUID}/select`, { token: signedIn.accessToken })
+    ).body as { accessToken: string; refreshToken: string };
+    const elsewhere = await verify(DEMO_PHONES.member);
+
+    expect((await call("POST", "/client/auth/logout", { token: entered.accessToken })).status).toBe(204);
+    for (const pair of [signedIn, entered]) {
+      expectApiError(await call("GET", "/client/me", { token: pair.accessToken }), 401, "AUTH_TOKEN_INVALID");
+      const refresh = await call("POST", "/client/auth/refresh", {
+        body: { refreshToken: pair.refreshToken },
+      });
+      expectApiError(refresh, 401, "AUTH_TOKEN_INVALID");
+    }
+    expect((await call("GET", "/client/me", { token: elsewhere.accessToken })).status).toBe(200);
   });
 });
 

@@ -485,3 +485,45 @@ export function seedCabinet(nowMs: number): CabinetData {
 
   return { today, trainers, classes, clients, requests, reviews, threads, nextId: 10_000 };
 }
+
+/**
+ * The benchmark's long list: grows the trainer's clients to `total` by members who booked one class long
+ * past (its id is negative, so the dashboard and statistics never count it). Nothing else calls it.
+ */
+export function growClients(data: CabinetData, trainerId: number, total: number): void {
+  const own = new Set(
+    data.classes.filter((c) => c.trainerId === trainerId).flatMap((c) => c.bookings.map((b) => b.clientId)),
+  );
+  const missing = total - data.clients.filter((c) => own.has(c.id)).length;
+  if (missing <= 0) return;
+  const first = Math.max(0, ...data.clients.map((c) => c.id)) + 1;
+  const added = Array.from({ length: missing }, (_, i) => ({
+    id: first + i,
+    firstName: FIRST_NAMES[i % FIRST_NAMES.length] ?? "",
+    lastName: `${LAST_NAMES[i % LAST_NAMES.length] ?? ""} ${i + 1}`,
+    phone: `+37533${String(1_000_000 + i)}`,
+    avatarUrl: i % 5 === 0 ? DEMO_PHOTO : null,
+  }));
+  data.clients.push(...added);
+  data.classes.unshift({
+    id: -1,
+    trainerId,
+    trainerName: "",
+    name: "Открытый день",
+    type: "Group",
+    startsAt: at(shiftDate(data.today, -700), "10:00"),
+    durationMin: 60,
+    branchId: 1,
+    studioId: null,
+    capacity: missing,
+    cancelled: false,
+    cancelledReason: null,
+    bookings: added.map((client, i) => ({
+      bookingId: 900_000 + i,
+      clientId: client.id,
+      status: "Attended",
+      firstTime: false,
+      cancellation: null,
+    })),
+  });
+}

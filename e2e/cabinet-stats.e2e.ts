@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { E2E_API_ORIGIN } from "./env";
 import { demoApi, expect, test, type LoggedRequest } from "./fixtures";
-import { asTrainer, expectNoSeriousAxeFindings } from "./trainer-helpers";
+import { asTrainer, expectNoSeriousAxeFindings } from "./trainer";
 
 // The cabinet's statistics and studio screens against the demo API's seed: the signed-in trainer holds
 // classes every day of the 30 days either side of today, at two branches.

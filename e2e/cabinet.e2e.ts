@@ -4,7 +4,7 @@ import { DEMO_CODE, DEMO_PHONES } from "../demo-api/state";
 import { TODAY_CLASS_IDS } from "../demo-api/trainer-seed";
 import { E2E_API_ORIGIN } from "./env";
 import { demoApi, expect, test } from "./fixtures";
-import { asTrainer, expectNoSeriousAxeFindings } from "./trainer-helpers";
+import { asTrainer, expectNoSeriousAxeFindings } from "./trainer";
 
 // The trainer cabinet's home and class card against the demo API's seed: five classes today, the first
 // with every kind of booking on its roster.

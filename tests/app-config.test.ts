@@ -4,6 +4,7 @@ import { join } from "node:path";
 import appConfig, { ANDROID_COLORS, androidVersionCode } from "@/app.config";
 import { ROOT_BACKGROUND } from "@/shell/RootLayout";
 import { PALETTE } from "@/ui/palette";
+import pkg from "@/package.json";
 
 describe("androidVersionCode", () => {
   it.each([
@@ -62,5 +63,38 @@ describe("the app config's Android part", () => {
     expect(config.plugins).toContainEqual(["expo-image-picker", { microphonePermission: false }]);
     expect(config.userInterfaceStyle).toBe("automatic");
     expect(config.plugins).toContain("expo-system-ui");
+  });
+});
+
+describe("the app config's build settings", () => {
+  const configWith = (env: Record<string, string>) => {
+    const saved = process.env;
+    process.env = { ...saved, ...env };
+    try {
+      return appConfig({
+        config: {},
+        projectRoot: process.cwd(),
+        staticConfig: {},
+        packageJsonPath: "",
+      } as never);
+    } finally {
+      process.env = saved;
+    }
+  };
+
+  it("stop a production build that names no backend or no privacy operator", () => {
+    expect(() => configWith({ EAS_BUILD_PROFILE: "production" })).toThrow(
+      /EXPO_PUBLIC_API_BASE_URL is not set/,
+    );
+    expect(() =>
+      configWith({
+        EAS_BUILD_PROFILE: "production",
+        EXPO_PUBLIC_API_BASE_URL: "https://club.example/api/v1",
+      }),
+    ).toThrow(/EXPO_PUBLIC_PRIVACY_OPERATOR_NAME.* must be set/);
+  });
+
+  it("give the app package.json's version", () => {
+    expect(configWith({ EXPO_PUBLIC_APP_VERSION: "" }).version).toBe(pkg.version);
   });
 });

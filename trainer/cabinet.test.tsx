@@ -156,7 +156,7 @@ describe("cabinet queries", () => {
       await result.current.fetchNextPage();
     });
     expect(result.current.hasNextPage).toBe(false);
-    expect(result.current.data?.pages.flatMap((p) => p.items)).toEqual([{ sessionId: 1 }, { sessionId: 2 }]);
+    expect(result.current.data?.pages.flatMap((p) => p.items).map((e) => e.sessionId)).toEqual([1, 2]);
     expect(api.calls()).toEqual([
       "GET /trainer/upcoming?page=1&limit=20",
       "GET /trainer/upcoming?page=2&limit=20",

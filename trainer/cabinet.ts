@@ -5,18 +5,20 @@ import { readPagedList, type PagedList } from "@/core/api/paged-list";
 import { queryKeys } from "@/core/api/query-keys";
 import type { ChatMessage } from "@/core/device/chat-socket";
 import {
-  passRecord,
   readDashboard,
   readListAs,
+  readChatThreadStart,
+  readClient,
   readObjectAs,
   readProfile,
+  readRequest,
   readSessionDetail,
+  readSessionEntry,
   readStatsReport,
   readStudioDay,
   type ChatMessageBody,
   type ChatMessageList,
   type ChatThreadStartBody,
-  type ChatThreadStartResult,
   type SessionListFilters,
   type TimeOffBody,
   type TrainerAvailability,
@@ -105,7 +107,7 @@ export function useTrainerUpcoming(filters: SessionListFilters = {}, limit = TRA
     [...queryKeys.trainerUpcoming, limit, filters],
     "/trainer/upcoming",
     (page) => sessionListQuery(filters, page, limit),
-    passRecord,
+    readSessionEntry,
   );
 }
 
@@ -114,7 +116,7 @@ export function useTrainerHistory(filters: SessionListFilters = {}, limit = TRAI
     [...queryKeys.trainerHistory, limit, filters],
     "/trainer/history",
     (page) => sessionListQuery(filters, page, limit),
-    passRecord,
+    readSessionEntry,
   );
 }
 
@@ -135,7 +137,7 @@ export function useTrainerClients(search = "", limit = TRAINER_PAGE_SIZE) {
     [...queryKeys.trainerClients(search), limit],
     "/trainer/clients",
     (page) => ({ page, limit, search }),
-    passRecord,
+    readClient,
   );
 }
 
@@ -144,7 +146,7 @@ export function useTrainerRequests(limit = TRAINER_PAGE_SIZE) {
     [...queryKeys.trainerRequests, limit],
     "/trainer/personal-training-requests",
     (page) => ({ page, limit }),
-    passRecord,
+    readRequest,
   );
 }
 
@@ -293,9 +295,7 @@ export function useStartClientChat() {
     mutationFn: async (clientId: number) => {
       if (!isUsableId(clientId)) return refuseId("client id", clientId);
       const body: ChatThreadStartBody = { clientId };
-      return readObjectAs<ChatThreadStartResult>("a chat thread")(
-        await http.post<unknown>("/trainer/chat/threads", body),
-      );
+      return readChatThreadStart(await http.post<unknown>("/trainer/chat/threads", body));
     },
     onSuccess: () => client.invalidateQueries({ queryKey: queryKeys.trainerChatThreads }),
   });

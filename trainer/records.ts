@@ -313,6 +313,70 @@ export function passRecord<T>(value: unknown): T | null {
   return isRecord(value) ? (value as T) : null;
 }
 
+// The list records below are drawn row by row: an item that is not an object is dropped, a field of the
+// wrong type takes its empty value, so one bad entry never takes the list down with it.
+
+const wholeOrNull = (value: unknown): number | null =>
+  typeof value === "number" && Number.isSafeInteger(value) ? value : null;
+
+function readAttendee(value: unknown): SessionAttendee | null {
+  if (!isRecord(value)) return null;
+  return { clientId: num(value.clientId), name: str(value.name), avatarUrl: optStr(value.avatarUrl) || null };
+}
+
+export function readSessionEntry(value: unknown): TrainerSessionEntry | null {
+  if (!isRecord(value)) return null;
+  const attendees = Array.isArray(value.attendees) ? value.attendees : [];
+  return {
+    sessionId: num(value.sessionId),
+    name: str(value.name),
+    type: str(value.type),
+    startsAt: str(value.startsAt),
+    durationMin: num(value.durationMin),
+    branchName: optStr(value.branchName),
+    studioName: optStr(value.studioName),
+    cancelled: value.cancelled === true,
+    attendedCount: num(value.attendedCount),
+    bookedCount: num(value.bookedCount),
+    capacity: num(value.capacity),
+    attendees: attendees.map(readAttendee).filter((entry) => entry !== null),
+  };
+}
+
+export function readClient(value: unknown): TrainerClient | null {
+  if (!isRecord(value)) return null;
+  return {
+    id: num(value.id),
+    firstName: str(value.firstName),
+    lastName: str(value.lastName),
+    phone: optStr(value.phone),
+    avatarUrl: optStr(value.avatarUrl) || null,
+  };
+}
+
+export function readRequest(value: unknown): TrainerPersonalTrainingRequest | null {
+  if (!isRecord(value)) return null;
+  return {
+    id: num(value.id),
+    clientId: wholeOrNull(value.clientId),
+    clientName: optStr(value.clientName),
+    clientPhone: optStr(value.clientPhone),
+    status: str(value.status),
+    preferredDate: optStr(value.preferredDate),
+    preferredTime: optStr(value.preferredTime),
+    branchName: optStr(value.branchName),
+    serviceName: optStr(value.serviceName),
+    comment: optStr(value.comment),
+  };
+}
+
+/** The started chat's id goes into a route: anything but a positive whole number is a failed start. */
+export function readChatThreadStart(value: unknown): ChatThreadStartResult {
+  const threadId = isRecord(value) ? value.threadId : undefined;
+  if (typeof threadId === "number" && Number.isSafeInteger(threadId) && threadId > 0) return { threadId };
+  throw new TypeError(`The answer names no chat: ${JSON.stringify(threadId) ?? "nothing"}`);
+}
+
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 const records = <T>(value: unknown, read: (entry: Record<string, unknown>) => T): T[] =>
   listOf(value).filter(isRecord).map(read);

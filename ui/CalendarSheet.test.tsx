@@ -7,6 +7,7 @@ import {
   CalendarSheet,
   calendarBounds,
   isMonthDisabled,
+  localDay,
   monthCells,
   yearPage,
   type CalendarSheetProps,
@@ -55,6 +56,23 @@ describe("month grid", () => {
     expect(cells.findIndex((c) => c !== null)).toBe(leading);
     expect(cells.filter((c) => c !== null)).toEqual(Array.from({ length }, (_, i) => i + 1));
     expect(cells.length - leading - length).toBe(trailing);
+  });
+
+  it("reaches the years 0 to 99 as themselves, not as 1900 to 1999", () => {
+    // 1 January of the year 1 is a Monday on the proleptic Gregorian calendar; 1901's was a Tuesday.
+    expect(monthCells(1, 0)[0]?.[0]).toBe(1);
+    const { onPick } = renderSheet({ minDate: localDay(1, 0, 1), initialMonth: localDay(100, 0, 1) });
+    expect(title()).toBe("January 100");
+    back();
+    expect(title()).toBe("December 99");
+    // The day is named by its own date, year 99 included.
+    const last = screen.getByRole("button", { name: /December 31, 99$/ });
+    expect(last.props.accessibilityState.disabled).toBe(false);
+    fireEvent.press(last);
+    expect(onPick).toHaveBeenCalledWith("99-12-31");
+    nextMode();
+    nextMode();
+    expect(screen.getByRole("button", { name: "99" })).toBeTruthy();
   });
 
   it("draws the weeks of the shown month with Monday first", () => {

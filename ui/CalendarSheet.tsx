@@ -33,8 +33,18 @@ export const YEARS_BACK = 120;
 
 export type DayBounds = { lower: Date; upper: Date };
 
+/**
+ * Local midnight of a calendar day. Never `new Date(y, m, d)`: it maps the years 0 to 99 to 1900 to 1999,
+ * which the year pages and the arrows reach. Month and day roll over as in the constructor.
+ */
+export function localDay(year: number, month: number, day: number): Date {
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month, day);
+  return date;
+}
+
 export function startOfDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+  return localDay(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
 /**
@@ -47,22 +57,22 @@ export function dayBounds(
   defaultUpper: Date,
 ): DayBounds {
   const upper = startOfDay(maxDate ?? defaultUpper);
-  const lower = minDate ? startOfDay(minDate) : new Date(upper.getFullYear() - YEARS_BACK, 0, 1);
+  const lower = minDate ? startOfDay(minDate) : localDay(upper.getFullYear() - YEARS_BACK, 0, 1);
   return { lower, upper };
 }
 
 /** The calendar's own bounds: by default up to 31 December five years ahead. */
 export function calendarBounds(minDate?: Date, maxDate?: Date, today: Date = new Date(now())): DayBounds {
-  return dayBounds(minDate, maxDate, new Date(today.getFullYear() + YEARS_AHEAD, 11, 31));
+  return dayBounds(minDate, maxDate, localDay(today.getFullYear() + YEARS_AHEAD, 11, 31));
 }
 
 function daysInMonth(year: number, month: number): number {
-  return new Date(year, month + 1, 0).getDate();
+  return localDay(year, month + 1, 0).getDate();
 }
 
 /** The cells of a month in weeks Monday to Sunday: day numbers, with null for the blanks around them. */
 export function monthCells(year: number, month: number): (number | null)[][] {
-  const leading = (new Date(year, month, 1).getDay() + 6) % 7;
+  const leading = (localDay(year, month, 1).getDay() + 6) % 7;
   const length = daysInMonth(year, month);
   const trailing = (7 - ((leading + length) % 7)) % 7;
   const cells: (number | null)[] = [
@@ -80,14 +90,14 @@ function outside(time: number, { lower, upper }: DayBounds): boolean {
 }
 
 export function isDayDisabled(year: number, month: number, day: number, bounds: DayBounds): boolean {
-  return outside(new Date(year, month, day).getTime(), bounds);
+  return outside(localDay(year, month, day).getTime(), bounds);
 }
 
 /** A month is enabled while it holds at least one allowed day. */
 export function isMonthDisabled(year: number, month: number, bounds: DayBounds): boolean {
   return (
-    new Date(year, month, daysInMonth(year, month)).getTime() < bounds.lower.getTime() ||
-    new Date(year, month, 1).getTime() > bounds.upper.getTime()
+    localDay(year, month, daysInMonth(year, month)).getTime() < bounds.lower.getTime() ||
+    localDay(year, month, 1).getTime() > bounds.upper.getTime()
   );
 }
 
@@ -111,10 +121,10 @@ export function openingMonth(
   today: Date,
 ): Date {
   const source = selected ?? initialMonth;
-  if (source) return new Date(source.getFullYear(), source.getMonth(), 1);
+  if (source) return localDay(source.getFullYear(), source.getMonth(), 1);
   const day = startOfDay(today);
   const moved = day < bounds.lower ? bounds.lower : day > bounds.upper ? bounds.upper : day;
-  return new Date(moved.getFullYear(), moved.getMonth(), 1);
+  return localDay(moved.getFullYear(), moved.getMonth(), 1);
 }
 
 function upperFirst(text: string): string {
@@ -162,9 +172,9 @@ function step(shown: Date, mode: CalendarMode, direction: 1 | -1): Date {
   const y = shown.getFullYear();
   const m = shown.getMonth();
   // Always the 1st, so 31 January steps to February and never overflows into March.
-  if (mode === "days") return new Date(y, m + direction, 1);
-  if (mode === "months") return new Date(y + direction, m, 1);
-  return new Date(y + direction * YEARS_PER_PAGE, m, 1);
+  if (mode === "days") return localDay(y, m + direction, 1);
+  if (mode === "months") return localDay(y + direction, m, 1);
+  return localDay(y + direction * YEARS_PER_PAGE, m, 1);
 }
 
 function cellTone(selected: boolean, disabled: boolean): TextColor {
@@ -272,10 +282,10 @@ export function CalendarSheet({
                   <Pressable
                     key={day}
                     accessibilityRole="button"
-                    accessibilityLabel={labels.day(new Date(year, month, day))}
+                    accessibilityLabel={labels.day(localDay(year, month, day))}
                     {...selectedState(isSelected, disabled)}
                     disabled={disabled}
-                    onPress={() => onPick(dateToISO(new Date(year, month, day)))}
+                    onPress={() => onPick(dateToISO(localDay(year, month, day)))}
                     className="h-11 flex-1 items-center justify-center"
                   >
                     <View
@@ -304,7 +314,7 @@ export function CalendarSheet({
                   {...selectedState(isShown, disabled)}
                   disabled={disabled}
                   onPress={() => {
-                    setShown(new Date(year, m, 1));
+                    setShown(localDay(year, m, 1));
                     setMode("days");
                   }}
                   className="h-11 items-center justify-center rounded-pill"
@@ -327,7 +337,7 @@ export function CalendarSheet({
                   accessibilityRole="button"
                   {...selectedState(y === year)}
                   onPress={() => {
-                    setShown(new Date(y, month, 1));
+                    setShown(localDay(y, month, 1));
                     setMode("months");
                   }}
                   className="h-11 items-center justify-center rounded-pill"

@@ -1,4 +1,9 @@
-import { apiBaseUrlProblem, readBuildSettings } from "@/core/api/build-config";
+import {
+  apiBaseUrlProblem,
+  checkBuild,
+  PRIVACY_OPERATOR_VARIABLES,
+  readBuildSettings,
+} from "@/core/api/build-config";
 import { ApiRequestError } from "@/core/api/http";
 import { shouldRetryQuery } from "@/core/api/query-client";
 
@@ -12,6 +17,9 @@ describe("build settings", () => {
     ["https://club.example/api/v2", false],
     ["https://club.example/api/v1?x=1", false],
     ["club.example/api/v1", false],
+    ["https://user:pass@club.example/api/v1", false],
+    ["https://user@club.example/api/v1", false],
+    ["http://user:pass@127.0.0.1:4010/api/v1", false],
   ])("%s accepted: %s", (url, ok) => {
     expect(apiBaseUrlProblem(url) === null).toBe(ok);
   });
@@ -30,6 +38,78 @@ describe("build settings", () => {
       apiBaseUrl: "http://127.0.0.1:4010/api/v1",
       buildOrgUuid: "",
       appVersion: "2.3.4",
+    });
+  });
+});
+
+describe("the build's own check", () => {
+  const REAL_BASE = "https://club.example/api/v1";
+  const OPERATOR = {
+    EXPO_PUBLIC_PRIVACY_OPERATOR_NAME: "ООО «Клуб»",
+    EXPO_PUBLIC_PRIVACY_OPERATOR_UNP: "191234567",
+    EXPO_PUBLIC_PRIVACY_OPERATOR_ADDRESS: "г. Минск, ул. Ленина, 1",
+    EXPO_PUBLIC_PRIVACY_OPERATOR_DIRECTOR: "Директор — Иванов И. И., действует на основании устава.",
+    EXPO_PUBLIC_PRIVACY_OPERATOR_EMAIL: "privacy@club.example",
+  };
+
+  it("stops a production build that names no backend, and only that one", () => {
+    expect(() => checkBuild({ EAS_BUILD_PROFILE: "production" }, "1.0.0")).toThrow(
+      /^EXPO_PUBLIC_API_BASE_URL is not set: a production build/,
+    );
+    expect(() =>
+      checkBuild({ EAS_BUILD_PROFILE: "production", EXPO_PUBLIC_API_BASE_URL: "  " }, "1"),
+    ).toThrow(/EXPO_PUBLIC_API_BASE_URL is not set/);
+    expect(
+      checkBuild({ EAS_BUILD_PROFILE: "production", EXPO_PUBLIC_API_BASE_URL: REAL_BASE, ...OPERATOR }, "1")
+        .apiBaseUrl,
+    ).toBe(REAL_BASE);
+    // Development and preview builds, and every local build, may still target the demo API.
+    for (const profile of [undefined, "development", "preview"]) {
+      expect(checkBuild({ EAS_BUILD_PROFILE: profile }, "1").apiBaseUrl).toBe("http://127.0.0.1:4010/api/v1");
+    }
+  });
+
+  it("stops a build whose API base carries credentials", () => {
+    expect(() =>
+      checkBuild({ EXPO_PUBLIC_API_BASE_URL: "https://user:pass@club.example/api/v1", ...OPERATOR }, "1"),
+    ).toThrow(/EXPO_PUBLIC_API_BASE_URL .* must not carry a user name or password/);
+  });
+
+  it("keeps the demo operator for a loopback build and takes a complete one for a real backend", () => {
+    expect(() => checkBuild({}, "1")).not.toThrow();
+    expect(() => checkBuild({ EXPO_PUBLIC_PRIVACY_OPERATOR_NAME: "ООО «Клуб»" }, "1")).not.toThrow();
+    expect(() => checkBuild({ EXPO_PUBLIC_API_BASE_URL: REAL_BASE, ...OPERATOR }, "1")).not.toThrow();
+  });
+
+  it.each(PRIVACY_OPERATOR_VARIABLES)("stops a build for a real backend without %s", (name) => {
+    for (const value of [undefined, "", "   "]) {
+      expect(() =>
+        checkBuild({ EXPO_PUBLIC_API_BASE_URL: REAL_BASE, ...OPERATOR, [name]: value }, "1"),
+      ).toThrow(new RegExp(`^${name} must be set: a build for club\\.example`));
+    }
+  });
+
+  it.each(["12345678", "1234567890", "12345678a", "１２３４５６７８９", "123 456 789"])(
+    "stops any build whose operator number is %p",
+    (unp) => {
+      for (const base of [undefined, REAL_BASE]) {
+        expect(() =>
+          checkBuild(
+            { EXPO_PUBLIC_API_BASE_URL: base, ...OPERATOR, EXPO_PUBLIC_PRIVACY_OPERATOR_UNP: unp },
+            "1",
+          ),
+        ).toThrow(/^EXPO_PUBLIC_PRIVACY_OPERATOR_UNP .* nine digits/);
+      }
+    },
+  );
+});
+
+describe("the version the app reports", () => {
+  it("is package.json's when no version is set", () => {
+    jest.isolateModules(() => {
+      jest.doMock("@/package.json", () => ({ version: "7.8.9" }));
+      const config: typeof import("@/core/api/config") = jest.requireActual("@/core/api/config");
+      expect(config.APP_VERSION).toBe("7.8.9");
     });
   });
 });

@@ -1,4 +1,5 @@
 import { readBuildSettings } from "@/core/api/build-config";
+import pkg from "@/package.json";
 
 // Each variable is named in full: the bundler inlines `process.env.EXPO_PUBLIC_…` only when written out.
 const settings = readBuildSettings(
@@ -9,7 +10,8 @@ const settings = readBuildSettings(
     EXPO_PUBLIC_APP_VERSION: process.env.EXPO_PUBLIC_APP_VERSION,
     EXPO_PUBLIC_PUSH_PROJECT_ID: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID,
   },
-  "1.0.0",
+  // Read by the bundler at build time, so a version raised in package.json reaches the installation report.
+  pkg.version,
 );
 
 export const API_BASE_URL = settings.apiBaseUrl;

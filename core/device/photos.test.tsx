@@ -115,17 +115,32 @@ describe("useUploadImage", () => {
     expect((sent[0]?.body as FormData).has("file")).toBe(true);
   });
 
-  it("a failing upload rejects with the client's error, an answer without an address fails too", async () => {
+  it.each([
+    ["an https address", { url: "https://cdn.example/a.jpg" }, true],
+    ["an http address", { url: "http://127.0.0.1:4010/api/v1/public/uploads/1" }, true],
+    ["a script", { url: "javascript:alert(1)" }, false],
+    ["inline data", { url: "data:image/png;base64,AAAA" }, false],
+    ["a relative path", { url: "/public/uploads/1" }, false],
+    ["a host-less file address", { url: "file:///sdcard/a.jpg" }, false],
+    ["no address", { path: "a.jpg" }, false],
+    ["an address that is no text", { url: 42 }, false],
+    ["an address with no host", { url: "https:///a.jpg" }, false],
+    ["an address with blanks around it", { url: " https://cdn.example/a.jpg" }, false],
+  ])("an answer with %s counts as uploaded: %s", async (_, answer, ok) => {
+    installFakeFetch(() => json(200, answer));
+    const view = mountUpload();
+    const outcome = act(() => view.result.current.mutateAsync(PHOTO));
+    if (ok) await expect(outcome).resolves.toEqual({ url: (answer as { url: string }).url });
+    else await expect(outcome).rejects.toThrow("The upload answer has no usable address");
+  });
+
+  it("a failing upload rejects with the client's error", async () => {
     const { sent } = installFakeFetch(() => json(413, { code: "too_large", message: "Too large" }));
     const view = mountUpload();
     await act(async () => {
       await expect(view.result.current.mutateAsync(PHOTO)).rejects.toBeInstanceOf(ApiRequestError);
     });
     expect(sent).toHaveLength(1);
-    installFakeFetch(() => json(200, { path: "a.jpg" }));
-    await act(async () => {
-      await expect(view.result.current.mutateAsync(PHOTO)).rejects.toThrow();
-    });
   });
 });
 

@@ -67,13 +67,25 @@ export async function takeProfilePhoto(): Promise<PhotoFile | null> {
   return toPhotoFile(await imagePicker.openCamera(PICKER_SETTINGS));
 }
 
+// Scheme, a host, then an optional path, query or fragment; no blank anywhere. Matched as text rather than
+// through URL, whose React Native version takes any text as given.
+const ABSOLUTE_HTTP = /^https?:\/\/[^\s/?#\\]+(?:[/?#]\S*)?$/i;
+
+/**
+ * Only an absolute http(s) address counts as a stored photo: the answer is saved as the avatar and later
+ * drawn and opened, so a "javascript:" or "data:" text, or a path with no host, must never get that far.
+ */
+function uploadedPhotoUrl(answer: unknown): string | null {
+  if (!isRecord(answer) || typeof answer.url !== "string") return null;
+  return ABSOLUTE_HTTP.test(answer.url) ? answer.url : null;
+}
+
 async function uploadImage(file: PhotoFile): Promise<UploadResult> {
   const answer = await http.upload<unknown>("/client/uploads", file);
-  // The address is saved into the profile later; an answer without one must fail here, not then.
-  if (!isRecord(answer) || typeof answer.url !== "string" || answer.url === "") {
-    throw new Error("The upload answer has no address");
-  }
-  return { url: answer.url };
+  // The address is saved into the profile later; an answer without a usable one must fail here, not then.
+  const url = uploadedPhotoUrl(answer);
+  if (url === null) throw new Error("The upload answer has no usable address");
+  return { url };
 }
 
 export function useUploadImage() {

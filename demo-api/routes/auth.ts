@@ -1,6 +1,6 @@
 import { Hono } from "hono";
 
-import { currentPerson, endSession, openSession, rotateRefresh } from "../auth";
+import { currentPerson, endSignIn, openSession, rotateRefresh } from "../auth";
 import type { DemoContext, DemoEnv } from "../context";
 import { fail } from "../errors";
 import { DEMO_CODE, personByPhone, type DemoState, type Person } from "../state";
@@ -97,19 +97,19 @@ export function authRoutes(ctx: DemoContext) {
     await emptyBody(c);
     const person = currentPerson(ctx, c);
     if (!person.isClient) fail(403, "ACCOUNT_NOT_CLIENT", "Этот аккаунт не является клиентом клуба");
-    return c.json(openSession(ctx, person.id, "Client", null));
+    return c.json(openSession(ctx, person.id, "Client", null, c.get("auth").signInId));
   });
 
   r.post("/client/auth/trainer-session", async (c) => {
     await emptyBody(c);
     const person = currentPerson(ctx, c);
     if (person.trainerOrgUuid === null) fail(403, "ACCOUNT_NOT_TRAINER", "Этот аккаунт не является тренером");
-    return c.json(openSession(ctx, person.id, "Trainer", person.trainerOrgUuid));
+    return c.json(openSession(ctx, person.id, "Trainer", person.trainerOrgUuid, c.get("auth").signInId));
   });
 
   r.post("/client/auth/logout", async (c) => {
     await emptyBody(c);
-    endSession(ctx, c.get("auth").sessionId);
+    endSignIn(ctx, c.get("auth").signInId);
     return c.body(null, 204);
   });
 

@@ -76,7 +76,7 @@ export function orgRoutes(ctx: DemoContext) {
     if (!membershipOf(state, person.id, org.uuid)) {
       return fail(404, "ORGANIZATION_NOT_FOUND", "Вы не состоите в этом клубе");
     }
-    return c.json(openSession(ctx, person.id, "Client", org.uuid));
+    return c.json(openSession(ctx, person.id, "Client", org.uuid, c.get("auth").signInId));
   });
 
   // Self-registration: anyone may join; joining a club one already belongs to just enters it.
@@ -85,7 +85,8 @@ export function orgRoutes(ctx: DemoContext) {
     const org = orgFromPath(c);
     await emptyBody(c);
     const membership = membershipOf(state, person.id, org.uuid) ?? addMembership(person, org);
-    return c.json({ ...openSession(ctx, person.id, "Client", org.uuid), org: toClientOrg(org, membership) });
+    const pair = openSession(ctx, person.id, "Client", org.uuid, c.get("auth").signInId);
+    return c.json({ ...pair, org: toClientOrg(org, membership) });
   });
 
   return r;

@@ -10,7 +10,7 @@ import {
   type CabinetData,
   type CabinetTrainer,
 } from "../trainer-seed";
-import { calendarDate, oneOf, optional, readObject, text, type Reader } from "../validate";
+import { calendarDate, integer, jsonBody, oneOf, optional, readObject, text, type Reader } from "../validate";
 
 // The trainer cabinet's reads. The gate in front (a bearer of a trainer session) is the app's; here every
 // record belongs to the signed-in trainer, and another trainer's class or chat is a 404.
@@ -387,6 +387,31 @@ export function trainerRoutes(ctx: DemoContext) {
       }),
     ),
   );
+
+  // A chat opens with a member who booked one of the trainer's classes or asked them for a personal
+  // training; the same member's chat is reused, never doubled.
+  r.post("/trainer/chat/threads", async (c) => {
+    const { clientId } = readObject(await jsonBody(c), { clientId: integer(1, 1_000_000_000) });
+    const userId = c.get("auth").userId;
+    const known =
+      mine(c).some((cls) => cls.bookings.some((b) => b.clientId === clientId)) ||
+      data().requests.some((request) => request.trainerId === userId && request.clientId === clientId) ||
+      ownThreads(c).some((thread) => thread.clientId === clientId);
+    if (!known || !clientOf(clientId)) return fail(404, "CLIENT_NOT_FOUND", "Клиент не найден");
+    const existing = ownThreads(c).find((thread) => thread.clientId === clientId);
+    if (existing) return c.json({ threadId: existing.id });
+    const thread = {
+      id: data().nextId++,
+      trainerId: userId,
+      clientId,
+      unreadCount: 0,
+      updatedAt: wallNow(),
+      otherReadAt: null,
+      messages: [],
+    };
+    data().threads.push(thread);
+    return c.json({ threadId: thread.id }, 201);
+  });
 
   r.get("/trainer/chat/threads/:id/messages", (c) => {
     const id = idParam(c.req.param("id"), "id");

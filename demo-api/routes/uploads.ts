@@ -8,6 +8,20 @@ import { uuidParam } from "../validate";
 
 const MAX_FILE_BYTES = 5 * 1024 * 1024;
 const IMAGE_TYPES = ["image/jpeg", "image/png", "image/webp"];
+
+/**
+ * The image type the bytes themselves show, or null. The declared type is the sender's word only: an
+ * HTML page declared as image/png must not be stored and served back as if it were one.
+ */
+export function sniffImageType(bytes: Uint8Array): string | null {
+  const starts = (offset: number, signature: readonly number[]) =>
+    signature.every((byte, i) => bytes[offset + i] === byte);
+  if (starts(0, [0xff, 0xd8, 0xff])) return "image/jpeg";
+  if (starts(0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return "image/png";
+  // "RIFF", four bytes of length, "WEBP".
+  if (starts(0, [0x52, 0x49, 0x46, 0x46]) && starts(8, [0x57, 0x45, 0x42, 0x50])) return "image/webp";
+  return null;
+}
 // Photos live in memory; the oldest go once this many are kept, so a long demo cannot grow without end.
 const MAX_KEPT = 50;
 
@@ -32,20 +46,25 @@ export function uploadRoutes(ctx: DemoContext) {
       return fail(415, "UPLOAD_TYPE_NOT_ALLOWED", "Можно загрузить только изображение JPEG, PNG или WebP");
     }
     if (file.size > MAX_FILE_BYTES) return fail(413, "UPLOAD_TOO_LARGE", "Файл больше 5 МБ");
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const shown = sniffImageType(bytes);
+    if (shown !== file.type) {
+      return fail(
+        415,
+        "UPLOAD_TYPE_NOT_ALLOWED",
+        "Содержимое файла не является изображением заявленного типа",
+      );
+    }
 
     const id = randomUUID();
-    state.uploads.set(id, {
-      type: file.type,
-      bytes: new Uint8Array(await file.arrayBuffer()),
-      at: state.now(),
-    });
+    state.uploads.set(id, { type: shown, bytes, at: state.now() });
     while (state.uploads.size > MAX_KEPT) {
       const oldest = state.uploads.keys().next().value;
       if (oldest === undefined) break;
       state.uploads.delete(oldest);
     }
-    const origin = new URL(c.req.url).origin;
-    return c.json({ url: `${origin}/api/v1/public/uploads/${id}` });
+    // From the configured origin, never from the Host header: the address is stored and shown later.
+    return c.json({ url: `${ctx.publicOrigin}/api/v1/public/uploads/${id}` });
   });
 
   // Served without a bearer: the app shows photos through a plain image view.
@@ -54,6 +73,7 @@ export function uploadRoutes(ctx: DemoContext) {
     if (!upload) return fail(404, "NOT_FOUND", "Файл не найден");
     return c.body(upload.bytes.slice().buffer, 200, {
       "content-type": upload.type,
+      "x-content-type-options": "nosniff",
       "cache-control": "max-age=3600",
     });
   });

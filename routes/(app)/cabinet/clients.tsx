@@ -1,8 +1,3 @@
-import { useTranslation } from "react-i18next";
+import { TrainerClientsScreen } from "@/trainer/TrainerClientsScreen";
 
-import { ScreenStub } from "@/shell/ScreenStub";
-
-export default function TrainerClientsScreen() {
-  const { t } = useTranslation();
-  return <ScreenStub title={t("cabinetClients.title")} />;
-}
+export default TrainerClientsScreen;

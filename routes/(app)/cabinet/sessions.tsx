@@ -1,8 +1,3 @@
-import { useTranslation } from "react-i18next";
+import { TrainerSessionsScreen } from "@/trainer/TrainerSessionsScreen";
 
-import { ScreenStub } from "@/shell/ScreenStub";
-
-export default function TrainerSessionsScreen() {
-  const { t } = useTranslation();
-  return <ScreenStub title={t("cabinetSessions.title")} />;
-}
+export default TrainerSessionsScreen;

@@ -5,8 +5,7 @@ import { DEMO_CODE, DEMO_PHONES } from "../demo-api/state";
 import { E2E_API_URL } from "./env";
 import { expect, storeSession } from "./fixtures";
 
-// The trainer's way into the cabinet without walking the sign-in screens, and the accessibility check
-// every cabinet screen passes.
+// What the cabinet's browser tests share: a trainer session made against the demo API, and the axe check.
 
 async function post<T>(path: string, body?: unknown, token?: string): Promise<T> {
   const headers: Record<string, string> = { accept: "application/json" };

@@ -1,0 +1,631 @@
+import type { Browser, Page } from "@playwright/test";
+
+import { DEMO_CODE, DEMO_ORG_UUID, DEMO_PHONES } from "../demo-api/state";
+import { E2E_API_ORIGIN, E2E_API_URL, E2E_WEB_URL } from "./env";
+import {
+  demoApi,
+  expect,
+  memberSession,
+  storedTokens,
+  storeSession,
+  test,
+  type Fault,
+  type LoggedRequest,
+} from "./fixtures";
+
+// The fault matrix: every endpoint family the app calls, answered in every hostile way, and what the
+// person must see then. The table below is the document. A screen family that starts calling an
+// endpoint adds its row: where the road reaches the call (`arrive`), what makes it go out (`trigger`),
+// what success and an error look like on that screen, and the outcome of each column (one of the named
+// patterns below, with what differs spelled out).
+
+const COLUMNS = [
+  "500",
+  "503",
+  "not JSON",
+  "wrong shape",
+  "dropped",
+  "held past the limit",
+  "401, refresh ok",
+  "401, refresh refused",
+] as const;
+type Column = (typeof COLUMNS)[number];
+
+/**
+ * - "error in place": the screen stays and says why, with what was typed still there; tokens untouched.
+ * - "silent": nothing is shown and the screen stays as it is; tokens untouched.
+ *   (In the 401 columns "untouched" reads "renewed once": one shared refresh, the call repeated once.)
+ * - "opens": start-up goes on into the app as after any passing failure; tokens kept.
+ * - "on as usual": the call succeeds in the end (after one shared refresh) and the road goes on.
+ * - "fallback": the road goes on the way the screen takes when it cannot use the call (the row says where).
+ * - "welcome": signed out: the welcome screen, both tokens gone, and no bearer-needing call without one.
+ * - "n/a": the column cannot happen to this family.
+ */
+type Outcome = "error in place" | "silent" | "opens" | "on as usual" | "fallback" | "welcome" | "n/a";
+
+/** A cell whose outcome waits for work not merged yet: written as it must be, run once that lands. */
+type Pending = { outcome: Outcome; fixme: string };
+type Cell = Outcome | Pending;
+
+type Row = {
+  family: string;
+  method: string;
+  /** The path as the app writes it, after the API base. */
+  path: string;
+  /** Brings a fresh browser to the moment before the call, nothing armed yet. */
+  arrive: (page: Page) => Promise<void>;
+  /** Makes the call go out: a press, or opening the screen when the call goes out on arrival. */
+  trigger: (page: Page) => Promise<void>;
+  /** The screen after the call succeeded. */
+  success: (page: Page) => Promise<void>;
+  /** The error the screen shows in place, and what it keeps; an alert line when not given. */
+  errorShown?: (page: Page, column: Column) => Promise<void>;
+  /** Where the road goes when the call cannot be used ("fallback"). */
+  fallback?: (page: Page) => Promise<void>;
+  /** The 200 answer of the "wrong shape" column. */
+  wrongShape: unknown;
+  /** How often the call goes out before it fails for good: queries are retried once. */
+  attempts?: 1 | 2;
+  /** The time limit the "held" column passes: a call's own, or start-up's. */
+  limitMs?: number;
+  /** Faults armed with every cell, before the row's own (the refresh row needs a 401 to start one). */
+  before?: Fault[];
+  /** The screen stays after an error in place and sends the call again on `trigger`. */
+  repeatable?: boolean;
+  cells: Record<Column, Cell>;
+};
+
+const REQUEST_LIMIT_MS = 30_000;
+const START_LIMIT_MS = 15_000;
+// Longer than any limit; the demo API lets the request through afterwards, to nobody.
+const HOLD_MS = 45_000;
+
+// ---------------------------------------------------------------------------------------------------
+// Set-up shared by the rows.
+
+type Pair = { accessToken: string; refreshToken: string };
+
+async function api<T>(method: string, path: string, body?: unknown, token?: string): Promise<T> {
+  const headers: Record<string, string> = { accept: "application/json" };
+  if (body !== undefined) headers["content-type"] = "application/json";
+  if (token) headers.authorization = `Bearer ${token}`;
+  const res = await fetch(`${E2E_API_URL}${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}`);
+  return (await res.json()) as T;
+}
+
+/** The pair a code check hands out, as the app holds it between the code and the club. */
+async function signedIn(phone: string): Promise<Pair> {
+  const { requestId } = await api<{ requestId: string }>("POST", "/client/auth/send-otp", { phone });
+  return api<Pair>("POST", "/client/auth/verify-otp", { requestId, code: DEMO_CODE });
+}
+
+/** Stores the session where the web build keeps it, then opens `path`. */
+async function openWith(page: Page, path: string, pair: Pair, org?: unknown): Promise<void> {
+  await storeSession(page, pair, org);
+  await page.goto(path);
+}
+
+// A member's session made ahead, for the rows whose call goes out at start-up.
+const seeds = new WeakMap<Page, { pair: Pair; org: unknown }>();
+
+async function seedClub(page: Page): Promise<void> {
+  seeds.set(page, await memberSession(DEMO_PHONES.memberAndTrainer, DEMO_CODE));
+}
+
+async function startSeeded(page: Page): Promise<void> {
+  const seed = seeds.get(page);
+  if (!seed) throw new Error("no session was seeded for this page");
+  await openWith(page, "/", seed.pair, seed.org);
+}
+
+const national = (e164: string) => e164.replace(/^\+375/, "");
+const alert = (page: Page) => page.getByRole("alert");
+const home = (page: Page) => expect(page.getByText("Home", { exact: true }).first()).toBeVisible();
+const nothing = async () => {};
+
+async function toPhone(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.getByText("Get started", { exact: true }).click();
+  await page.getByRole("textbox").first().fill(national(DEMO_PHONES.member));
+}
+
+async function toCode(page: Page): Promise<void> {
+  await toPhone(page);
+  await page.getByRole("button", { name: "Next" }).click();
+  await expect(page.getByText("We sent a code to")).toBeVisible();
+}
+
+async function typeCode(page: Page): Promise<void> {
+  const box = page.getByRole("textbox").first();
+  await box.fill("");
+  await box.pressSequentially(DEMO_CODE);
+}
+
+async function fillNames(page: Page): Promise<void> {
+  const boxes = page.getByRole("textbox");
+  await boxes.nth(0).fill("Петрова");
+  await boxes.nth(1).fill("Мария");
+}
+
+async function namesKept(page: Page): Promise<void> {
+  await expect(page.getByRole("textbox").nth(0)).toHaveValue("Петрова");
+  await expect(page.getByRole("textbox").nth(1)).toHaveValue("Мария");
+}
+
+const org = (action: string) => `/client/orgs/${DEMO_ORG_UUID}/${action}`;
+
+// ---------------------------------------------------------------------------------------------------
+// The matrix.
+
+const E = "error in place" as const;
+
+// The two patterns most rows share, named so that a row says how it differs.
+/** A call a screen makes with the bearer: every failure in place, a 401 renewed or signing out. */
+const ON_A_SCREEN: Record<Column, Cell> = {
+  "500": E,
+  "503": E,
+  "not JSON": E,
+  "wrong shape": E,
+  dropped: E,
+  "held past the limit": E,
+  "401, refresh ok": "on as usual",
+  "401, refresh refused": "welcome",
+};
+/** A call made before any token is held: even a 401 is final, and no refresh is tried. */
+const BEFORE_ANY_TOKEN: Record<Column, Cell> = {
+  ...ON_A_SCREEN,
+  "401, refresh ok": E,
+  "401, refresh refused": E,
+};
+
+const ROWS: Row[] = [
+  {
+    family: "send-otp",
+    repeatable: true,
+    method: "POST",
+    path: "/client/auth/send-otp",
+    arrive: toPhone,
+    trigger: (page) => page.getByRole("button", { name: "Next" }).click(),
+    success: (page) => expect(page).toHaveURL(/\/otp$/),
+    errorShown: async (page) => {
+      await expect(alert(page)).toBeVisible();
+      await expect(page).toHaveURL(/\/phone$/);
+      await expect(page.getByRole("textbox").first()).toHaveValue(/29\s?100/);
+    },
+    wrongShape: { resendAfterSec: 30 },
+    cells: BEFORE_ANY_TOKEN,
+  },
+  {
+    family: "verify-otp",
+    repeatable: true,
+    method: "POST",
+    path: "/client/auth/verify-otp",
+    arrive: toCode,
+    trigger: typeCode,
+    success: (page) => expect(page).toHaveURL(/\/claim$/),
+    errorShown: async (page, column) => {
+      await expect(alert(page)).toBeVisible();
+      await expect(page).toHaveURL(/\/otp$/);
+      // A check the server could not answer clears the boxes for a new try; an answer it sent but that
+      // cannot be read is not the person's fault: the digits stay and the line is the generic one.
+      const malformed = column === "not JSON" || column === "wrong shape";
+      await expect(page.getByRole("textbox").first()).toHaveValue(malformed ? DEMO_CODE : "");
+      if (malformed) await expect(alert(page)).toHaveText("Something went wrong");
+      expect(await storedTokens(page)).toEqual([null, null]);
+    },
+    wrongShape: { canBeTrainer: false },
+    cells: BEFORE_ANY_TOKEN,
+  },
+  {
+    family: "trainer session",
+    repeatable: true,
+    method: "POST",
+    path: "/client/auth/trainer-session",
+    arrive: async (page) => {
+      await openWith(page, "/role-select", await signedIn(DEMO_PHONES.memberAndTrainer));
+      await expect(page.getByText("As a trainer", { exact: true })).toBeVisible();
+    },
+    trigger: (page) => page.getByText("As a trainer", { exact: true }).click(),
+    success: (page) => expect(page).toHaveURL(/\/cabinet$/),
+    errorShown: async (page) => {
+      await expect(alert(page)).toBeVisible();
+      await expect(page).toHaveURL(/\/role-select$/);
+    },
+    wrongShape: { accessToken: 42 },
+    cells: ON_A_SCREEN,
+  },
+  {
+    family: "refresh",
+    method: "POST",
+    path: "/client/auth/refresh",
+    // A member's start whose account read is refused with 401, so that the refresh starts.
+    before: [{ path: "/client/me", method: "GET", status: 401 }],
+    arrive: seedClub,
+    trigger: startSeeded,
+    success: home,
+    wrongShape: { accessToken: "a" },
+    limitMs: START_LIMIT_MS,
+    cells: {
+      "500": "opens",
+      "503": "opens",
+      "not JSON": "opens",
+      "wrong shape": "opens",
+      dropped: "opens",
+      "held past the limit": "opens",
+      "401, refresh ok": "n/a",
+      // The refresh itself refused.
+      "401, refresh refused": "welcome",
+    },
+  },
+  {
+    family: "account read",
+    method: "GET",
+    path: "/client/me",
+    arrive: seedClub,
+    trigger: startSeeded,
+    success: home,
+    wrongShape: { account: null },
+    limitMs: START_LIMIT_MS,
+    cells: {
+      "500": "opens",
+      "503": "opens",
+      "not JSON": "opens",
+      "wrong shape": "opens",
+      dropped: "opens",
+      "held past the limit": "opens",
+      "401, refresh ok": "opens",
+      "401, refresh refused": "welcome",
+    },
+  },
+  {
+    family: "account update",
+    repeatable: true,
+    method: "PATCH",
+    path: "/client/me",
+    arrive: async (page) => {
+      await openWith(page, "/account", await signedIn(DEMO_PHONES.newcomer));
+      await fillNames(page);
+    },
+    trigger: (page) => page.getByRole("button", { name: "Next" }).click(),
+    success: (page) => expect(page).toHaveURL(/\/(claim|org-select)$/),
+    errorShown: async (page) => {
+      await expect(alert(page)).toBeVisible();
+      await expect(page).toHaveURL(/\/account$/);
+      await namesKept(page);
+    },
+    wrongShape: { account: { id: "x" } },
+    cells: ON_A_SCREEN,
+  },
+  {
+    family: "clubs list",
+    method: "GET",
+    path: "/client/orgs",
+    attempts: 2,
+    arrive: nothing,
+    trigger: async (page) => openWith(page, "/org-select", await signedIn(DEMO_PHONES.memberAndTrainer)),
+    // The one club is entered at once.
+    success: home,
+    errorShown: async (page) => {
+      await expect(page.getByRole("button", { name: "Refresh" })).toBeVisible();
+      await expect(page.getByText("You are not a member yet")).toHaveCount(0);
+      await expect(page).toHaveURL(/\/org-select$/);
+    },
+    wrongShape: [{ name: 7 }],
+    cells: ON_A_SCREEN,
+  },
+  {
+    family: "candidates",
+    method: "GET",
+    path: "/client/orgs/candidates",
+    attempts: 2,
+    arrive: nothing,
+    trigger: async (page) => openWith(page, "/claim", await signedIn(DEMO_PHONES.member)),
+    success: (page) => expect(page.getByText("These are my clubs", { exact: true })).toBeVisible(),
+    // Nothing to claim that can be read: club selection, which offers registration.
+    fallback: (page) => expect(page).toHaveURL(/\/org-select$/),
+    wrongShape: { items: [] },
+    cells: {
+      "500": "fallback",
+      "503": "fallback",
+      "not JSON": "fallback",
+      "wrong shape": "fallback",
+      dropped: "fallback",
+      "held past the limit": "fallback",
+      "401, refresh ok": "on as usual",
+      "401, refresh refused": "welcome",
+    },
+  },
+  {
+    family: "claim",
+    repeatable: true,
+    method: "POST",
+    path: org("claim"),
+    arrive: async (page) => {
+      await openWith(page, "/claim", await signedIn(DEMO_PHONES.member));
+      await expect(page.getByText("These are my clubs", { exact: true })).toBeVisible();
+    },
+    trigger: (page) => page.getByText("These are my clubs", { exact: true }).click(),
+    // Club selection, which enters the one club at once.
+    success: (page) => expect(page).toHaveURL(/127\.0\.0\.1:\d+\/(org-select)?$/),
+    errorShown: async (page) => {
+      await expect(alert(page)).toBeVisible();
+      await expect(page).toHaveURL(/\/claim$/);
+      await expect(page.getByText("These are my clubs", { exact: true })).toBeVisible();
+    },
+    // Only the success counts: the answered club is not read.
+    wrongShape: { name: 7 },
+    cells: { ...ON_A_SCREEN, "wrong shape": "on as usual" },
+  },
+  {
+    family: "select",
+    method: "POST",
+    path: org("select"),
+    arrive: nothing,
+    // A single club is entered automatically as the list arrives.
+    trigger: async (page) => openWith(page, "/org-select", await signedIn(DEMO_PHONES.memberAndTrainer)),
+    success: home,
+    errorShown: async (page) => {
+      await expect(alert(page)).toBeVisible();
+      await expect(page.getByRole("button", { name: "Retry" })).toBeVisible();
+      await expect(page).toHaveURL(/\/org-select$/);
+    },
+    wrongShape: { accessToken: "a" },
+    cells: ON_A_SCREEN,
+  },
+  {
+    family: "join",
+    repeatable: true,
+    method: "POST",
+    path: org("join"),
+    arrive: async (page) => {
+      await openWith(page, "/org-select", await signedIn(DEMO_PHONES.newcomer));
+      await expect(page.getByRole("button", { name: "Register at the club" })).toBeVisible();
+    },
+    trigger: (page) => page.getByRole("button", { name: "Register at the club" }).click(),
+    success: home,
+    errorShown: async (page) => {
+      await expect(alert(page)).toBeVisible();
+      await expect(page).toHaveURL(/\/org-select$/);
+      await expect(page.getByRole("button", { name: "Register at the club" })).toBeEnabled();
+    },
+    wrongShape: { accessToken: "a", refreshToken: "r" },
+    cells: ON_A_SCREEN,
+  },
+  {
+    family: "logout",
+    method: "POST",
+    path: "/client/auth/logout",
+    arrive: async (page) => {
+      await openWith(page, "/org-select", await signedIn(DEMO_PHONES.newcomer));
+      await expect(page.getByRole("button", { name: "Sign out" })).toBeVisible();
+    },
+    trigger: (page) => page.getByRole("button", { name: "Sign out" }).click(),
+    success: (page) => expect(page).toHaveURL(/\/welcome$/),
+    wrongShape: { ok: false },
+    // Whatever the server answers, the person is signed out; its answer is not waited for.
+    cells: {
+      "500": "welcome",
+      "503": "welcome",
+      "not JSON": "welcome",
+      "wrong shape": "welcome",
+      dropped: "welcome",
+      "held past the limit": "welcome",
+      "401, refresh ok": "welcome",
+      "401, refresh refused": "welcome",
+    },
+  },
+  {
+    family: "installation report",
+    method: "PUT",
+    path: "/client/app-installation",
+    arrive: seedClub,
+    trigger: async (page) => {
+      await startSeeded(page);
+      await home(page);
+    },
+    success: home,
+    wrongShape: { error: true },
+    cells: {
+      "500": "silent",
+      "503": "silent",
+      "not JSON": "silent",
+      "wrong shape": "silent",
+      dropped: "silent",
+      "held past the limit": "silent",
+      "401, refresh ok": "silent",
+      "401, refresh refused": "welcome",
+    },
+  },
+];
+
+// ---------------------------------------------------------------------------------------------------
+// Running the cells.
+
+function faultsFor(row: Row, column: Column): Fault[] {
+  const call = { path: row.path, method: row.method };
+  const times = row.attempts ?? 1;
+  switch (column) {
+    case "500":
+      return [{ ...call, times, status: 500 }];
+    case "503":
+      return [{ ...call, times, status: 503 }];
+    case "not JSON":
+      return [{ ...call, times, notJson: true }];
+    case "wrong shape":
+      return [{ ...call, times, status: 200, body: row.wrongShape }];
+    case "dropped":
+      // The browser repeats a request whose connection closed unanswered once by itself.
+      return [{ ...call, times: times * 2, drop: true }];
+    case "held past the limit":
+      return [{ ...call, times, delayMs: HOLD_MS }];
+    case "401, refresh ok":
+      return [{ ...call, status: 401 }];
+    case "401, refresh refused":
+      return row.path === REFRESH
+        ? [{ ...call, status: 401 }]
+        : [
+            { ...call, status: 401 },
+            { path: REFRESH, method: "POST", status: 401 },
+          ];
+  }
+}
+
+const REFRESH = "/client/auth/refresh";
+const OPEN_PATHS = ["/client/auth/send-otp", "/client/auth/verify-otp", REFRESH];
+const needsBearer = (r: LoggedRequest) => r.path.startsWith("/client/") && !OPEN_PATHS.includes(r.path);
+const calls = (log: LoggedRequest[], row: Row) =>
+  log.filter((r) => r.path === row.path && r.method === row.method);
+
+async function clearFaults(): Promise<void> {
+  await fetch(`${E2E_API_ORIGIN}/__test/faults`, { method: "DELETE" });
+}
+
+async function freshPage(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
+  const context = await browser.newContext({
+    baseURL: E2E_WEB_URL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: "en-US",
+  });
+  const page = await context.newPage();
+  await page.clock.install();
+  return { page, close: () => context.close() };
+}
+
+/** Arms the column's faults, sends the call, and checks what the person is left with. */
+async function playCell(page: Page, row: Row, column: Column, outcome: Outcome): Promise<void> {
+  const before = await storedTokens(page).catch(() => [null, null]);
+  await clearFaults();
+  for (const fault of [...(row.before ?? []), ...faultsFor(row, column)]) await demoApi.fault(fault);
+  await demoApi.clearRequests();
+  await row.trigger(page);
+  if (column === "held past the limit") {
+    for (let attempt = 1; attempt <= (row.attempts ?? 1); attempt++) {
+      await expect.poll(async () => calls(await demoApi.requests(), row).length).toBe(attempt);
+      await page.clock.runFor((row.limitMs ?? REQUEST_LIMIT_MS) + 1_000);
+    }
+  }
+  await checkOutcome(page, row, column, outcome, before);
+}
+
+async function checkOutcome(
+  page: Page,
+  row: Row,
+  column: Column,
+  outcome: Outcome,
+  before: (string | null)[],
+): Promise<void> {
+  switch (outcome) {
+    case "error in place":
+      if (row.errorShown) await row.errorShown(page, column);
+      else await expect(alert(page)).toBeVisible();
+      break;
+    case "silent":
+      await expect.poll(async () => calls(await demoApi.requests(), row).length).toBeGreaterThan(0);
+      await row.success(page);
+      await expect(alert(page)).toHaveCount(0);
+      break;
+    case "opens":
+      await home(page);
+      break;
+    case "on as usual":
+      await row.success(page);
+      break;
+    case "fallback":
+      if (!row.fallback) throw new Error(`${row.family} has no fallback road`);
+      await row.fallback(page);
+      break;
+    case "welcome": {
+      await expect(page).toHaveURL(/\/welcome$/);
+      await expect.poll(() => storedTokens(page)).toEqual([null, null]);
+      const log = await demoApi.requests();
+      expect(log.filter((r) => needsBearer(r) && !r.headers.authorization)).toEqual([]);
+      return;
+    }
+    case "n/a":
+      return;
+  }
+
+  const retried = column.startsWith("401") && !OPEN_PATHS.includes(row.path);
+  await expect
+    .poll(async () => calls(await demoApi.requests(), row).length)
+    .toBeGreaterThanOrEqual(retried ? 2 : 1);
+  const log = await demoApi.requests();
+  const refreshes = log.filter((r) => r.path === REFRESH).length;
+  const tokensNow = await storedTokens(page);
+  if (retried) {
+    // One shared refresh, and the call repeated once with the new bearer.
+    expect(refreshes).toBe(1);
+    const [refused, repeated, ...more] = calls(log, row);
+    expect(more).toEqual([]);
+    expect(refused?.headers.authorization).toMatch(/^Bearer /);
+    expect(repeated?.headers.authorization).toMatch(/^Bearer /);
+    // The refresh token is used up and replaced (an access token of the same second may read the same).
+    expect(tokensNow[1]).not.toBeNull();
+    expect(tokensNow[1]).not.toBe(before[1]);
+    return;
+  }
+  // The code's own calls go out before any token is held: there is nothing to refresh with.
+  if (OPEN_PATHS.includes(row.path) && row.path !== REFRESH) expect(refreshes).toBe(0);
+  // A passing failure never costs the session.
+  if (outcome === "opens") expect(tokensNow[1]).not.toBeNull();
+  else if (before[1] !== null) expect(tokensNow).toEqual(before);
+}
+
+const outcomeOf = (cell: Cell): Outcome => (typeof cell === "string" ? cell : cell.outcome);
+// Rows whose screen stays after an error and sends the call again when asked: their in-place cells
+// share one set-up.
+const stays = (row: Row) => row.repeatable === true;
+
+for (const row of ROWS) {
+  test.describe(`${row.family}, ${row.method} ${row.path}`, () => {
+    const runnable = COLUMNS.filter((c) => typeof row.cells[c] === "string" && row.cells[c] !== "n/a");
+    const inPlace = runnable.filter((c) => stays(row) && outcomeOf(row.cells[c]) === "error in place");
+    const apart = runnable.filter((c) => !inPlace.includes(c));
+
+    if (inPlace.length > 0) {
+      test(`in place, one set-up: ${inPlace.join(", ")}`, async ({ browser }) => {
+        const { page, close } = await freshPage(browser);
+        try {
+          await demoApi.reset();
+          await row.arrive(page);
+          for (const column of inPlace) {
+            await test.step(column, () => playCell(page, row, column, "error in place"));
+          }
+          // The screen still works once the server answers again.
+          await clearFaults();
+          await row.trigger(page);
+          await row.success(page);
+        } finally {
+          await close();
+        }
+      });
+    }
+
+    for (const column of apart) {
+      const outcome = outcomeOf(row.cells[column]);
+      test(`${column}: ${outcome}`, async ({ browser }) => {
+        const { page, close } = await freshPage(browser);
+        try {
+          await demoApi.reset();
+          await row.arrive(page);
+          await playCell(page, row, column, outcome);
+        } finally {
+          await close();
+        }
+      });
+    }
+
+    for (const column of COLUMNS) {
+      const cell = row.cells[column];
+      if (typeof cell === "string") continue;
+      test.fixme(`${column}: ${cell.outcome} (${cell.fixme})`, () => {});
+    }
+  });
+}
