@@ -16,11 +16,12 @@ import {
   readRequest,
   readSessionDetail,
   readSessionEntry,
+  readStatsReport,
+  readStudioDay,
   type ChatMessageBody,
   type ChatMessageList,
   type ChatThreadStartBody,
   type SessionListFilters,
-  type StudioOccupancyDay,
   type TimeOffBody,
   type TrainerAvailabilityBody,
   type TrainerChatThread,
@@ -30,7 +31,6 @@ import {
   type TrainerProfileUpdateBody,
   type TrainerReviewList,
   type TrainerSessionEntry,
-  type TrainerStatsReport,
 } from "@/trainer/records";
 
 export * from "@/trainer/records";
@@ -154,9 +154,7 @@ export function useTrainerStats(from: string, to: string) {
   return useQuery({
     queryKey: queryKeys.trainerStats(from, to),
     queryFn: async ({ signal }) =>
-      readObjectAs<TrainerStatsReport>("a statistics report")(
-        await http.get<unknown>("/trainer/stats", { from, to }, signal),
-      ),
+      readStatsReport(await http.get<unknown>("/trainer/stats", { from, to }, signal)),
   });
 }
 
@@ -166,9 +164,7 @@ export function useTrainerStudios(branchId: number | null | undefined, date: str
     enabled: isUsableId(branchId),
     queryFn: async ({ signal }) =>
       isUsableId(branchId)
-        ? readObjectAs<StudioOccupancyDay>("a studio day")(
-            await http.get<unknown>("/trainer/studios/occupancy", { branchId, date }, signal),
-          )
+        ? readStudioDay(await http.get<unknown>("/trainer/studios/occupancy", { branchId, date }, signal))
         : refuseId("branch id", branchId),
   });
 }

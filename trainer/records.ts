@@ -405,3 +405,59 @@ export function readChatThreadStart(value: unknown): ChatThreadStartResult {
   if (typeof threadId === "number" && Number.isSafeInteger(threadId) && threadId > 0) return { threadId };
   throw new TypeError(`The answer names no chat: ${JSON.stringify(threadId) ?? "nothing"}`);
 }
+
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+const records = <T>(value: unknown, read: (entry: Record<string, unknown>) => T): T[] =>
+  listOf(value).filter(isRecord).map(read);
+
+export function readStatsReport(value: unknown): TrainerStatsReport {
+  if (!isRecord(value)) return notARecord("a statistics report");
+  return {
+    sessions: num(value.sessions),
+    groupSessions: num(value.groupSessions),
+    personalSessions: num(value.personalSessions),
+    booked: num(value.booked),
+    attended: num(value.attended),
+    noShow: num(value.noShow),
+    cancelledBookings: num(value.cancelledBookings),
+    showUpRate:
+      typeof value.showUpRate === "number" && Number.isFinite(value.showUpRate) ? value.showUpRate : null,
+    byDay: records(value.byDay, (day) => ({ date: str(day.date), attended: num(day.attended) })),
+    byClass: records(value.byClass, (row) => ({
+      name: str(row.name),
+      sessions: num(row.sessions),
+      booked: num(row.booked),
+      attended: num(row.attended),
+      cancelled: num(row.cancelled),
+    })),
+  };
+}
+
+function readSlot(slot: Record<string, unknown>): StudioSlot {
+  return {
+    sessionId: num(slot.sessionId),
+    name: str(slot.name),
+    type: str(slot.type),
+    ...(typeof slot.trainerName === "string" ? { trainerName: slot.trainerName } : {}),
+    startsAt: str(slot.startsAt),
+    endsAt: str(slot.endsAt),
+    durationMin: num(slot.durationMin),
+    mine: slot.mine === true,
+    cancelled: slot.cancelled === true,
+    bookedCount: num(slot.bookedCount),
+    capacity: num(slot.capacity),
+  };
+}
+
+export function readStudioDay(value: unknown): StudioOccupancyDay {
+  if (!isRecord(value)) return notARecord("a studio day");
+  return {
+    ...(typeof value.opensAt === "string" ? { opensAt: value.opensAt } : {}),
+    ...(typeof value.closesAt === "string" ? { closesAt: value.closesAt } : {}),
+    studios: records(value.studios, (studio) => ({
+      studioId: num(studio.studioId),
+      studioName: str(studio.studioName),
+      slots: records(studio.slots, readSlot),
+    })),
+  };
+}

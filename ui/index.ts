@@ -24,6 +24,7 @@ export { OptionSheet, type OptionSheetProps, type SheetOption } from "@/ui/Optio
 
 export { Icon, IconSet, ICON_NAMES, type IconName, type IconProps } from "@/ui/icons";
 export { cn } from "@/ui/cn";
+export { selectedState } from "@/ui/a11y-state";
 export { ON_ACCENT, ICON_COLORS, ThemeProvider, useAccent, useTheme } from "@/ui/theme";
 
 export { PhoneInput, type PhoneInputProps } from "@/ui/PhoneInput";

@@ -1,8 +1,3 @@
-import { useTranslation } from "react-i18next";
+import { TrainerStatsScreen } from "@/trainer/TrainerStatsScreen";
 
-import { ScreenStub } from "@/shell/ScreenStub";
-
-export default function TrainerStatsScreen() {
-  const { t } = useTranslation();
-  return <ScreenStub title={t("trainerStats.title")} />;
-}
+export default TrainerStatsScreen;

@@ -1,8 +1,3 @@
-import { useTranslation } from "react-i18next";
+import { TrainerStudiosScreen } from "@/trainer/TrainerStudiosScreen";
 
-import { ScreenStub } from "@/shell/ScreenStub";
-
-export default function TrainerStudiosScreen() {
-  const { t } = useTranslation();
-  return <ScreenStub title={t("cabinetHome.studios")} />;
-}
+export default TrainerStudiosScreen;

@@ -1,0 +1,131 @@
+import type { Page } from "@playwright/test";
+
+import { E2E_API_ORIGIN } from "./env";
+import { demoApi, expect, test, type LoggedRequest } from "./fixtures";
+import { asTrainer, expectNoSeriousAxeFindings } from "./trainer";
+
+// The cabinet's statistics and studio screens against the demo API's seed: the signed-in trainer holds
+// classes every day of the 30 days either side of today, at two branches.
+
+const FIRST_BRANCH = 1;
+const SECOND_BRANCH_NAME = "Vodida Gym Запад";
+
+/** The browser's own calendar day, `days` from today, as YYYY-MM-DD and as the calendar names it. */
+async function browserDay(page: Page, days: number): Promise<{ iso: string; label: string; field: string }> {
+  return page.evaluate((n) => {
+    const now = new Date();
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + n);
+    const pad = (v: number) => String(v).padStart(2, "0");
+    return {
+      iso: `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
+      label: new Intl.DateTimeFormat("en-US", { day: "numeric", month: "long", year: "numeric" }).format(d),
+      field: new Intl.DateTimeFormat("en-US", { day: "2-digit", month: "2-digit", year: "numeric" }).format(
+        d,
+      ),
+    };
+  }, days);
+}
+
+async function reads(path: string): Promise<LoggedRequest[]> {
+  return (await demoApi.requests()).filter((r) => r.method === "GET" && r.path === path);
+}
+
+/** Steps the open calendar back month by month until the day shows, then picks it. */
+async function pickInCalendar(page: Page, label: string) {
+  const day = page.getByRole("button", { name: label, exact: true });
+  for (let i = 0; i < 3 && !(await day.isVisible()); i++) {
+    await page.getByRole("button", { name: "Previous month" }).click();
+  }
+  await day.click();
+}
+
+test("the home's counters open the statistics of the last 30 days; the calendar picks other periods", async ({
+  page,
+}) => {
+  await asTrainer(page);
+  await page.goto("/cabinet");
+  await demoApi.clearRequests();
+  await page.getByRole("button", { name: /^Dashboard: / }).click();
+  await expect(page).toHaveURL(/\/trainer-stats$/);
+  await expect(page.getByText("By class", { exact: true })).toBeVisible();
+  await expect(page.getByText("30 days in the period")).toBeVisible();
+
+  const today = await browserDay(page, 0);
+  const monthAgo = await browserDay(page, -29);
+  expect((await reads("/trainer/stats"))[0]?.query).toEqual({ from: monthAgo.iso, to: today.iso });
+  await expectNoSeriousAxeFindings(page);
+
+  const tenAgo = await browserDay(page, -10);
+  await page.getByRole("button", { name: `FROM: ${monthAgo.field}` }).click();
+  await pickInCalendar(page, tenAgo.label);
+  await expect(page.getByText("11 days in the period")).toBeVisible();
+  await expect(page.getByText("By class", { exact: true })).toBeVisible();
+  expect((await reads("/trainer/stats")).map((r) => r.query)).toContainEqual({
+    from: tenAgo.iso,
+    to: today.iso,
+  });
+
+  // A to date before from pulls from along: one day long before the seed's classes.
+  const longAgo = await browserDay(page, -45);
+  await page.getByRole("button", { name: `TO: ${today.field}` }).click();
+  await pickInCalendar(page, longAgo.label);
+  await expect(page.getByText("No classes in this period")).toBeVisible();
+  await expect(page.getByText("1 day in the period")).toBeVisible();
+  // The sheet fades out after the pick; the check is of the screen, not of the closing calendar.
+  await expect(page.getByRole("button", { name: longAgo.label, exact: true })).toHaveCount(0);
+  await expectNoSeriousAxeFindings(page);
+});
+
+test("the studios card opens today's studios of the first branch; week arrow and pills ask again", async ({
+  page,
+}) => {
+  await asTrainer(page);
+  await page.goto("/cabinet");
+  await demoApi.clearRequests();
+  await page.getByRole("button", { name: /^Studios/ }).click();
+  await expect(page).toHaveURL(/\/trainer-studios$/);
+  await expect(page.getByText("Большой зал", { exact: true })).toBeVisible();
+  const today = await browserDay(page, 0);
+  const occupancy = () => reads("/trainer/studios/occupancy");
+  expect((await occupancy())[0]?.query).toEqual({ branchId: String(FIRST_BRANCH), date: today.iso });
+  await expectNoSeriousAxeFindings(page);
+
+  await page.getByRole("button", { name: "Next week" }).click();
+  const inAWeek = await browserDay(page, 7);
+  await expect
+    .poll(async () => (await occupancy()).at(-1)?.query)
+    .toEqual({
+      branchId: String(FIRST_BRANCH),
+      date: inAWeek.iso,
+    });
+
+  await page.getByRole("button", { name: SECOND_BRANCH_NAME }).click();
+  await expect(page.getByText("Студия йоги", { exact: true })).toBeVisible();
+  expect((await occupancy()).at(-1)?.query).toEqual({ branchId: "2", date: inAWeek.iso });
+  await expectNoSeriousAxeFindings(page);
+});
+
+test("statistics answered 500 twice show the error; retry brings the report", async ({ page }) => {
+  await asTrainer(page);
+  await demoApi.fault({ path: "/trainer/stats", status: 500, times: 2 });
+  await demoApi.clearRequests();
+  await page.goto("/trainer-stats");
+  await expect(page.getByText("Could not load the data")).toBeVisible();
+  await expect(page.getByText("No classes in this period")).toHaveCount(0);
+  // The cache's own retry was the second of the two failures.
+  expect(await reads("/trainer/stats")).toHaveLength(2);
+  await page.getByRole("button", { name: "Retry" }).click();
+  await expect(page.getByText("By class", { exact: true })).toBeVisible();
+});
+
+test("a studio day whose connection drops shows the error; retry brings the studios", async ({ page }) => {
+  await asTrainer(page);
+  // The browser repeats a GET whose reused connection was cut, so a drop the app sees may take two.
+  await demoApi.fault({ path: "/trainer/studios/occupancy", drop: true, times: 4 });
+  await page.goto("/trainer-studios");
+  await expect(page.getByText("Could not load the data")).toBeVisible();
+  await expect(page.getByText("No studios")).toHaveCount(0);
+  await fetch(`${E2E_API_ORIGIN}/__test/faults`, { method: "DELETE" });
+  await page.getByRole("button", { name: "Retry" }).click();
+  await expect(page.getByText("Большой зал", { exact: true })).toBeVisible();
+});
