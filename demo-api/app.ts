@@ -18,6 +18,7 @@ import { DEFAULT_PAYMENT_RETURN_URL, paymentRoutes, paymentTestHookRoutes } from
 import { paymentProviderRoutes } from "./routes/payments-provider";
 import { sessionRoutes } from "./routes/sessions";
 import { trainerRoutes } from "./routes/trainer";
+import { trainerDirectoryRoutes } from "./routes/trainers";
 import { uploadRoutes } from "./routes/uploads";
 import { createChatHub } from "./socket";
 import { createState, type DemoState } from "./state";
@@ -88,6 +89,7 @@ export function createApp(ctx: DemoContext): Hono<DemoEnv> {
   api.route("/", paymentRoutes(ctx));
   for (const routes of [sessionRoutes, bookingRoutes, occupancyRoutes]) api.route("/", routes(ctx));
   api.route("/", trainerRoutes(ctx));
+  api.route("/", trainerDirectoryRoutes(ctx));
   app.route("/api/v1", api);
   app.route("/", paymentProviderRoutes(ctx));
 
