@@ -37,17 +37,19 @@ export function TrainersScreen() {
   const router = useRouter();
   const refresh = useRefreshActive();
   const refreshControl = useRefreshControl(refresh);
-  const { branch } = useActiveBranch();
+  const { branch, isLoading: branchLoading } = useActiveBranch();
   const branchId = branch?.id ?? null;
+  // Asked only once the branch is known: an early club-wide page would flash the wrong trainers and count.
+  const ready = { enabled: !branchLoading };
 
   const [chosen, setChosen] = useState<string>(ALL);
   const [searchText, setSearchText] = useState("");
   const search = useDebounced(searchText.trim());
   const specialization = chosen === ALL ? null : chosen;
 
-  const chipSource = useTrainers({ branchId });
+  const chipSource = useTrainers({ branchId }, ready);
   const chips = useMemo(() => specializationsOf(chipSource.data ?? []), [chipSource.data]);
-  const feed = useTrainersFeed({ branchId, specialization, search });
+  const feed = useTrainersFeed({ branchId, specialization, search }, ready);
   const items = useMemo(() => feed.data?.pages.flatMap((page) => page.items) ?? [], [feed.data]);
   const total = feed.data?.pages[0]?.total ?? 0;
   const filtered = search !== "" || specialization !== null;
@@ -127,6 +129,7 @@ export function TrainersScreen() {
   return (
     <Screen>
       <FlashList
+        testID="trainer-list"
         data={state ? [] : items}
         keyExtractor={(trainer) => String(trainer.id)}
         numColumns={2}

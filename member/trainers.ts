@@ -57,7 +57,7 @@ export function trainerDisplayName(trainer: Pick<TrainerSummary, "firstName" | "
 export type TrainersFilter = { branchId?: number | null; specialization?: string | null };
 
 /** The first 100 trainers of a branch (or the club), in one request. */
-export function useTrainers(filter: TrainersFilter = {}) {
+export function useTrainers(filter: TrainersFilter = {}, options: { enabled?: boolean } = {}) {
   const branchId = filter.branchId ?? null;
   const specialization = filter.specialization || null;
   return useQuery({
@@ -72,6 +72,7 @@ export function useTrainers(filter: TrainersFilter = {}) {
         readTrainerSummary,
       ),
     select: (page) => page.items,
+    enabled: options.enabled ?? true,
   });
 }
 
@@ -82,7 +83,7 @@ export type TrainersFeedFilter = {
 };
 
 /** The directory page by page, 50 at a time, while the server says there is more. */
-export function useTrainersFeed(filter: TrainersFeedFilter) {
+export function useTrainersFeed(filter: TrainersFeedFilter, options: { enabled?: boolean } = {}) {
   const branchId = filter.branchId ?? null;
   const specialization = filter.specialization || null;
   const search = filter.search || null;
@@ -94,6 +95,7 @@ export function useTrainersFeed(filter: TrainersFeedFilter) {
       return readPagedList(await http.get<unknown>("/client/trainers", query, signal), readTrainerSummary);
     },
     getNextPageParam: (last) => nextPageOf(last) ?? undefined,
+    enabled: options.enabled ?? true,
   });
 }
 
