@@ -55,7 +55,7 @@ function generated(index: number): DirectoryTrainer {
         ]
           .filter((name): name is string => name !== undefined)
           .filter((name, at, all) => all.indexOf(name) === at);
-  const reviewsCount = index % 4 === 0 ? 0 : (index * 7) % 40;
+  const reviewsCount = index % 4 === 0 || index === 3 ? 0 : (index * 7) % 40;
   // Every sixth works at the second branch only, every sixth at both; the rest at the first.
   const branchIds = index % 6 === 5 ? [2] : index % 6 === 4 ? [1, 2] : [1];
   return {
