@@ -195,7 +195,7 @@ function HoursRow({ group, last }: { group: WorkingHoursGroup; last: boolean }) 
         {group.days}
       </Text>
       {group.hours === null ? (
-        <Text color="tertiary">{t("branch.closed")}</Text>
+        <Text color="secondary">{t("branch.closed")}</Text>
       ) : (
         <Text className="font-sans-semibold" style={{ fontVariant: ["tabular-nums"] }}>
           {group.hours}
@@ -226,7 +226,15 @@ function NowInGym({ occupancy }: { occupancy: BranchOccupancy }) {
       </View>
       {percent !== null ? (
         <View className="items-end">
-          <Text variant="title-2" style={{ color: loadColor(percent) }}>{`${percent}%`}</Text>
+          {/* The band's colour is on the dot: as text on the card it falls below 4.5:1. */}
+          <View className="flex-row items-center gap-1.5">
+            <View
+              testID="load-dot"
+              className="h-2 w-2 rounded-full"
+              style={{ backgroundColor: loadColor(percent) }}
+            />
+            <Text variant="title-2">{`${percent}%`}</Text>
+          </View>
           <Text variant="caption" color="secondary">
             {loadLabel(percent)}
           </Text>

@@ -13,7 +13,13 @@ export function BranchLogo({ uri, size }: { uri: string | null; size: 48 | 64 })
       style={{ width: size, height: size, borderRadius: radius }}
     >
       {uri ? (
-        <Image source={{ uri }} style={{ width: size, height: size }} contentFit="cover" />
+        // The branch's name beside it says whose logo it is.
+        <Image
+          source={{ uri }}
+          style={{ width: size, height: size }}
+          contentFit="cover"
+          accessibilityLabel=""
+        />
       ) : (
         <Icon name="MapPin" size={size / 2} color={accent} />
       )}

@@ -58,14 +58,19 @@ function BranchCard({ branch, occupancy }: { branch: Branch; occupancy: BranchOc
     <Card className="p-4" testID="branch-card">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t("branches.moreAbout", { name: branch.name })}
+        // The address is part of what the button shows, so it is part of what it says too.
+        accessibilityLabel={[t("branches.moreAbout", { name: branch.name }), branch.address]
+          .filter(Boolean)
+          .join(" ")}
         onPress={() => router.push(ROUTES.branchDetail(branch.uuid) as Href)}
         className="flex-row items-center active:opacity-70"
       >
         <BranchLogo uri={branch.logoUrl} size={48} />
         <View className="ml-3 flex-1">
+          {/* The blank keeps the name and the address two words apart when the page's text is read
+              as one run, as a browser's accessibility check reads it against the label. */}
           <Text variant="body-l" numberOfLines={1} className="font-sans-semibold">
-            {branch.name}
+            {`${branch.name} `}
           </Text>
           {branch.address ? (
             <Text variant="caption" color="secondary" numberOfLines={2}>
@@ -86,13 +91,14 @@ function BranchCard({ branch, occupancy }: { branch: Branch; occupancy: BranchOc
           ) : null}
           {occupancy ? (
             <View className="flex-row items-center gap-1.5" testID="branch-occupancy">
-              <View className="h-1.5 w-1.5 rounded-full" style={{ backgroundColor: loadTint }} />
-              <Text
-                variant="caption"
-                color={percent === null ? "tertiary" : undefined}
-                className="font-sans-semibold"
-                style={percent === null ? undefined : { color: loadTint }}
-              >
+              <View
+                testID="load-dot"
+                className="h-1.5 w-1.5 rounded-full"
+                style={{ backgroundColor: loadTint }}
+              />
+              {/* The dot carries the band's colour; the words stay readable on the card (the band
+                  colours are below 4.5:1 there). */}
+              <Text variant="caption" color="secondary" className="font-sans-semibold">
                 {loadSummary(occupancy.occupied, percent)}
               </Text>
             </View>

@@ -36,7 +36,7 @@ export function ClubScreen() {
 
   return (
     <Screen scroll onRefresh={refresh} contentClassName="px-5 pb-10">
-      <Text variant="micro" color="tertiary" numberOfLines={1} className="pt-4">
+      <Text variant="micro" color="secondary" numberOfLines={1} className="pt-4">
         {branch?.name ?? t("club.title")}
       </Text>
       <Text variant="title-1" className="mt-1">

@@ -20,17 +20,22 @@ export function TrainerCard({ trainer, onPress }: { trainer: TrainerSummary; onP
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
       onPress={onPress}
       className="flex-1 active:opacity-80"
       testID="trainer-card"
     >
       <View className="overflow-hidden rounded-card bg-subtle" style={{ aspectRatio: 0.8 }}>
         {trainer.coverImageUrl ? (
-          <Image source={{ uri: trainer.coverImageUrl }} style={{ flex: 1 }} contentFit="cover" />
+          // The name under it says who it is: the picture is decoration, with an empty alternative text.
+          <Image
+            source={{ uri: trainer.coverImageUrl }}
+            style={{ flex: 1 }}
+            contentFit="cover"
+            accessibilityLabel=""
+          />
         ) : (
-          <View className="flex-1 items-center justify-center">
-            <Text variant="display-l" color="tertiary">
+          <View className="flex-1 items-center justify-center" aria-hidden>
+            <Text variant="display-l" color="secondary">
               {Array.from(name)[0] ?? ""}
             </Text>
           </View>
@@ -51,7 +56,8 @@ export function TrainerCard({ trainer, onPress }: { trainer: TrainerSummary; onP
       <Text numberOfLines={1} className="mt-2 font-sans-semibold">
         {name}
       </Text>
-      <Text variant="micro" color="tertiary" numberOfLines={1} className="mt-0.5">
+      {/* Secondary, not the kit's tertiary: that is too faint to read at this size (below 4.5:1). */}
+      <Text variant="micro" color="secondary" numberOfLines={1} className="mt-0.5">
         {trainerSubline(trainer)}
       </Text>
     </Pressable>

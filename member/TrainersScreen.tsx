@@ -74,7 +74,7 @@ export function TrainersScreen() {
       <View className="pt-4">
         <ClubBackButton />
       </View>
-      <Text variant="micro" color="tertiary" numberOfLines={1} className="mt-4">
+      <Text variant="micro" color="secondary" numberOfLines={1} className="mt-4">
         {[branch?.name, t("trainers.count", { count: total })].filter(Boolean).join(" · ")}
       </Text>
       <Text variant="title-1" className="mt-1">

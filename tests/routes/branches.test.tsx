@@ -49,7 +49,8 @@ describe("branch list", () => {
     );
     const card = await screen.findByTestId("branch-card");
     expect(within(card).getByText("09:00:00–21:00:00")).toBeTruthy();
-    expect(await within(card).findByText("40 people · 90%")).toHaveStyle({ color: "#FF3B30" });
+    expect(await within(card).findByText("40 people · 90%")).toBeTruthy();
+    expect(within(card).getByTestId("load-dot")).toHaveStyle({ backgroundColor: "#FF3B30" });
     expect(within(card).getByRole("button", { name: "Call" })).toBeTruthy();
     expect(
       within(card).getByRole("button", { name: "very.long.address.of.the.branch@club.example" }),
@@ -86,7 +87,7 @@ describe("branch list", () => {
 
   it("the card of a single branch leads to its page", async () => {
     const { view } = openList([branchWire(1)]);
-    fireEvent.press(await screen.findByRole("button", { name: "More about Branch 1" }));
+    fireEvent.press(await screen.findByRole("button", { name: "More about Branch 1 Street 1" }));
     expect(await screen.findByText("detail")).toBeTruthy();
     expect(view.getPathname()).toBe(`/branch/${uuidOf(1)}`);
   });

@@ -103,7 +103,7 @@ describe("trainer directory", () => {
     expect(within(cards[2]!).getAllByText("Trainer")).toHaveLength(1);
     expect(within(cards[2]!).getByText("Head coach")).toBeTruthy();
 
-    fireEvent.press(screen.getByRole("button", { name: "Anna Last1" }));
+    fireEvent.press(screen.getByRole("button", { name: /Anna Last1/ }));
     expect(await screen.findByText("trainer page")).toBeTruthy();
     expect(view.getPathname()).toBe("/trainer/1");
   });
