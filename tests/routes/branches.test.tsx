@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
-import { Text } from "react-native";
+import { ScrollView, Text } from "react-native";
 
 import { i18n } from "@/texts/i18n";
 import { BranchesScreen } from "@/member/BranchesScreen";
@@ -83,6 +83,16 @@ describe("branch list", () => {
     openList(answer);
     expect(await screen.findByText("No locations", {}, { timeout: 4000 })).toBeTruthy();
     expect(screen.getByText("The club has not added any locations yet.")).toBeTruthy();
+  });
+
+  it("after a failed list, a pull to refresh asks again and shows the branches", async () => {
+    let answer = apiError(500, "down");
+    openList(() => answer.clone());
+    expect(await screen.findByText("No locations", {}, { timeout: 4000 })).toBeTruthy();
+    answer = json(200, [branchWire(1)]);
+    const pull = screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh as () => void;
+    await act(async () => pull());
+    expect(await screen.findByText("Branch 1 ")).toBeTruthy();
   });
 
   it("the card of a single branch leads to its page", async () => {
