@@ -22,6 +22,7 @@ import { paymentProviderRoutes } from "./routes/payments-provider";
 import { sessionRoutes } from "./routes/sessions";
 import { trainerRoutes } from "./routes/trainer";
 import { trainerAvailabilityRoutes } from "./routes/trainer-availability";
+import { trainerDirectoryRoutes } from "./routes/trainers";
 import { uploadRoutes } from "./routes/uploads";
 import { createChatHub } from "./socket";
 import { createState, type DemoState } from "./state";
@@ -109,6 +110,7 @@ export function createApp(ctx: DemoContext): Hono<DemoEnv> {
   api.route("/", trainerRoutes(ctx));
   api.route("/", trainerAvailabilityRoutes(ctx));
   for (const routes of [notificationRoutes, newsRoutes, chatRoutes]) api.route("/", routes(ctx));
+  api.route("/", trainerDirectoryRoutes(ctx));
   app.route("/api/v1", api);
   app.route("/", paymentProviderRoutes(ctx));
 

@@ -59,7 +59,7 @@ const FIRST_GHOST_ID = 9001;
 /** States that hold a seat of the class. */
 const SEATED: readonly BookingState[] = ["Confirmed", "Pending", "Attended", "NoShow"];
 
-function picture(fill: string, label: string): string {
+export function picture(fill: string, label: string): string {
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200">` +
     `<rect width="320" height="200" fill="${fill}"/>` +

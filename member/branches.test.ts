@@ -128,12 +128,21 @@ describe("reading a branch", () => {
     expect(full.workingHours[0]?.opensAt).toBe("09:00:00");
   });
 
+  it("a day without a time reads as closed and a weekday past Saturday is left out", () => {
+    const hours = [
+      { weekday: 1, closesAt: "21:00" },
+      { weekday: 9, opensAt: "09:00", closesAt: "21:00" },
+      { weekday: 2, opensAt: "09:00", closesAt: "21:00" },
+    ];
+    expect(readBranch(wire(1, { workingHours: hours })).workingHours).toEqual([
+      { weekday: 1, opensAt: null, closesAt: "21:00" },
+      { weekday: 2, opensAt: "09:00", closesAt: "21:00" },
+    ]);
+  });
+
   it.each<[string, unknown]>([
     ["no uuid", { id: 1, name: "A" }],
-    [
-      "a weekday past Saturday",
-      wire(1, { workingHours: [{ weekday: 7, opensAt: "09:00", closesAt: "21:00" }] }),
-    ],
+    ["a weekday that is no number", wire(1, { workingHours: [{ weekday: "Mon", opensAt: "09:00" }] })],
     ["links that are no list", wire(1, { socialLinks: "vk" })],
   ])("%s is unreadable", (_what, value) => {
     expect(() => readBranch(value)).toThrow();

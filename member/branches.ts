@@ -4,7 +4,6 @@ import { useMemo } from "react";
 import { http } from "@/core/api/http";
 import {
   integerOf,
-  malformed,
   optionalBoolean,
   optionalText,
   readArray,
@@ -20,13 +19,13 @@ import type { Received, SocialLinkType } from "@/contracts";
 /** A social-network link; a type outside the enumeration is shown by its own text. */
 export type SocialLink = { type: Received<SocialLinkType>; url: string };
 
-/** The hours of one weekday; a weekday without an entry is closed. */
+/** The hours of one weekday; a weekday without an entry, or without either time, is closed. */
 export type WorkingHoursEntry = {
   /** 0 = Sunday … 6 = Saturday. */
   weekday: number;
   /** Begin with HH:MM; may carry seconds. */
-  opensAt: string;
-  closesAt: string;
+  opensAt: string | null;
+  closesAt: string | null;
 };
 
 export type Branch = {
@@ -59,11 +58,13 @@ function readSocialLink(value: unknown): SocialLink {
   return { type: textOf(fields, "type"), url: textOf(fields, "url") };
 }
 
-function readWorkingHours(value: unknown): WorkingHoursEntry {
+// One odd day of the hours (a time left out, a weekday past Saturday) must not cost the member the
+// whole branch list: the day counts as closed, and a weekday outside the week is left out.
+function readWorkingHours(value: unknown): WorkingHoursEntry | null {
   const fields = readFields(value, "working hours");
   const weekday = integerOf(fields, "weekday");
-  if (weekday < 0 || weekday > 6) return malformed(`weekday ${weekday}`);
-  return { weekday, opensAt: textOf(fields, "opensAt"), closesAt: textOf(fields, "closesAt") };
+  if (weekday < 0 || weekday > 6) return null;
+  return { weekday, opensAt: optionalText(fields, "opensAt"), closesAt: optionalText(fields, "closesAt") };
 }
 
 export function readBranch(value: unknown): Branch {
@@ -79,7 +80,9 @@ export function readBranch(value: unknown): Branch {
     email: optionalText(fields, "email"),
     siteUrl: optionalText(fields, "siteUrl"),
     socialLinks: listOf(fields, "socialLinks", readSocialLink),
-    workingHours: listOf(fields, "workingHours", readWorkingHours),
+    workingHours: listOf(fields, "workingHours", readWorkingHours).filter(
+      (entry): entry is WorkingHoursEntry => entry !== null,
+    ),
     showOccupancyInMobileApp: optionalBoolean(fields, "showOccupancyInMobileApp"),
   };
 }

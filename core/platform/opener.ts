@@ -32,3 +32,13 @@ export function callPhone(phone: string | null | undefined): Promise<boolean> {
   const url = telUrl(phone);
   return url ? openOutward(url) : Promise.resolve(false);
 }
+
+// Web and social addresses come from the server as free text. Only an absolute http(s) address may reach
+// the system opener: "javascript:", "intent:", "file:" or another app's scheme would hand the server a
+// way to start something on the phone that no member asked for.
+const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+(?:[/?#]\S*)?$/i;
+
+/** The address itself when it is an absolute http(s) address, else null; never rewritten. */
+export function webUrl(text: string | null | undefined): string | null {
+  return typeof text === "string" && WEB_ADDRESS.test(text) ? text : null;
+}

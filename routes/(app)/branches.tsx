@@ -1,8 +1,3 @@
-import { useTranslation } from "react-i18next";
+import { BranchesScreen } from "@/member/BranchesScreen";
 
-import { ScreenStub } from "@/shell/ScreenStub";
-
-export default function BranchesScreen() {
-  const { t } = useTranslation();
-  return <ScreenStub title={t("branches.title")} />;
-}
+export default BranchesScreen;

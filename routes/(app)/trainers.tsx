@@ -1,8 +1,3 @@
-import { useTranslation } from "react-i18next";
+import { TrainersScreen } from "@/member/TrainersScreen";
 
-import { ScreenStub } from "@/shell/ScreenStub";
-
-export default function TrainersScreen() {
-  const { t } = useTranslation();
-  return <ScreenStub title={t("trainers.title")} />;
-}
+export default TrainersScreen;

@@ -25,7 +25,7 @@ const MEMBER_ROUTES: readonly Row[] = [
   ["/session/42", "SessionDetailScreen", null],
   ["/personal-training?trainerId=7", "PersonalTrainingScreen", "personal.title"],
   ["/branches", "BranchesScreen", "branches.title"],
-  ["/branch/5f1c2a7e-3b4d-4e8f-9a01-2c3d4e5f6a7b", "BranchDetailScreen", "branch.about"],
+  ["/branch/5f1c2a7e-3b4d-4e8f-9a01-2c3d4e5f6a7b", "BranchDetailScreen", null],
   ["/trainers", "TrainersScreen", "trainers.title"],
   ["/trainer/7", "TrainerDetailScreen", "trainer.fallbackName"],
   ["/membership", "MembershipScreen", "membership.title"],

@@ -1,8 +1,3 @@
-import { useTranslation } from "react-i18next";
+import { ClubScreen } from "@/member/ClubScreen";
 
-import { ScreenStub } from "@/shell/ScreenStub";
-
-export default function ClubScreen() {
-  const { t } = useTranslation();
-  return <ScreenStub title={t("club.title")} />;
-}
+export default ClubScreen;

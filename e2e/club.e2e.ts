@@ -1,0 +1,174 @@
+import { AxeBuilder } from "@axe-core/playwright";
+import type { Page } from "@playwright/test";
+
+import { DEMO_CODE, DEMO_PHONES } from "../demo-api/state";
+import { E2E_API_ORIGIN } from "./env";
+import { demoApi, expect, memberSession, storeSession, test, type LoggedRequest } from "./fixtures";
+
+// The club tab against the demo club: its menu, the three branches, a branch page and the trainers.
+
+const CENTRE = { uuid: "0b6f3c1e-8a4d-4c2b-9e7f-1a2b3c4d5e01", name: "Vodida Gym Центр" };
+
+const outward = new WeakMap<Page, string[]>();
+
+async function asMember(page: Page) {
+  const { pair, org } = await memberSession(DEMO_PHONES.memberAndTrainer, DEMO_CODE);
+  await storeSession(page, pair, org);
+  // The web build's system opener moves the page itself to the address. Each such move is recorded; the
+  // club's own sites answer 204, which leaves the page where it is, and the browser serves no call or
+  // mail address at all.
+  const seen: string[] = [];
+  outward.set(page, seen);
+  page.on("request", (request) => {
+    if (/^(tel:|mailto:|https?:\/\/[^/]*vodida\.example)/.test(request.url())) seen.push(request.url());
+  });
+  await page.route(/^https?:\/\/[^/]*vodida\.example/, (route) => route.fulfill({ status: 204 }));
+}
+
+const opened = async (page: Page) => {
+  await page.waitForTimeout(200);
+  return outward.get(page) ?? [];
+};
+
+async function expectNoSeriousAxeFindings(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+}
+
+const gets = async (path: string | RegExp): Promise<LoggedRequest[]> =>
+  (await demoApi.requests()).filter(
+    (r) => r.method === "GET" && (typeof path === "string" ? r.path === path : path.test(r.path)),
+  );
+
+test("club tab → locations → a branch page and back; the call button dials", async ({ page }) => {
+  await asMember(page);
+  await page.goto("/club");
+  await expect(page.getByText("Specialists", { exact: true })).toBeVisible();
+  await expect(page.getByText(CENTRE.name, { exact: true })).toBeVisible();
+  await expectNoSeriousAxeFindings(page);
+
+  await page.getByText("Locations", { exact: true }).click();
+  await expect(page).toHaveURL(/\/branches$/);
+  const more = page.getByRole("button", { name: `More about ${CENTRE.name}` });
+  await expect(more).toBeVisible();
+  await expect(page.getByRole("button", { name: "More about Vodida Gym Express" })).toBeVisible();
+  await expect(page.getByText(/^(07:00–23:00|09:00–21:00)$/)).toBeVisible();
+  await expect(page.getByText(/ people · \d+(\.\d+)?%$/).first()).toBeVisible();
+  // The YouTube link is an https address and is kept; the second branch hides its occupancy.
+  await expect(page.getByRole("link", { name: "Youtube" })).toBeVisible();
+  await expectNoSeriousAxeFindings(page);
+  expect((await gets("/client/occupancy")).map((r) => r.query.branchUuid)).not.toContain(
+    "0b6f3c1e-8a4d-4c2b-9e7f-1a2b3c4d5e02",
+  );
+
+  await demoApi.clearRequests();
+  await more.click();
+  await expect(page).toHaveURL(new RegExp(`/branch/${CENTRE.uuid}$`));
+  await expect(page.getByText("Opening hours", { exact: true })).toBeVisible();
+  await expect(page.getByTestId("hours-row").first()).toHaveText(/^Mon–Fri\s*07:00–23:00$/);
+  await expect(page.getByTestId("hours-row").last()).toHaveText(/^Sat–Sun\s*09:00–21:00$/);
+  await expect(page.getByText("IN THE GYM NOW", { exact: true })).toBeVisible();
+  await expect(page.getByText("Большой зал", { exact: true })).toBeVisible();
+  expect(await gets(`/public/branches/${CENTRE.uuid}/studios`)).toHaveLength(1);
+  await expectNoSeriousAxeFindings(page);
+
+  await page.getByRole("link", { name: "Website" }).click();
+
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page).toHaveURL(/\/branches$/);
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page).toHaveURL(/\/club$/);
+
+  // Last: the browser takes a call as a move of the page itself.
+  await page.getByRole("button", { name: `Email ${CENTRE.name}` }).click();
+  await page.getByRole("button", { name: `Call ${CENTRE.name}` }).click();
+  expect(await opened(page)).toEqual([
+    "https://vodida.example/center",
+    "mailto:center@vodida.example",
+    "tel:+37529100-20-30",
+  ]);
+});
+
+test("trainers: a search, a chip, the second page and a trainer's page", async ({ page }) => {
+  await asMember(page);
+  await page.goto("/trainers");
+  await expect(page.getByText("Vodida Gym Центр · 54 specialists")).toBeVisible();
+  await expect(page.getByTestId("trainer-card").first()).toBeVisible();
+  await expectNoSeriousAxeFindings(page);
+
+  await demoApi.clearRequests();
+  await page.getByLabel("Search by name").pressSequentially("Игорь", { delay: 40 });
+  await expect(page.getByRole("button", { name: "Игорь Петров" })).toBeVisible();
+  await expect.poll(async () => (await gets("/client/trainers")).length).toBe(1);
+  expect((await gets("/client/trainers"))[0]?.query).toMatchObject({ search: "Игорь", branchId: "1" });
+  await page.getByRole("button", { name: "Clear the search" }).click();
+
+  await demoApi.clearRequests();
+  await page.getByRole("button", { name: "Йога", exact: true }).click();
+  await expect
+    .poll(async () => (await gets("/client/trainers")).map((r) => r.query.specialization))
+    .toEqual(["Йога"]);
+  await page.getByRole("button", { name: "All", exact: true }).click();
+
+  await demoApi.clearRequests();
+  const cards = page.getByTestId("trainer-card");
+  await expect(cards.first()).toBeVisible();
+  for (let i = 0; i < 30 && (await gets("/client/trainers")).length === 0; i += 1) {
+    await cards.last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(150);
+  }
+  await expect.poll(async () => (await gets("/client/trainers")).map((r) => r.query.page)).toEqual(["2"]);
+
+  await cards.first().click();
+  await expect(page).toHaveURL(/\/trainer\/\d+$/);
+});
+
+test.describe("faults", () => {
+  test("a failed branch list shows the list's empty state", async ({ page }) => {
+    await asMember(page);
+    await demoApi.fault({ path: "/public/branches", status: 500, times: 2 });
+    await page.goto("/branches");
+    await expect(page.getByText("No locations", { exact: true })).toBeVisible();
+    await expect(page.getByText("The club has not added any locations yet.")).toBeVisible();
+  });
+
+  test("a dropped trainer list shows the error state; retry loads it", async ({ page }) => {
+    await asMember(page);
+    // The directory and the chips read the same path, each tries twice, and the browser itself repeats a
+    // GET whose reused connection was cut: enough drops for all of that, and what is left is taken away.
+    await demoApi.fault({ path: "/client/trainers", drop: true, times: 8 });
+    await page.goto("/trainers");
+    await expect(page.getByText("Could not load the data", { exact: true })).toBeVisible({ timeout: 15_000 });
+    await fetch(`${E2E_API_ORIGIN}/__test/faults`, { method: "DELETE" });
+    await page.getByRole("button", { name: "Retry" }).click();
+    await expect(page.getByTestId("trainer-card").first()).toBeVisible();
+  });
+
+  test("an address that smuggles a path shows not found and asks for no studios", async ({ page }) => {
+    await asMember(page);
+    await page.goto("/branch/x%2F..%2Fy");
+    await expect(page.getByText("Location not found", { exact: true })).toBeVisible();
+    expect(await gets(/\/studios$/)).toEqual([]);
+  });
+
+  test("a javascript: link sent by the server gets no pill", async ({ page }) => {
+    await asMember(page);
+    const branch = {
+      id: 1,
+      uuid: CENTRE.uuid,
+      name: CENTRE.name,
+      siteUrl: "javascript:alert(document.cookie)",
+      socialLinks: [
+        { type: "Telegram", url: "javascript:alert(1)" },
+        { type: "Vk", url: "https://vk.com/vodida" },
+      ],
+    };
+    await demoApi.fault({ path: "/public/branches", status: 200, body: [branch], times: 5 });
+    await page.goto(`/branch/${CENTRE.uuid}`);
+    await expect(page.getByRole("link", { name: "ВКонтакте" })).toBeVisible();
+    await expect(page.getByRole("link", { name: "Telegram" })).toHaveCount(0);
+    await expect(page.getByRole("link", { name: "Website" })).toHaveCount(0);
+  });
+});
