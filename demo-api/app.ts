@@ -12,12 +12,14 @@ import { bookingRoutes } from "./routes/bookings";
 import { branchRoutes } from "./routes/branches";
 import { deviceRoutes } from "./routes/devices";
 import { identityRoutes } from "./routes/identity";
+import { loyaltyRoutes, loyaltyTestHookRoutes } from "./routes/loyalty";
 import { occupancyRoutes } from "./routes/occupancy";
 import { orgRoutes } from "./routes/orgs";
 import { DEFAULT_PAYMENT_RETURN_URL, paymentRoutes, paymentTestHookRoutes } from "./routes/payments";
 import { paymentProviderRoutes } from "./routes/payments-provider";
 import { sessionRoutes } from "./routes/sessions";
 import { uploadRoutes } from "./routes/uploads";
+import { visitRoutes } from "./routes/visits";
 import { createChatHub } from "./socket";
 import { createState, type DemoState } from "./state";
 import { createTestHooks, DROPPED_CONNECTION, testHookMiddleware, testHookRoutes } from "./test-hooks";
@@ -76,6 +78,7 @@ export function createApp(ctx: DemoContext): Hono<DemoEnv> {
     app.use("*", testHookMiddleware(ctx, ctx.hooks));
     app.route("/__test", testHookRoutes(ctx, ctx.hooks));
     app.route("/__test", paymentTestHookRoutes(ctx));
+    app.route("/__test", loyaltyTestHookRoutes(ctx));
   }
 
   const api = new Hono<DemoEnv>();
@@ -87,6 +90,7 @@ export function createApp(ctx: DemoContext): Hono<DemoEnv> {
   }
   api.route("/", paymentRoutes(ctx));
   for (const routes of [sessionRoutes, bookingRoutes, occupancyRoutes]) api.route("/", routes(ctx));
+  for (const routes of [visitRoutes, loyaltyRoutes]) api.route("/", routes(ctx));
   app.route("/api/v1", api);
   app.route("/", paymentProviderRoutes(ctx));
 

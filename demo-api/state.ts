@@ -1,6 +1,7 @@
 // The demo club and everything the stand-in remembers, all in memory. `reset` puts the seed back in
 // place so that holders of the state object (the app, the socket) keep working across a reset.
 import { DEMO_LOGO, seedClasses, type BookingRecord, type ClassRecord } from "./classes";
+import { seedLoyalty, seedVisits, type LoyaltyRecord, type VisitRecord } from "./progress-seed";
 
 export type UserRole = "Client" | "Trainer";
 
@@ -108,6 +109,9 @@ export type DemoState = {
   classes: ClassRecord[];
   bookings: BookingRecord[];
   nextBookingId: number;
+  /** Visits and loyalty accounts, laid out around the clock when seeded (progress-seed.ts). */
+  visits: VisitRecord[];
+  loyalty: LoyaltyRecord[];
   /** Stops the clock at an instant (tests), or lets it run again with null. */
   pinClock: (instantMs: number | null) => void;
   reset: () => void;
@@ -273,6 +277,8 @@ function seed(state: DemoState): void {
   state.payments = new Map();
   state.nextUserId = 1001;
   seedClasses(state, state.orgs.get(DEMO_ORG_UUID));
+  state.visits = seedVisits(state.now(), DEMO_ORG_UUID);
+  state.loyalty = seedLoyalty();
 }
 
 export function createState(now: () => number = Date.now): DemoState {
@@ -294,6 +300,8 @@ export function createState(now: () => number = Date.now): DemoState {
     classes: [],
     bookings: [],
     nextBookingId: 1,
+    visits: [],
+    loyalty: [],
     pinClock: (instantMs) => {
       pinned = instantMs;
     },
