@@ -22,16 +22,20 @@ function TierCard({ tier, account }: { tier: LoyaltyTier; account: LoyaltyAccoun
   const reached = tierReached(account, tier);
   const discount = tier.discountPercent ?? 0;
   return (
-    <Card className="mb-3 flex-row items-start p-4">
+    <Card testID={`tier-${tier.id}`} className="mb-3 flex-row items-start p-4">
       <View
         testID={`tier-badge-${tier.id}`}
         className="h-10 w-10 items-center justify-center rounded-full"
         style={{ backgroundColor: `${colour}22` }}
       >
         {reached ? (
-          <Icon name="Check" size={18} color={colour} testID="tier-reached" />
+          <View testID="tier-reached">
+            <Icon name="Check" size={18} color={colour} />
+          </View>
         ) : (
-          <Icon name="Lock" size={18} color={muted} testID="tier-locked" />
+          <View testID="tier-locked">
+            <Icon name="Lock" size={18} color={muted} />
+          </View>
         )}
       </View>
       <View className="ml-3 flex-1">
