@@ -10,11 +10,15 @@ export function LoyaltyProgress({ account }: { account: LoyaltyAccount }) {
   const accent = useAccent();
   const percent = progressPercent(account);
   const benefits = account.tier?.benefits;
+  const nextLine = account.nextTier
+    ? t("loyalty.toNextTier", { tier: account.nextTier.name, points: account.nextTierPoints })
+    : t("loyalty.maxTier");
   return (
     <View>
       <View
         className="mt-4 h-2 overflow-hidden rounded-full bg-subtle"
         accessibilityRole="progressbar"
+        accessibilityLabel={nextLine}
         accessibilityValue={{ min: 0, max: 100, now: percent }}
       >
         <View
@@ -26,9 +30,7 @@ export function LoyaltyProgress({ account }: { account: LoyaltyAccount }) {
       <View className="mt-3 flex-row items-center">
         <Icon name="Sparkles" size={14} color={accent} />
         <Text variant="caption" color="secondary" className="ml-1.5 flex-1">
-          {account.nextTier
-            ? t("loyalty.toNextTier", { tier: account.nextTier.name, points: account.nextTierPoints })
-            : t("loyalty.maxTier")}
+          {nextLine}
         </Text>
       </View>
       {benefits ? (
@@ -49,7 +51,8 @@ export function TierName({ tier, pill = false }: { tier: LoyaltyTier; pill?: boo
       style={pill ? { backgroundColor: `${colour}22` } : undefined}
     >
       <Icon name="Crown" size={14} color={colour} />
-      <Text variant="micro" className="ml-1" style={{ color: colour }}>
+      {/* On its own tinted pill the tier's colour is too faint for small text: the name takes the text colour. */}
+      <Text variant="micro" className="ml-1" style={pill ? undefined : { color: colour }}>
         {tier.name.toUpperCase()}
       </Text>
     </View>

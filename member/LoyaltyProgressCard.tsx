@@ -22,7 +22,8 @@ export function LoyaltyProgressCard() {
         <Text variant="title-2">{t("loyaltyCard.title")}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t("loyaltyCard.open")}
+          // The visible word starts the name, so that a voice command saying it finds the button.
+          accessibilityLabel={`${t("loyaltyCard.more")}. ${t("loyaltyCard.open")}`}
           onPress={open}
           hitSlop={8}
           className="flex-row items-center active:opacity-70"

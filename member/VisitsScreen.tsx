@@ -123,7 +123,9 @@ export function VisitsScreen() {
 
   const { hasNextPage, isFetchingNextPage, fetchNextPage } = feed;
   const onEndReached = useCallback(() => {
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+    // The list may call again before the redraw that tells it a page is on its way: without
+    // `cancelRefetch: false` that call would cancel the fetch under way and ask for the page again.
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
   }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
 
   const header = (

@@ -111,7 +111,7 @@ describe("the progress tab", () => {
     expect(screen.getByText("BRONZE")).toBeTruthy();
     expect(screen.getByText("250 points to “Silver”")).toBeTruthy();
     expect(screen.getByTestId("loyalty-bar")).toHaveStyle({ width: "38%" });
-    fireEvent.press(screen.getByRole("button", { name: "Open the loyalty section" }));
+    fireEvent.press(screen.getByRole("button", { name: /Open the loyalty section/ }));
     expect(router.push).toHaveBeenCalledWith("/(app)/loyalty");
     expect(api.calls()).toContain("GET /client/loyalty");
   });

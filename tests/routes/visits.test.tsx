@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
+import { FlashList } from "@shopify/flash-list";
+
 import { VisitsScreen } from "@/member/VisitsScreen";
 import { backend, CacheProvider, held } from "@/tests/routes/auth/harness";
 import { json } from "@/tests/fake-fetch";
@@ -39,7 +41,7 @@ async function shown(text: string) {
   return node;
 }
 
-const endReached = () => act(() => screen.getByTestId("visits-list").props.onEndReached?.());
+const endReached = () => act(() => screen.UNSAFE_getByType(FlashList).props.onEndReached?.());
 
 describe("the visit history", () => {
   it("sections neighbouring months apart, with the rows' texts", async () => {
@@ -73,17 +75,34 @@ describe("the visit history", () => {
     ]);
   });
 
-  it("the end reached twice while the next page is on its way asks for it once", async () => {
+  it("the end reached again while the next page is on its way asks for it once", async () => {
     const next = held();
-    const api = backend({ [PAGE_1]: page(1, [MARCH], true), [PAGE_2]: next.answer });
+    let tries = 0;
+    // The first try fails at once, as a dropped connection does, and waits for its repetition.
+    const api = backend({
+      [PAGE_1]: page(1, [MARCH], true),
+      [PAGE_2]: () =>
+        ++tries === 1 ? Promise.reject(new TypeError("Network request failed")) : next.answer(),
+    });
     render(<VisitsScreen />, { wrapper: CacheProvider });
-    expect(await screen.findByText("Visits in total: 40")).toBeTruthy();
+    expect(await shown("Visits in total: 40")).toBeTruthy();
+    const pageTwo = () => api.calls().filter((call) => call === PAGE_2);
+    // The list may call the handler it holds again before it is handed the redrawn one.
+    const { onEndReached } = screen.UNSAFE_getByType(FlashList).props;
+    await act(async () => {
+      onEndReached();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(pageTwo()).toHaveLength(1);
+    act(() => onEndReached());
     endReached();
-    endReached();
+    expect(pageTwo()).toHaveLength(1);
+    // Its own repetition, then the page.
+    await waitFor(() => expect(pageTwo()).toHaveLength(2), { timeout: 3000 });
     await act(async () => next.release(json(200, { items: [FEBRUARY], page: 2, hasMore: false, total: 40 })));
-    expect(await screen.findByText("On the membership")).toBeTruthy();
+    expect(await shown("On the membership")).toBeTruthy();
     endReached();
-    expect(api.calls().filter((call) => call.startsWith("GET /client/visits"))).toEqual([PAGE_1, PAGE_2]);
+    expect(pageTwo()).toHaveLength(2);
   });
 
   it("one page without more fetches nothing at the end; a total of 0 says there are none", async () => {
