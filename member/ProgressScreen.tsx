@@ -56,6 +56,29 @@ export function ProgressScreen() {
   const month = stats?.last30Days ?? 0;
   const week = daysThisWeek(cells);
   const streak = weeklyStreak(cells, weekGoal);
+  const legend = [
+    {
+      label: t("progress.last30Days"),
+      color: "accent",
+      value: month,
+      goal: monthGoal,
+      unit: t("progress.visits"),
+    },
+    {
+      label: t("progress.thisWeek"),
+      color: "primary",
+      value: week,
+      goal: weekGoal,
+      unit: t("progress.visits"),
+    },
+    {
+      label: t("progress.streak"),
+      color: "secondary",
+      value: streak,
+      goal: STREAK_TARGET,
+      unit: t("progress.weeksOnGoal"),
+    },
+  ] as const;
   return (
     <Screen scroll onRefresh={refresh} contentClassName="px-5 pb-10">
       <View className="mt-4">
@@ -76,27 +99,9 @@ export function ProgressScreen() {
           streak={streak}
         />
         <View className="ml-5 flex-1">
-          <LegendEntry
-            label={t("progress.last30Days")}
-            color="accent"
-            value={month}
-            goal={monthGoal}
-            unit={t("progress.visits")}
-          />
-          <LegendEntry
-            label={t("progress.thisWeek")}
-            color="primary"
-            value={week}
-            goal={weekGoal}
-            unit={t("progress.visits")}
-          />
-          <LegendEntry
-            label={t("progress.streak")}
-            color="secondary"
-            value={streak}
-            goal={STREAK_TARGET}
-            unit={t("progress.weeksOnGoal")}
-          />
+          {legend.map((entry) => (
+            <LegendEntry key={entry.label} {...entry} />
+          ))}
         </View>
       </Card>
       <View className="mt-4 flex-row gap-3">

@@ -1,6 +1,3 @@
-import { spawnSync } from "child_process";
-import path from "path";
-
 import { pad2, setClock } from "@/contracts/club-time";
 import {
   currentStreak,
@@ -20,6 +17,7 @@ import {
   type HeatmapCell,
 } from "@/member/visits";
 import { i18n } from "@/texts/i18n";
+import { rerunInZones } from "@/tests/zone-runs";
 
 // The day functions count UTC calendar days whatever the device's zone. This file runs in the machine's
 // zone and again, through its last test, in zones where the local date or week differs from the UTC one.
@@ -214,32 +212,4 @@ describe("a visit row's texts", () => {
   });
 });
 
-if (!zoneRun) {
-  describe("in other device zones", () => {
-    // Node reads TZ once per process, so each zone needs a process of its own.
-    it.each(ZONE_RUNS)(
-      "%s",
-      (zone) => {
-        const root = path.resolve(__dirname, "..");
-        const run = spawnSync(
-          process.execPath,
-          [
-            path.join(root, "node_modules", "jest", "bin", "jest.js"),
-            "--selectProjects",
-            "app",
-            "--runInBand",
-            "--ci",
-            "member/visits.test.ts",
-          ],
-          { cwd: root, env: { ...process.env, TZ: zone, VISITS_ZONE_RUN: zone }, encoding: "utf8" },
-        );
-        // On failure the child's report is the useful message.
-        expect({ status: run.status, output: run.status === 0 ? "" : `${run.stdout}${run.stderr}` }).toEqual({
-          status: 0,
-          output: "",
-        });
-      },
-      180_000,
-    );
-  });
-}
+if (!zoneRun) rerunInZones("member/visits.test.ts", ZONE_RUNS, "VISITS_ZONE_RUN");
