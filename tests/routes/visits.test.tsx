@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, render, renderHook, screen, waitFor } from "@testing-library/react-native";
 
 import { FlashList } from "@shopify/flash-list";
 
+import { useVisits } from "@/member/visits";
 import { VisitsScreen } from "@/member/VisitsScreen";
 import { backend, CacheProvider, held } from "@/tests/routes/auth/harness";
 import { json } from "@/tests/fake-fetch";
@@ -130,5 +131,12 @@ describe("the visit history", () => {
     fireEvent.press(retry);
     await waitFor(() => expect(screen.getByText("Visits in total: 1")).toBeTruthy());
     expect(screen.getByText("MARCH 2027")).toBeTruthy();
+  });
+
+  it("the latest visits are the backend's first page of 20", async () => {
+    const api = backend({ "GET /client/visits?limit=20": page(1, [OPEN], true) });
+    const { result } = renderHook(useVisits, { wrapper: CacheProvider });
+    await waitFor(() => expect(result.current.data?.items.map((v) => v.id)).toEqual([3]));
+    expect(api.calls()).toEqual(["GET /client/visits?limit=20"]);
   });
 });
