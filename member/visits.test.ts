@@ -4,6 +4,7 @@ import {
   daysThisWeek,
   heatmapColumns,
   monthSections,
+  readVisit,
   utcMonthLong,
   utcWeekdayShort,
   visitDayLabel,
@@ -184,6 +185,24 @@ describe("a visit row's texts", () => {
       expect(monthSections([{ id: 1, checkinAt, source: "Qr" }])[0]?.label).toBe(ref.month);
     },
   );
+
+  it("a visit's odd fields read as absent; without an id it is refused", () => {
+    const visit = readVisit({ id: 4, checkinAt: 17, checkoutAt: false, sessionName: 3, source: null });
+    expect(visit).toEqual({
+      id: 4,
+      checkinAt: "",
+      checkoutAt: null,
+      sessionName: null,
+      branchName: null,
+      source: null,
+    });
+    expect([visitDuration(visit), visitTimeRange(visit), visitSourceLabel(visit.source)]).toEqual([
+      "",
+      "",
+      "visit",
+    ]);
+    expect(() => readVisit({ checkinAt: "2027-03-08T10:00:00Z" })).toThrow();
+  });
 
   it("an unreadable check-in leaves day, weekday and times empty", () => {
     expect([

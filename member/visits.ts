@@ -4,7 +4,6 @@ import { http } from "@/core/api/http";
 import {
   integerOf,
   nextPageOf,
-  optionalText,
   readArray,
   readFields,
   readPagedList,
@@ -40,15 +39,23 @@ export const visitsFeedKey = [...queryKeys.visits, "feed"] as const;
 
 // ---- reading the answers ---------------------------------------------------------------------------
 
+function looseText(value: unknown): string | null {
+  return typeof value === "string" ? value : null;
+}
+
+/**
+ * The id is the row's key and must be there; any other field that is not a text reads as absent, so one
+ * odd value empties its place in the row instead of failing the whole page.
+ */
 export function readVisit(value: unknown): GymVisit {
   const fields = readFields(value, "a visit");
   return {
     id: integerOf(fields, "id"),
-    checkinAt: textOf(fields, "checkinAt"),
-    checkoutAt: optionalText(fields, "checkoutAt"),
-    sessionName: optionalText(fields, "sessionName"),
-    branchName: optionalText(fields, "branchName"),
-    source: optionalText(fields, "source"),
+    checkinAt: looseText(fields.checkinAt) ?? "",
+    checkoutAt: looseText(fields.checkoutAt),
+    sessionName: looseText(fields.sessionName),
+    branchName: looseText(fields.branchName),
+    source: looseText(fields.source),
   };
 }
 
