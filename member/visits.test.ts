@@ -186,6 +186,16 @@ describe("a visit row's texts", () => {
     },
   );
 
+  it("in Russian and Chinese the day has no year either", async () => {
+    const checkinAt = "2027-03-08T12:00:00Z";
+    await i18n.changeLanguage("ru");
+    expect(visitDayLabel(checkinAt)).toMatch(/^\d\d\.\d\d$/);
+    await i18n.changeLanguage("zh");
+    expect(visitDayLabel(checkinAt)).not.toMatch(/2027/);
+    expect(visitDayLabel(checkinAt)).toMatch(/03.*0[789]|0[789].*03/);
+    await i18n.changeLanguage("en");
+  });
+
   it("a visit's odd fields read as absent; without an id it is refused", () => {
     const visit = readVisit({ id: 4, checkinAt: 17, checkoutAt: false, sessionName: 3, source: null });
     expect(visit).toEqual({
