@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 
-import { apiError, backend, CacheProvider } from "@/tests/routes/auth/harness";
+import { apiError, backend, CacheProvider, held } from "@/tests/routes/auth/harness";
 import { queryClient } from "@/core/api/query-client";
 import { promptForPushOnce } from "@/core/push/handling";
 import { useBookings, useCancelBooking, useCreateBooking, useLeaveWaitlist } from "@/member/bookings";
@@ -76,6 +76,19 @@ describe.each(MUTATIONS)("%s", (_what, use, call, body, answer, prompts) => {
     expect(prompt).not.toHaveBeenCalled();
     expect(api.calls()).toEqual([call]);
   });
+});
+
+it("a booking still under way when its screen goes makes the keys stale, but the screen hears nothing", async () => {
+  const answer = held();
+  backend({ "POST /client/bookings": answer.answer });
+  const invalidate = jest.spyOn(queryClient, "invalidateQueries");
+  const onSuccess = jest.fn();
+  const view = renderHook(useCreateBooking, { wrapper: CacheProvider });
+  act(() => view.result.current.mutate(7, { onSuccess }));
+  view.unmount();
+  await act(async () => answer.release(Response.json(CREATED)));
+  await waitFor(() => expect(invalidate).toHaveBeenCalledTimes(4));
+  expect(onSuccess).not.toHaveBeenCalled();
 });
 
 describe("the booking answer", () => {

@@ -1,7 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 
 import { http } from "@/core/api/http";
-import { readFields, type Fields } from "@/core/api/paged-list";
+import { readFields, type Fields } from "@/core/api/read-answer";
 import { queryKeys } from "@/core/api/query-keys";
 import { useClubSwitch } from "@/core/session/orgs";
 import { isRecord } from "@/contracts";

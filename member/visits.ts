@@ -1,15 +1,8 @@
 import { useInfiniteQuery, useQuery } from "@tanstack/react-query";
 
 import { http } from "@/core/api/http";
-import {
-  integerOf,
-  nextPageOf,
-  readArray,
-  readFields,
-  readPagedList,
-  textOf,
-  type PagedList,
-} from "@/core/api/paged-list";
+import { nextPageOf, readPagedList, type PagedList } from "@/core/api/paged-list";
+import { integerOf, readArray, readFields, textOf } from "@/core/api/read-answer";
 import { queryKeys } from "@/core/api/query-keys";
 import { now, pad2, weekdayShort } from "@/contracts/club-time";
 import { GymVisitSource, type Received } from "@/contracts";
