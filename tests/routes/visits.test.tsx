@@ -95,8 +95,12 @@ describe("the visit history", () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
     expect(pageTwo()).toHaveLength(1);
-    act(() => onEndReached());
+    await act(async () => {
+      onEndReached();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
     endReached();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(pageTwo()).toHaveLength(1);
     // Its own repetition, then the page.
     await waitFor(() => expect(pageTwo()).toHaveLength(2), { timeout: 3000 });
