@@ -264,12 +264,12 @@ describe("device, installation, upload and branch calls", () => {
     expectApiError(await call("POST", "/client/uploads", { token, body: form() }), status, code);
   });
 
-  test("the club's two branches and their studios, without a bearer", async () => {
+  test("the club's branches and their studios, without a bearer", async () => {
     const { call } = testApi();
     const branches = await call("GET", `/public/branches?org_uuid=${DEMO_ORG_UUID}`);
     expect(branches.status).toBe(200);
     const list = branches.body as { id: number; uuid: string; studios?: unknown }[];
-    expect(list.map((b) => b.id)).toEqual([1, 2]);
+    expect(list.map((b) => b.id)).toEqual([1, 2, 3]);
     expect(list[0]).not.toHaveProperty("studios");
     expect(list[0]).toMatchObject({
       name: expect.any(String),

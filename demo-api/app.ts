@@ -8,12 +8,15 @@ import type { DemoContext, DemoEnv } from "./context";
 import { codeOf, defaultError, sendError } from "./errors";
 import { isLoopbackOrigin } from "./loopback";
 import { authRoutes, OPEN_AUTH_PATHS } from "./routes/auth";
+import { bookingRoutes } from "./routes/bookings";
 import { branchRoutes } from "./routes/branches";
 import { deviceRoutes } from "./routes/devices";
 import { identityRoutes } from "./routes/identity";
+import { occupancyRoutes } from "./routes/occupancy";
 import { orgRoutes } from "./routes/orgs";
 import { DEFAULT_PAYMENT_RETURN_URL, paymentRoutes, paymentTestHookRoutes } from "./routes/payments";
 import { paymentProviderRoutes } from "./routes/payments-provider";
+import { sessionRoutes } from "./routes/sessions";
 import { uploadRoutes } from "./routes/uploads";
 import { createChatHub } from "./socket";
 import { createState, type DemoState } from "./state";
@@ -83,6 +86,7 @@ export function createApp(ctx: DemoContext): Hono<DemoEnv> {
     api.route("/", routes(ctx));
   }
   api.route("/", paymentRoutes(ctx));
+  for (const routes of [sessionRoutes, bookingRoutes, occupancyRoutes]) api.route("/", routes(ctx));
   app.route("/api/v1", api);
   app.route("/", paymentProviderRoutes(ctx));
 

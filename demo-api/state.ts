@@ -1,5 +1,6 @@
 // The demo club and everything the stand-in remembers, all in memory. `reset` puts the seed back in
 // place so that holders of the state object (the app, the socket) keep working across a reset.
+import { DEMO_LOGO, seedClasses, type BookingRecord, type ClassRecord } from "./classes";
 
 export type UserRole = "Client" | "Trainer";
 
@@ -103,6 +104,12 @@ export type DemoState = {
   uploads: Map<string, Upload>;
   payments: Map<string, Payment>;
   nextUserId: number;
+  /** Classes and bookings, laid out around the clock when seeded (classes.ts). */
+  classes: ClassRecord[];
+  bookings: BookingRecord[];
+  nextBookingId: number;
+  /** Stops the clock at an instant (tests), or lets it run again with null. */
+  pinClock: (instantMs: number | null) => void;
   reset: () => void;
 };
 
@@ -129,6 +136,9 @@ const DEMO_BRANCHES: Org["branches"] = [
     socialLinks: [
       { type: "Instagram", url: "https://instagram.com/vodida.center" },
       { type: "Telegram", url: "https://t.me/vodida_center" },
+      { type: "Whatsapp", url: "https://wa.me/375291002030" },
+      // A network the app has no icon for: shown by its own name.
+      { type: "Youtube", url: "https://youtube.com/@vodida" },
     ],
     workingHours: [1, 2, 3, 4, 5]
       .map((weekday) => ({ weekday, opensAt: "07:00", closesAt: "23:00" }))
@@ -153,9 +163,29 @@ const DEMO_BRANCHES: Org["branches"] = [
     email: "west@vodida.example",
     siteUrl: null,
     socialLinks: [{ type: "Vk", url: "https://vk.com/vodida_west" }],
-    workingHours: [1, 2, 3, 4, 5, 6].map((weekday) => ({ weekday, opensAt: "08:00", closesAt: "22:00" })),
+    // This branch's system writes its hours with seconds.
+    workingHours: [1, 2, 3, 4, 5, 6].map((weekday) => ({
+      weekday,
+      opensAt: weekday === 6 ? "09:00:00" : "08:00:00",
+      closesAt: "22:00:00",
+    })),
     showOccupancyInMobileApp: false,
     studios: [{ id: 21, name: "Студия йоги", description: "Коврики и пледы на месте", capacity: 12 }],
+  },
+  {
+    id: 3,
+    uuid: "0b6f3c1e-8a4d-4c2b-9e7f-1a2b3c4d5e03",
+    name: "Vodida Gym Express",
+    address: "ул. Сурганова, 50, Минск",
+    logoUrl: DEMO_LOGO,
+    description: null,
+    phone: null,
+    email: null,
+    siteUrl: null,
+    socialLinks: [],
+    workingHours: [],
+    showOccupancyInMobileApp: true,
+    studios: [],
   },
 ];
 
@@ -242,11 +272,13 @@ function seed(state: DemoState): void {
   state.uploads = new Map();
   state.payments = new Map();
   state.nextUserId = 1001;
+  seedClasses(state, state.orgs.get(DEMO_ORG_UUID));
 }
 
 export function createState(now: () => number = Date.now): DemoState {
+  let pinned: number | null = null;
   const state: DemoState = {
-    now,
+    now: () => pinned ?? now(),
     people: new Map(),
     orgs: new Map(),
     memberships: [],
@@ -259,6 +291,12 @@ export function createState(now: () => number = Date.now): DemoState {
     uploads: new Map(),
     payments: new Map(),
     nextUserId: 1001,
+    classes: [],
+    bookings: [],
+    nextBookingId: 1,
+    pinClock: (instantMs) => {
+      pinned = instantMs;
+    },
     reset: () => seed(state),
   };
   seed(state);

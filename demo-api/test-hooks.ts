@@ -2,8 +2,10 @@ import { Hono, type MiddlewareHandler } from "hono";
 
 import type { ContentfulStatusCode, StatusCode } from "hono/utils/http-status";
 
+import { seedClasses } from "./classes";
 import type { DemoContext, DemoEnv } from "./context";
 import { defaultError, errorBody, fail } from "./errors";
+import { DEMO_ORG_UUID } from "./state";
 import {
   anyValue,
   boolean,
@@ -162,11 +164,26 @@ export function testHookMiddleware(ctx: DemoContext, hooks: TestHooks): Middlewa
 
 const METHODS = ["GET", "POST", "PUT", "PATCH", "DELETE"] as const;
 
+/** An instant as epoch milliseconds or an ISO text with its zone; null unpins. */
+function clockInstant(value: unknown): number | null {
+  if (value === null) return null;
+  if (typeof value === "number" && Number.isSafeInteger(value) && value >= 0) return value;
+  if (
+    typeof value === "string" &&
+    /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/.test(value)
+  ) {
+    const ms = Date.parse(value);
+    if (!Number.isNaN(ms)) return ms;
+  }
+  return fail(400, "VALIDATION_FAILED", "Поле «now»: ожидается время ISO с зоной, миллисекунды или null");
+}
+
 export function testHookRoutes(ctx: DemoContext, hooks: TestHooks) {
   const r = new Hono<DemoEnv>();
   let nextFaultId = 1;
 
   r.post("/reset", (c) => {
+    ctx.state.pinClock(null);
     ctx.state.reset();
     hooks.clear();
     return c.body(null, 204);
@@ -220,6 +237,17 @@ export function testHookRoutes(ctx: DemoContext, hooks: TestHooks) {
     };
     hooks.faults.push(fault);
     return c.json(fault, 201);
+  });
+
+  // Pins the clock where the page's clock is pinned, then lays the classes out again around it, so that
+  // "later today" or "started 20 minutes ago" hold at the hour the test chose. null lets it run again.
+  // People, sessions and tokens stay: a test may pin after signing in.
+  r.post("/clock", async (c) => {
+    const body = readObject(await jsonBody(c), { now: anyValue() });
+    const at = clockInstant(body.now);
+    ctx.state.pinClock(at);
+    seedClasses(ctx.state, ctx.state.orgs.get(DEMO_ORG_UUID));
+    return c.json({ now: new Date(ctx.state.now()).toISOString() });
   });
 
   // Lets a test play the other side of a chat: the frame goes out as the backend would send it.

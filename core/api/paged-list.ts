@@ -1,29 +1,79 @@
 import { isRecord } from "@/contracts";
 
-/** The wrapper of every paged list the backend answers; pages count from 1. */
-export type PagedList<T> = { items: T[]; page: number; hasMore: boolean; total: number };
+// How a server answer is narrowed from `unknown`. A reader throws on a shape it cannot use, so the query
+// that fetched it fails like any other failed fetch (its error state, its retry) instead of a screen
+// crashing later on a missing field. Nullable fields are forgiving about being absent, never about type.
 
-function wholeNumber(value: unknown): value is number {
-  return typeof value === "number" && Number.isInteger(value) && value >= 0;
+export function malformed(what: string): never {
+  throw new Error(`The server's answer is not readable: ${what}`);
 }
 
-/**
- * Reads a paged answer. A wrapper that is not one fails (the query shows its error state); an entry the
- * item reader refuses is left out, so one odd record does not hide the whole list.
- */
-export function readPagedList<T>(answer: unknown, readItem: (value: unknown) => T | null): PagedList<T> {
-  if (!isRecord(answer) || !Array.isArray(answer.items)) throw new Error("The answer is not a paged list");
-  const items: T[] = [];
-  for (const entry of answer.items) {
-    const item = readItem(entry);
-    if (item !== null) items.push(item);
-  }
-  const page = wholeNumber(answer.page) && answer.page >= 1 ? answer.page : 1;
-  const total = wholeNumber(answer.total) ? answer.total : items.length;
-  return { items, page, hasMore: answer.hasMore === true, total };
+export type Fields = Record<string, unknown>;
+
+export function readFields(value: unknown, what: string): Fields {
+  return isRecord(value) ? value : malformed(`${what} is not an object`);
 }
 
-/** The page after this one while the server says there is more; for infinite queries' next-page step. */
-export function nextPage(last: PagedList<unknown>): number | undefined {
-  return last.hasMore ? last.page + 1 : undefined;
+export function readArray<T>(value: unknown, readItem: (item: unknown) => T, what: string): T[] {
+  if (!Array.isArray(value)) return malformed(`${what} is not a list`);
+  return value.map(readItem);
+}
+
+export function textOf(fields: Fields, name: string): string {
+  const value = fields[name];
+  return typeof value === "string" ? value : malformed(`"${name}" is not a text`);
+}
+
+export function integerOf(fields: Fields, name: string): number {
+  const value = fields[name];
+  return typeof value === "number" && Number.isInteger(value)
+    ? value
+    : malformed(`"${name}" is not an integer`);
+}
+
+export function numberOf(fields: Fields, name: string): number {
+  const value = fields[name];
+  return typeof value === "number" && Number.isFinite(value) ? value : malformed(`"${name}" is not a number`);
+}
+
+export function booleanOf(fields: Fields, name: string): boolean {
+  const value = fields[name];
+  return typeof value === "boolean" ? value : malformed(`"${name}" is not true or false`);
+}
+
+/** Absent and null read as null; any other value must have the reader's type. */
+export function nullable<T>(
+  read: (fields: Fields, name: string) => T,
+): (fields: Fields, name: string) => T | null {
+  return (fields, name) => (fields[name] === undefined || fields[name] === null ? null : read(fields, name));
+}
+
+export const optionalText = nullable(textOf);
+export const optionalInteger = nullable(integerOf);
+export const optionalNumber = nullable(numberOf);
+export const optionalBoolean = nullable(booleanOf);
+
+/** The page wrapper of every paged list. */
+export type PagedList<T> = {
+  items: T[];
+  /** Counted from 1. */
+  page: number;
+  hasMore: boolean;
+  /** Items of the whole list, all pages together. */
+  total: number;
+};
+
+export function readPagedList<T>(value: unknown, readItem: (item: unknown) => T): PagedList<T> {
+  const fields = readFields(value, "the page");
+  return {
+    items: readArray(fields.items, readItem, '"items"'),
+    page: integerOf(fields, "page"),
+    hasMore: booleanOf(fields, "hasMore"),
+    total: integerOf(fields, "total"),
+  };
+}
+
+/** The page to ask for after this one, or null at the end of the list. */
+export function nextPageOf(list: PagedList<unknown>): number | null {
+  return list.hasMore ? list.page + 1 : null;
 }
