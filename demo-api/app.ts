@@ -10,8 +10,10 @@ import { isLoopbackOrigin } from "./loopback";
 import { authRoutes, OPEN_AUTH_PATHS } from "./routes/auth";
 import { bookingRoutes } from "./routes/bookings";
 import { branchRoutes } from "./routes/branches";
+import { cardRequestRoutes } from "./routes/card-requests";
 import { deviceRoutes } from "./routes/devices";
 import { identityRoutes } from "./routes/identity";
+import { membershipRoutes } from "./routes/memberships";
 import { occupancyRoutes } from "./routes/occupancy";
 import { orgRoutes } from "./routes/orgs";
 import { DEFAULT_PAYMENT_RETURN_URL, paymentRoutes, paymentTestHookRoutes } from "./routes/payments";
@@ -87,6 +89,7 @@ export function createApp(ctx: DemoContext): Hono<DemoEnv> {
   }
   api.route("/", paymentRoutes(ctx));
   for (const routes of [sessionRoutes, bookingRoutes, occupancyRoutes]) api.route("/", routes(ctx));
+  for (const routes of [membershipRoutes, cardRequestRoutes]) api.route("/", routes(ctx));
   app.route("/api/v1", api);
   app.route("/", paymentProviderRoutes(ctx));
 

@@ -1,6 +1,7 @@
 // The demo club and everything the stand-in remembers, all in memory. `reset` puts the seed back in
 // place so that holders of the state object (the app, the socket) keep working across a reset.
 import { DEMO_LOGO, seedClasses, type BookingRecord, type ClassRecord } from "./classes";
+import { seedSales, type SalesState } from "./routes/memberships-data";
 
 export type UserRole = "Client" | "Trainer";
 
@@ -108,6 +109,8 @@ export type DemoState = {
   classes: ClassRecord[];
   bookings: BookingRecord[];
   nextBookingId: number;
+  /** Sold memberships and packages, and card requests (routes/memberships-data.ts). */
+  sales: SalesState;
   /** Stops the clock at an instant (tests), or lets it run again with null. */
   pinClock: (instantMs: number | null) => void;
   reset: () => void;
@@ -273,6 +276,7 @@ function seed(state: DemoState): void {
   state.payments = new Map();
   state.nextUserId = 1001;
   seedClasses(state, state.orgs.get(DEMO_ORG_UUID));
+  state.sales = seedSales(state, DEMO_ORG_UUID);
 }
 
 export function createState(now: () => number = Date.now): DemoState {
@@ -294,6 +298,7 @@ export function createState(now: () => number = Date.now): DemoState {
     classes: [],
     bookings: [],
     nextBookingId: 1,
+    sales: { soldMemberships: [], soldPackages: [], cardRequests: [], nextSoldId: 1 },
     pinClock: (instantMs) => {
       pinned = instantMs;
     },
