@@ -46,13 +46,12 @@ function DateTile({ label, date, onPress }: DateTileProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label} ${shown}`}
       onPress={onPress}
       className="flex-1 rounded-card bg-card p-4 active:opacity-80"
     >
       <View className="flex-row items-center">
         <Icon name="CalendarDays" size={16} color={accent} />
-        <Text variant="micro" color="tertiary" className="ml-2">
+        <Text variant="micro" color="secondary" className="ml-2">
           {label}
         </Text>
       </View>
@@ -170,12 +169,12 @@ export function CardRequestScreen() {
         <Card className="flex-row items-center p-4">
           <Icon name="CreditCard" size={20} color={accent} />
           <View className="ml-3 flex-1">
-            <Text variant="micro" color="tertiary">
+            <Text variant="micro" color="secondary">
               {t("cardRequests.membership")}
             </Text>
             <Text
               variant="body-l"
-              color={selected ? "primary" : "tertiary"}
+              color={selected ? "primary" : "secondary"}
               className="mt-0.5 font-sans-semibold"
             >
               {selected ? selected.label : t("cardRequests.notSelected")}

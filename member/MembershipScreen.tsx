@@ -55,7 +55,7 @@ function TabStrip({ value, onChange }: { value: Tab; onChange: (tab: Tab) => voi
             onPress={() => onChange(tab)}
             className={cn("mr-5 border-b-2 pb-2", selected ? "border-accent" : "border-transparent")}
           >
-            <Text variant="body" color={selected ? "primary" : "tertiary"} className="font-sans-semibold">
+            <Text variant="body" color={selected ? "primary" : "secondary"} className="font-sans-semibold">
               {t(`membership.tabs.${tab}`)}
             </Text>
           </Pressable>
@@ -90,7 +90,7 @@ function HistoryTab({ overview }: { overview: MembershipOverview }) {
                 : t("membership.untilDate", { date: purchaseDate(item.endsAt) })}
             </Text>
           </View>
-          <Text variant="caption" color="tertiary">
+          <Text variant="caption" color="secondary">
             {purchaseStatusText(item.status)}
           </Text>
         </View>

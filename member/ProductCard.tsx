@@ -33,7 +33,7 @@ export function ProductCard({ product, payable, picked, blockedReason, onToggle 
   let action = null;
   if (payable && price !== null) {
     action = blockedReason ? (
-      <Text variant="caption" color="tertiary" className="mt-3">
+      <Text variant="caption" color="secondary" className="mt-3">
         {blockedReason}
       </Text>
     ) : (
@@ -64,7 +64,7 @@ export function ProductCard({ product, payable, picked, blockedReason, onToggle 
         ) : null}
       </View>
       {product.description ? (
-        <Text variant="caption" color="tertiary" className="mt-2">
+        <Text variant="caption" color="secondary" className="mt-2">
           {product.description}
         </Text>
       ) : null}

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react-native";
+import { fireEvent, screen, within } from "@testing-library/react-native";
 import { renderRouter } from "expo-router/testing-library";
 import { spawnSync } from "node:child_process";
 import path from "node:path";
@@ -49,6 +49,12 @@ function open(url = "/card-requests?kind=Freeze", answers: Record<string, unknow
 }
 
 const button = (name: string | RegExp) => screen.getByRole("button", { name });
+/** The date tile with this label showing this date. */
+function tile(label: string, date: string) {
+  const tiles = screen.getAllByRole("button", { name: date }).filter((b) => within(b).queryByText(label));
+  expect(tiles).toHaveLength(1);
+  return tiles[0]!;
+}
 const send = () => button(/^(Send the request|Sending…)$/);
 const sentBody = () => (http.post as jest.Mock).mock.calls.at(-1)?.[1] as Record<string, unknown>;
 
@@ -140,15 +146,15 @@ describe("the period", () => {
   it("starts tomorrow and ends eight days on; a from after the to moves the to to the next day", async () => {
     open();
     await settle();
-    expect(button("FREEZE FROM 01/11/2027")).toBeTruthy();
-    expect(button("TO 01/18/2027")).toBeTruthy();
-    fireEvent.press(button("FREEZE FROM 01/11/2027"));
+    expect(tile("FREEZE FROM", "01/11/2027")).toBeTruthy();
+    expect(tile("TO", "01/18/2027")).toBeTruthy();
+    fireEvent.press(tile("FREEZE FROM", "01/11/2027"));
     // Today may be picked, earlier days may not.
     expect(button("9")).toBeDisabled();
     fireEvent.press(button("25"));
-    expect(button("FREEZE FROM 01/25/2027")).toBeTruthy();
-    expect(button("TO 01/26/2027")).toBeTruthy();
-    fireEvent.press(button("TO 01/26/2027"));
+    expect(tile("FREEZE FROM", "01/25/2027")).toBeTruthy();
+    expect(tile("TO", "01/26/2027")).toBeTruthy();
+    fireEvent.press(tile("TO", "01/26/2027"));
     expect(button("24")).toBeDisabled();
     fireEvent.press(button("25"));
     fireEvent.press(send());
@@ -167,13 +173,13 @@ describe("the period", () => {
       setClock(() => clock.getTime());
       open();
       await settle();
-      expect(button(`FREEZE FROM ${from}`)).toBeTruthy();
-      expect(button(`TO ${to}`)).toBeTruthy();
+      expect(tile("FREEZE FROM", from)).toBeTruthy();
+      expect(tile("TO", to)).toBeTruthy();
       if (clock.getMonth() !== 9) return;
       // 31 October 2027 has 25 hours: 24 hours after its midnight is still the 31st.
-      fireEvent.press(button(`FREEZE FROM ${from}`));
+      fireEvent.press(tile("FREEZE FROM", from));
       fireEvent.press(button("31"));
-      expect(button("TO 11/01/2027")).toBeTruthy();
+      expect(tile("TO", "11/01/2027")).toBeTruthy();
       fireEvent.press(send());
       await settle();
       expect(sentBody()).toMatchObject({ periodFrom: "2027-10-31", periodTo: "2027-11-01" });
