@@ -8,6 +8,7 @@ import { routeText } from "@/core/navigation/routes";
 import { CardRequestKind } from "@/contracts";
 import { addDays, dateToISO, formatDate, now, parseISO } from "@/contracts/club-time";
 import {
+  BackButton,
   Button,
   CalendarSheet,
   Card,
@@ -22,7 +23,6 @@ import {
 } from "@/ui";
 import { cardRequestOptions, useSubmitCardRequest, type CardRequestBody } from "@/member/card-requests";
 import { useMembership } from "@/member/memberships";
-import { RoundBackButton } from "@/member/RoundBackButton";
 
 const KINDS = [CardRequestKind.Freeze, CardRequestKind.Extension] as const;
 type Kind = (typeof KINDS)[number];
@@ -148,7 +148,7 @@ export function CardRequestScreen() {
   return (
     <Screen modal scroll contentClassName="px-5 pb-10">
       <View className="flex-row items-center pt-2">
-        <RoundBackButton onPress={() => router.back()} />
+        <BackButton onPress={() => router.back()} />
         <Text variant="title-1" className="ml-3 flex-1" accessibilityRole="header">
           {t("cardRequests.title")}
         </Text>

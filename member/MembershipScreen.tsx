@@ -10,6 +10,7 @@ import { cardRequestHref } from "@/core/navigation/routes";
 import { showAlert } from "@/core/platform/alert";
 import { CardRequestKind, NomenclatureType, SoldItemStatus, type PurchaseItem } from "@/contracts";
 import {
+  BackButton,
   Button,
   cn,
   EmptyState,
@@ -34,7 +35,6 @@ import {
 import { ProductCard } from "@/member/ProductCard";
 import { PurchaseCard } from "@/member/PurchaseCard";
 import { purchaseDate, purchaseStatusText } from "@/member/purchase-texts";
-import { RoundBackButton } from "@/member/RoundBackButton";
 
 const TABS = ["memberships", "services", "history"] as const;
 type Tab = (typeof TABS)[number];
@@ -321,7 +321,7 @@ export function MembershipScreen() {
         refreshControl={refreshControl}
       >
         <View className="flex-row items-center px-5 pt-2">
-          <RoundBackButton onPress={() => router.back()} />
+          <BackButton onPress={() => router.back()} />
           <Text variant="title-1" className="ml-3" accessibilityRole="header">
             {t("membership.title")}
           </Text>

@@ -85,34 +85,33 @@ export function membershipRoutes(ctx: DemoContext) {
     return c.json({ items, page: 1, hasMore: false, total: items.length });
   });
 
-  r.post("/client/memberships/packages/:id/activate", async (c) => {
+  /** The member's own item named by the path, still waiting to be activated. */
+  async function activatable<T extends { id: number; userId: number; orgUuid: string; status: string }>(
+    c: Context<DemoEnv>,
+    list: T[],
+    what: string,
+  ): Promise<T> {
     const { person, org } = clubMember(ctx, c);
     const id = idParam(c.req.param("id"), "id");
     await noBody(c);
-    const record = state.sales.soldPackages.find(
-      (p) => p.id === id && p.userId === person.id && p.orgUuid === org.uuid,
+    const record = list.find(
+      (entry) => entry.id === id && entry.userId === person.id && entry.orgUuid === org.uuid,
     );
-    if (!record) return fail(404, "SOLD_ITEM_NOT_FOUND", "Пакет не найден");
-    if (record.status !== "NotActivated") {
-      return fail(409, "SOLD_ITEM_STATUS_INVALID", "Пакет уже активирован");
-    }
+    if (!record) return fail(404, "SOLD_ITEM_NOT_FOUND", `${what} не найден`);
+    if (record.status !== "NotActivated")
+      return fail(409, "SOLD_ITEM_STATUS_INVALID", `${what} уже активирован`);
+    return record;
+  }
+
+  r.post("/client/memberships/packages/:id/activate", async (c) => {
+    const record = await activatable(c, state.sales.soldPackages, "Пакет");
     record.status = "Active";
     record.endsAt = new Date(state.now() + record.validityDays * DAY_MS).toISOString();
     return c.body(null, 204);
   });
 
   r.post("/client/memberships/:id/activate", async (c) => {
-    const { person, org } = clubMember(ctx, c);
-    const id = idParam(c.req.param("id"), "id");
-    await noBody(c);
-    const record = state.sales.soldMemberships.find(
-      (m) => m.id === id && m.userId === person.id && m.orgUuid === org.uuid,
-    );
-    if (!record) return fail(404, "SOLD_ITEM_NOT_FOUND", "Абонемент не найден");
-    if (record.status !== "NotActivated") {
-      return fail(409, "SOLD_ITEM_STATUS_INVALID", "Абонемент уже активирован");
-    }
-    startMembership(state, record);
+    startMembership(state, await activatable(c, state.sales.soldMemberships, "Абонемент"));
     return c.body(null, 204);
   });
 
