@@ -45,6 +45,8 @@ export const demoApi = {
   ) => hook("PATCH", `payments/${uuid}`, change),
   setOnlinePayments: (orgUuid: string, enableOnlinePayments: boolean) =>
     hook("PATCH", `orgs/${orgUuid}`, { enableOnlinePayments }),
+  /** Stops the API's clock (pin the page's clock to the same instant) and lays the classes out around it. */
+  pinClock: (now: string | number | null) => hook("POST", "clock", { now }),
 };
 
 export const SCREENSHOTS = join(__dirname, "artifacts");

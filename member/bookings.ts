@@ -1,15 +1,8 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from "@tanstack/react-query";
 
 import { http } from "@/core/api/http";
-import {
-  integerOf,
-  optionalInteger,
-  optionalText,
-  readFields,
-  readPagedList,
-  textOf,
-  type PagedList,
-} from "@/core/api/paged-list";
+import { integerOf, optionalInteger, optionalText, readFields, textOf } from "@/core/api/read-answer";
+import { readPagedList, type PagedList } from "@/core/api/paged-list";
 import { queryKeys } from "@/core/api/query-keys";
 import { promptForPushOnce } from "@/core/push/handling";
 import { BookingStatus, isRecord, type Received } from "@/contracts";

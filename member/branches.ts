@@ -11,7 +11,7 @@ import {
   readFields,
   textOf,
   type Fields,
-} from "@/core/api/paged-list";
+} from "@/core/api/read-answer";
 import { queryKeys } from "@/core/api/query-keys";
 import { useBranchStore } from "@/core/session/branch-store";
 import { useSession } from "@/core/session/session";

@@ -2,7 +2,7 @@ import { useQueries, useQuery } from "@tanstack/react-query";
 import { useMemo } from "react";
 
 import { http } from "@/core/api/http";
-import { integerOf, optionalInteger, optionalNumber, readFields } from "@/core/api/paged-list";
+import { integerOf, optionalInteger, optionalNumber, readFields } from "@/core/api/read-answer";
 import { queryKeys } from "@/core/api/query-keys";
 import { i18n } from "@/texts/i18n";
 import type { Branch } from "@/member/branches";

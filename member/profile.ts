@@ -1,7 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 
 import { http } from "@/core/api/http";
-import { optionalBoolean, optionalInteger, optionalText, readFields } from "@/core/api/paged-list";
+import { optionalBoolean, optionalInteger, optionalText, readFields } from "@/core/api/read-answer";
 import { queryKeys } from "@/core/api/query-keys";
 import type { ClientProfileAnswer } from "@/core/session/account";
 

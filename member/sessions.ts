@@ -9,7 +9,7 @@ import {
   readArray,
   readFields,
   textOf,
-} from "@/core/api/paged-list";
+} from "@/core/api/read-answer";
 import { queryKeys } from "@/core/api/query-keys";
 import { ClassBookingMode, type Received } from "@/contracts";
 
