@@ -190,9 +190,22 @@ export function MembershipScreen() {
 
   const { refetch } = overview;
 
+  // A second tap before the bar disables must not reach the checkout: its answer to a second call would
+  // reset the state of the payment that is still running.
+  const buying = useRef(false);
+
   async function buy() {
     const paying = inCart;
-    if (paying.length === 0) return;
+    if (paying.length === 0 || buying.current) return;
+    buying.current = true;
+    try {
+      await pay(paying);
+    } finally {
+      buying.current = false;
+    }
+  }
+
+  async function pay(paying: readonly MembershipProduct[]) {
     const names = paying.map((product) => product.name);
     const result = await checkout.pay({
       items: paying.map((product) => ({ nomenclatureItemId: product.id })),

@@ -8,7 +8,7 @@ import { showAlert } from "@/core/platform/alert";
 import type { CheckoutResult, CheckoutState, PaymentCreateBody } from "@/member/checkout";
 import { MembershipScreen } from "@/member/MembershipScreen";
 import { i18n } from "@/texts/i18n";
-import { CacheProvider, landing, settle } from "@/tests/routes/auth/harness";
+import { CacheProvider, doubleTap, landing, settle } from "@/tests/routes/auth/harness";
 import {
   apiError,
   BRANCH,
@@ -344,11 +344,12 @@ describe("buying the cart", () => {
     }
   });
 
-  it("is busy while the checkout runs; a product added meanwhile stays in the cart, unpaid", async () => {
+  it("is busy while the checkout runs and pays once; a product added meanwhile stays in the cart, unpaid", async () => {
     await cartOf(["Cycle"]);
     let finish!: (r: CheckoutResult) => void;
     mockCheckout.pay.mockReturnValue(new Promise((resolve) => (finish = resolve)));
-    fireEvent.press(payBar()!);
+    // A quick double tap reaches the screen twice before the bar disables.
+    doubleTap(payBar()!);
     await settle();
     expect(button("Paying…")).toBeDisabled();
     add("Yoga");
