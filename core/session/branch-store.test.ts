@@ -48,8 +48,7 @@ describe("setActiveBranch", () => {
 
   it("a refused write keeps the choice for this run and is forgotten at the next start", async () => {
     kv.fail.set = true;
-    expect(() => useBranchStore.getState().setActiveBranch("b-3")).not.toThrow();
-    await Promise.resolve();
+    await expect(useBranchStore.getState().setActiveBranch("b-3")).resolves.toBeUndefined();
     expect(useBranchStore.getState().activeBranchUuid).toBe("b-3");
     useBranchStore.setState({ activeBranchUuid: null });
     await useBranchStore.getState().hydrate();

@@ -5,7 +5,8 @@ import { keyValue, STORAGE_KEYS } from "@/core/platform/key-value";
 type BranchState = {
   activeBranchUuid: string | null;
   hydrate: () => Promise<void>;
-  setActiveBranch: (uuid: string) => void;
+  /** In effect at once; settles once stored on the device, and never rejects. */
+  setActiveBranch: (uuid: string) => Promise<void>;
 };
 
 export const useBranchStore = create<BranchState>()((set, get) => ({
@@ -21,6 +22,7 @@ export const useBranchStore = create<BranchState>()((set, get) => ({
   },
   setActiveBranch: (uuid) => {
     set({ activeBranchUuid: uuid });
-    keyValue.set(STORAGE_KEYS.activeBranch, uuid).catch(() => {});
+    // A failed write keeps the pick for the running app.
+    return keyValue.set(STORAGE_KEYS.activeBranch, uuid).catch(() => {});
   },
 }));

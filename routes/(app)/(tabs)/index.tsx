@@ -1,8 +1,3 @@
-import { useTranslation } from "react-i18next";
+import { HomeScreen } from "@/member/HomeScreen";
 
-import { ScreenStub } from "@/shell/ScreenStub";
-
-export default function HomeScreen() {
-  const { t } = useTranslation();
-  return <ScreenStub title={t("tabs.home")} />;
-}
+export default HomeScreen;
