@@ -16,7 +16,7 @@ jest.mock("@/core/device/AppInstallationSync", () => ({ AppInstallationSync: () 
 type Row = readonly [path: string, screen: string, title: ParseKeys | null];
 
 const MEMBER_ROUTES: readonly Row[] = [
-  ["/", "HomeScreen", "tabs.home"],
+  ["/", "HomeScreen", "home.greeting"],
   ["/schedule", "ScheduleScreen", "schedule.title"],
   ["/club", "ClubScreen", "club.title"],
   ["/progress", "ProgressScreen", "progress.title"],

@@ -1,0 +1,154 @@
+import { focusManager } from "@tanstack/react-query";
+import { fireEvent, screen, within } from "@testing-library/react-native";
+import { renderRouter } from "expo-router/testing-library";
+
+import { setClock } from "@/contracts/club-time";
+import { useSession } from "@/core/session/session";
+import { HomeScreen } from "@/member/HomeScreen";
+import { i18n } from "@/texts/i18n";
+import { CacheProvider } from "@/tests/routes/auth/harness";
+import { installFakeFetch, json, pathOf } from "@/tests/fake-fetch";
+
+jest.mock("@/core/push/handling", () => ({ promptForPushOnce: jest.fn(async () => false) }));
+jest.mock("@/core/push/registration", () => ({
+  ...jest.requireActual("@/core/push/registration"),
+  canPromptForPush: jest.fn(async () => false),
+}));
+
+const initial = useSession.getState();
+const ORG = { orgUuid: "org-1", name: "Club", joinedAt: "2026-01-01" };
+const BRANCHES = [
+  { id: 1, uuid: "b-1", name: "Centre" },
+  { id: 2, uuid: "b-2", name: "North" },
+];
+
+// Tuesday 5 January 2027, 10:00 at the club; the device runs on UTC here.
+beforeAll(async () => {
+  process.env.TZ = "UTC";
+  await i18n.changeLanguage("en");
+  focusManager.setFocused(true);
+  setClock(() => Date.parse("2027-01-05T07:00:00.000Z"));
+});
+afterAll(() => {
+  setClock(null);
+  useSession.setState(initial, true);
+});
+
+let id = 0;
+const cls = (extra: object = {}) => ({
+  id: ++id,
+  name: `Class ${id}`,
+  startsAt: "2027-01-05T18:00:00.000Z",
+  durationMin: 55,
+  status: "scheduled",
+  capacity: 10,
+  bookedCount: 2,
+  trainer: { firstName: "Anna", lastName: "Kim" },
+  imageUrl: null,
+  studioName: "Hall",
+  branchId: 1,
+  categoryName: null,
+  ...extra,
+});
+const page = (items: unknown[], hasMore = false) => ({ items, page: 1, hasMore, total: items.length });
+
+type Answers = { sessions?: unknown[]; bookings?: unknown[]; notifications?: unknown; firstName?: string };
+
+function open({ sessions = [], bookings = [], notifications = page([]), firstName = "" }: Answers = {}) {
+  useSession.setState({
+    status: "ready",
+    activeOrg: ORG,
+    account: {
+      id: 1,
+      firstName,
+      lastName: "",
+      middleName: null,
+      email: null,
+      gender: null,
+      birthDate: null,
+      canBeTrainer: false,
+    },
+  });
+  const fake = installFakeFetch((sent) => {
+    const path = pathOf(sent.url).split("?")[0];
+    if (path === "/client/sessions") return json(200, sessions);
+    if (path === "/client/bookings") return json(200, page(bookings));
+    if (path === "/client/personal-training-requests") return json(200, page([]));
+    if (path === "/client/notifications") return json(200, notifications);
+    if (path === "/client/memberships")
+      return json(200, { current: null, history: [], packages: { current: [], history: [] } });
+    if (path === "/client/profile") return json(200, { client: { weeklyVisitGoal: 3 } });
+    if (path === "/client/visits/stats") return json(200, { totalVisits: 0, last30Days: 0, heatmap: [] });
+    if (path === "/public/branches") return json(200, BRANCHES);
+    if (path === "/client/orgs") return json(200, [ORG]);
+    return undefined;
+  });
+  const view = renderRouter(
+    { "(app)/(tabs)/index": HomeScreen, "(app)/session/[id]": () => null },
+    { initialUrl: "/", wrapper: CacheProvider },
+  );
+  return { fake, view };
+}
+
+describe("home", () => {
+  it("today's carousel: the first eight classes of the branch, an overbooked class has no seats", async () => {
+    const sessions = [
+      cls({ branchId: 2 }),
+      cls({ bookedCount: 12 }),
+      ...Array.from({ length: 8 }, () => cls()),
+    ];
+    open({ sessions });
+    const cards = await screen.findAllByTestId("today-class");
+    expect(cards).toHaveLength(8);
+    expect(within(cards[0]!).getByText("Class 2")).toBeTruthy();
+    expect(within(cards[0]!).getByText("Anna Kim · no seats left")).toBeTruthy();
+    expect(within(cards[1]!).getByText("Anna Kim · 8 seats left")).toBeTruthy();
+    expect(screen.queryByText("Class 1")).toBeNull();
+  });
+
+  it("no classes today: no section, heading included; no membership: the none line", async () => {
+    open();
+    expect(await screen.findByText("This week")).toBeTruthy();
+    expect(await screen.findByText("No active membership")).toBeTruthy();
+    expect(screen.queryByText("Today at the club")).toBeNull();
+  });
+
+  it("the bell counts the first page's unread and carries the dot; the greeting without a name", async () => {
+    const items = [1, 2, 3, 4].map((n) => ({
+      id: n,
+      title: "t",
+      body: "b",
+      createdAt: "2027-01-04T10:00:00Z",
+      readAt: n === 4 ? "2027-01-04T11:00:00Z" : null,
+    }));
+    open({ notifications: page(items, true) });
+    expect(await screen.findByLabelText("Notifications, unread: 3")).toBeTruthy();
+    expect(screen.getByTestId("bell-dot")).toBeTruthy();
+    expect(screen.getByText("Hello")).toBeTruthy();
+  });
+
+  it("greets by first name and opens the next class with its countdown", async () => {
+    const booking = {
+      id: 5,
+      uuid: "u-5",
+      sessionId: 77,
+      sessionName: "Morning flow",
+      startsAt: "2027-01-05T11:30:00.000Z",
+      durationMin: 60,
+      status: "Confirmed",
+      trainerName: "Anna",
+      studioName: "Hall",
+    };
+    const { view } = open({ bookings: [booking], firstName: "Vera" });
+    expect(await screen.findByText("Hello, Vera")).toBeTruthy();
+    const card = await screen.findByTestId("next-booking");
+    expect(within(card).getByText("Morning flow")).toBeTruthy();
+    expect(within(card).getByText("TODAY · 11:30")).toBeTruthy();
+    expect(within(card).getByText("IN 1H 30M")).toBeTruthy();
+    fireEvent.press(within(card).getByText("Check in"));
+    expect(await screen.findByText("No barcode assigned yet. Ask at the front desk.")).toBeTruthy();
+    fireEvent.press(screen.getByLabelText("Close"));
+    fireEvent.press(card);
+    expect(view.getPathname()).toBe("/session/77");
+  });
+});
