@@ -23,6 +23,10 @@ import { sessionRoutes } from "./routes/sessions";
 import { trainerRoutes } from "./routes/trainer";
 import { trainerAvailabilityRoutes } from "./routes/trainer-availability";
 import { trainerDirectoryRoutes } from "./routes/trainers";
+import { personalTrainingRoutes } from "./routes/personal-training";
+import { reviewRoutes } from "./routes/reviews";
+import { serviceRoutes } from "./routes/services";
+import { trainerDetailRoutes } from "./routes/trainer-detail";
 import { uploadRoutes } from "./routes/uploads";
 import { createChatHub } from "./socket";
 import { createState, type DemoState } from "./state";
@@ -111,6 +115,9 @@ export function createApp(ctx: DemoContext): Hono<DemoEnv> {
   api.route("/", trainerAvailabilityRoutes(ctx));
   for (const routes of [notificationRoutes, newsRoutes, chatRoutes]) api.route("/", routes(ctx));
   api.route("/", trainerDirectoryRoutes(ctx));
+  for (const routes of [trainerDetailRoutes, reviewRoutes, serviceRoutes, personalTrainingRoutes]) {
+    api.route("/", routes(ctx));
+  }
   app.route("/api/v1", api);
   app.route("/", paymentProviderRoutes(ctx));
 
