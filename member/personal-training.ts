@@ -167,3 +167,31 @@ export function useMyPersonalTrainings() {
       ),
   });
 }
+
+export type PersonalTrainingEntries = {
+  branchId: number | null;
+  trainerId: number | null;
+  serviceId: number | null;
+  date: string | null;
+  time: string | null;
+  comment: string;
+};
+
+/** The request as sent: fields in their fixed order, each one without a value left out. */
+export function personalTrainingBody(entries: PersonalTrainingEntries): PersonalTrainingRequestBody {
+  const body: PersonalTrainingRequestBody = {};
+  if (entries.branchId) body.branchId = entries.branchId;
+  if (entries.trainerId) body.trainerId = entries.trainerId;
+  if (entries.serviceId) body.serviceId = entries.serviceId;
+  if (entries.date) body.preferredDate = entries.date;
+  if (entries.time) body.preferredTime = entries.time;
+  const comment = entries.comment.trim();
+  if (comment) body.comment = comment;
+  return body;
+}
+
+/** "2024-06-03" as "03.06.2024". */
+export function dateTileText(date: string): string {
+  const [year, month, day] = date.split("-");
+  return `${day ?? ""}.${month ?? ""}.${year ?? ""}`;
+}
