@@ -183,6 +183,12 @@ const BEFORE_ANY_TOKEN: Record<Column, Cell> = {
   "401, refresh refused": E,
 };
 
+/** The home's gym pass, opened once the home is drawn. */
+async function openPass(page: Page): Promise<void> {
+  await page.getByTestId("open-pass").click();
+  await expect(page.getByTestId("gym-pass")).toBeVisible();
+}
+
 const ROWS: Row[] = [
   {
     family: "send-otp",
@@ -444,6 +450,34 @@ const ROWS: Row[] = [
       dropped: "silent",
       "held past the limit": "silent",
       "401, refresh ok": "silent",
+      "401, refresh refused": "welcome",
+    },
+  },
+  {
+    family: "home: the gym pass's club profile",
+    method: "GET",
+    path: "/client/profile",
+    arrive: seedClub,
+    trigger: startSeeded,
+    success: async (page) => {
+      await openPass(page);
+      await expect(page.getByTestId("barcode")).toBeVisible();
+    },
+    // A pass without a code tells the member to ask at the desk; the home around it stays.
+    fallback: async (page) => {
+      await openPass(page);
+      await expect(page.getByText("No barcode assigned yet. Ask at the front desk.")).toBeVisible();
+    },
+    wrongShape: { client: null },
+    attempts: 2,
+    cells: {
+      "500": "fallback",
+      "503": "fallback",
+      "not JSON": "fallback",
+      "wrong shape": "fallback",
+      dropped: "fallback",
+      "held past the limit": "fallback",
+      "401, refresh ok": "on as usual",
       "401, refresh refused": "welcome",
     },
   },
