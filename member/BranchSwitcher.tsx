@@ -31,26 +31,13 @@ export function BranchMark({ logoUrl, size, accent }: BranchMarkProps) {
   );
 }
 
-function LoadLine({
-  occupancy,
-  muted,
-  tinted,
-}: {
-  occupancy: BranchOccupancy;
-  muted: string;
-  tinted: boolean;
-}) {
+// The band colour is carried by the dot: small text in it falls below contrast on the card.
+function LoadLine({ occupancy, muted }: { occupancy: BranchOccupancy; muted: string }) {
   const color = occupancy.percent === null ? muted : loadColor(occupancy.percent);
   return (
     <View className="mt-0.5 flex-row items-center" testID="load-line">
       <View testID="load-dot" style={{ width: 6, height: 6, borderRadius: 3, backgroundColor: color }} />
-      <Text
-        variant="caption"
-        color="secondary"
-        className="ml-1.5"
-        numberOfLines={1}
-        style={tinted && occupancy.percent !== null ? { color } : undefined}
-      >
+      <Text variant="caption" color="secondary" className="ml-1.5" numberOfLines={1}>
         {loadSummary(occupancy.occupied, occupancy.percent)}
       </Text>
     </View>
@@ -78,7 +65,7 @@ export function BranchSwitcher() {
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t("branchSwitcher.pick")}
+        accessibilityHint={t("branchSwitcher.pick")}
         disabled={branches.length === 0}
         onPress={() => setVisible(true)}
         testID="branch-chip"
@@ -92,7 +79,7 @@ export function BranchSwitcher() {
           <Text variant="body" className="font-sans-semibold" numberOfLines={1}>
             {branch?.name ?? "—"}
           </Text>
-          {own ? <LoadLine occupancy={own} muted={muted} tinted={false} /> : null}
+          {own ? <LoadLine occupancy={own} muted={muted} /> : null}
         </View>
         {branches.length > 1 ? (
           <View className="ml-1" testID="branch-chevron">
@@ -126,7 +113,7 @@ export function BranchSwitcher() {
                     {entry.address}
                   </Text>
                 ) : null}
-                {occupancy ? <LoadLine occupancy={occupancy} muted={muted} tinted /> : null}
+                {occupancy ? <LoadLine occupancy={occupancy} muted={muted} /> : null}
               </View>
               {active ? (
                 <View testID="branch-check">

@@ -33,9 +33,8 @@ export function OccupancyCard() {
         </View>
         {complete ? (
           <View className="items-end">
-            <Text variant="title-2" style={{ color: loadColor(percent) }}>
-              {`${percent}%`}
-            </Text>
+            {/* The band's colour is on the bar: as text it falls below contrast on the light card. */}
+            <Text variant="title-2">{`${percent}%`}</Text>
             <Text variant="caption" color="secondary">
               {loadLabel(percent)}
             </Text>

@@ -148,7 +148,7 @@ describe("home", () => {
     fireEvent.press(within(card).getByText("Check in"));
     expect(await screen.findByText("No barcode assigned yet. Ask at the front desk.")).toBeTruthy();
     fireEvent.press(screen.getByLabelText("Close"));
-    fireEvent.press(card);
+    fireEvent.press(within(card).getByTestId("next-booking-detail"));
     expect(view.getPathname()).toBe("/session/77");
   });
 });
