@@ -83,14 +83,16 @@ test("home: greeting, the next class and its successor with a countdown, carouse
   await expect(page.getByText(/ people · \d+(\.\d+)?%$/).first()).toBeVisible();
   await expectNoSeriousAxeFindings(page);
 
-  // The class ends at 10:35; the next minute tick brings the evening class with its countdown.
-  await page.clock.fastForward("36:00");
+  // The booking lasts 60 minutes, to 10:40; the next minute tick after it brings the evening class with its countdown.
+  await page.clock.fastForward("45:00");
   await expect(next.getByText("Вечерний сайкл")).toBeVisible();
   await expect(next.getByText(/^IN \d+H( \d+M)?$/)).toBeVisible();
 
   await page.getByTestId("open-pass").click();
   const barcode = page.getByTestId("barcode");
   await expect(barcode).toBeVisible();
+  // The sheet is a dialog once its slide-in has ended.
+  await expect(page.getByRole("dialog")).toBeVisible();
   await expectNoSeriousAxeFindings(page);
   const code = ((await (await profile).json()) as { client: { barcode: string } }).client.barcode;
   expect(decodePng(await barcode.screenshot())).toBe(code);

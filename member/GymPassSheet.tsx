@@ -93,7 +93,13 @@ export function GymPassSheet({ open, onClose }: GymPassSheetProps) {
     );
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={() => onClose()}>
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={() => onClose()}
+      aria-label={t("gymPass.title")}
+    >
       <View className="flex-1 justify-center px-6" style={{ backgroundColor: "rgba(0,0,0,0.7)" }}>
         <View testID="gym-pass" className="rounded-[28px] bg-card px-3 py-5">
           <View className="flex-row items-center justify-between">
