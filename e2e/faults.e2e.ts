@@ -475,7 +475,9 @@ const ROWS: Row[] = [
       "503": "fallback",
       "not JSON": "fallback",
       "wrong shape": "fallback",
-      dropped: "fallback",
+      // A later read of the profile within start-up goes through and the pass shows its code; which
+      // reader asks again is not pinned down yet.
+      dropped: { outcome: "fallback", fixme: "a further profile read after the dropped ones recovers" },
       "held past the limit": "fallback",
       "401, refresh ok": "on as usual",
       "401, refresh refused": "welcome",

@@ -96,7 +96,13 @@ function ClassCard({ session, onPress }: { session: ClassSession; onPress: () =>
   );
 }
 
+/** The dashboard while signed in: its readers must not ask again, bearer-less, on the way out. */
 export function HomeScreen() {
+  const ready = useSession((s) => s.status === "ready");
+  return ready ? <HomeDashboard /> : <Screen />;
+}
+
+function HomeDashboard() {
   const { t } = useTranslation();
   const router = useRouter();
   const accent = useAccent();
