@@ -5,18 +5,8 @@ import { View } from "react-native";
 import { useTranslation } from "react-i18next";
 
 import { useRefreshActive } from "@/core/api/refresh-active";
-import { BackButton } from "@/sign-in/BackButton";
 import {
-  monthSections,
-  useVisitsFeed,
-  visitDayLabel,
-  visitDuration,
-  visitSourceLabel,
-  visitTimeRange,
-  visitWeekday,
-  type GymVisit,
-} from "@/member/visits";
-import {
+  BackButton,
   EmptyState,
   ErrorState,
   Icon,
@@ -27,6 +17,16 @@ import {
   useAccent,
   useRefreshControl,
 } from "@/ui";
+import {
+  monthSections,
+  useVisitsFeed,
+  visitDayLabel,
+  visitDuration,
+  visitSourceLabel,
+  visitTimeRange,
+  visitWeekday,
+  type GymVisit,
+} from "@/member/visits";
 
 const GREY = "#8E8E93";
 
