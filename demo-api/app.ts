@@ -21,6 +21,7 @@ import { DEFAULT_PAYMENT_RETURN_URL, paymentRoutes, paymentTestHookRoutes } from
 import { paymentProviderRoutes } from "./routes/payments-provider";
 import { sessionRoutes } from "./routes/sessions";
 import { trainerRoutes } from "./routes/trainer";
+import { trainerWriteRoutes } from "./routes/trainer-writes";
 import { uploadRoutes } from "./routes/uploads";
 import { createChatHub } from "./socket";
 import { createState, type DemoState } from "./state";
@@ -106,6 +107,7 @@ export function createApp(ctx: DemoContext): Hono<DemoEnv> {
   api.route("/", paymentRoutes(ctx));
   for (const routes of [sessionRoutes, bookingRoutes, occupancyRoutes]) api.route("/", routes(ctx));
   api.route("/", trainerRoutes(ctx));
+  api.route("/", trainerWriteRoutes(ctx));
   for (const routes of [notificationRoutes, newsRoutes, chatRoutes]) api.route("/", routes(ctx));
   app.route("/api/v1", api);
   app.route("/", paymentProviderRoutes(ctx));

@@ -10,6 +10,7 @@ import {
   type CabinetData,
   type CabinetTrainer,
 } from "../trainer-seed";
+import { trainerProfileAnswer } from "./trainer-writes";
 import { calendarDate, oneOf, optional, readObject, text, type Reader } from "../validate";
 
 // The trainer cabinet's reads. The gate in front (a bearer of a trainer session) is the app's; here every
@@ -162,29 +163,7 @@ export function trainerRoutes(ctx: DemoContext) {
     });
   });
 
-  r.get("/trainer/profile", (c) => {
-    const person = state.people.get(c.get("auth").userId);
-    if (!person) return fail(404, "TRAINER_NOT_FOUND", "Тренер не найден");
-    const trainer = me(c);
-    const reviews = data().reviews.filter((review) => review.trainerId === person.id);
-    const rating = reviews.length
-      ? reviews.reduce((sum, review) => sum + review.rating, 0) / reviews.length
-      : 0;
-    return c.json({
-      firstName: person.firstName,
-      lastName: person.lastName,
-      middleName: person.middleName,
-      email: person.email,
-      bio: trainer.bio,
-      specializations: trainer.specializations,
-      experienceYears: trainer.experienceYears,
-      photoUrl: trainer.photoUrl,
-      phone: person.phone,
-      rating: Math.round(rating * 10) / 10,
-      reviewsCount: reviews.length,
-      canBeClient: person.isClient,
-    });
-  });
+  r.get("/trainer/profile", (c) => c.json(trainerProfileAnswer(ctx, c.get("auth").userId)));
 
   const listParams = {
     ...pageParams,
@@ -364,37 +343,6 @@ export function trainerRoutes(ctx: DemoContext) {
       total: own.length,
       averageRating: Math.round(average * 100) / 100,
     });
-  });
-
-  const ownThreads = (c: Context<DemoEnv>) =>
-    data().threads.filter((thread) => thread.trainerId === c.get("auth").userId);
-
-  r.get("/trainer/chat/threads", (c) =>
-    c.json(
-      ownThreads(c).map((thread) => {
-        const last = thread.messages[thread.messages.length - 1];
-        const avatar = clientOf(thread.clientId)?.avatarUrl;
-        return {
-          id: thread.id,
-          clientId: thread.clientId,
-          clientName: clientName(thread.clientId),
-          ...(avatar ? { clientAvatarUrl: avatar } : {}),
-          ...(last ? { lastMessage: { body: last.body } } : {}),
-          unreadCount: thread.unreadCount,
-          updatedAt: thread.updatedAt,
-          ...(thread.otherReadAt ? { otherReadAt: thread.otherReadAt } : {}),
-        };
-      }),
-    ),
-  );
-
-  r.get("/trainer/chat/threads/:id/messages", (c) => {
-    const id = idParam(c.req.param("id"), "id");
-    const q = readObject(c.req.query(), { limit: optional(whole(1, 100)) });
-    const thread = ownThreads(c).find((entry) => entry.id === id);
-    if (!thread) return fail(404, "CHAT_THREAD_NOT_FOUND", "Чат не найден");
-    const newestFirst = [...thread.messages].reverse();
-    return c.json({ items: newestFirst.slice(0, q.limit ?? 50), total: thread.messages.length });
   });
 
   return r;
