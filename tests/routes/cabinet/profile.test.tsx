@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { renderRouter } from "expo-router/testing-library";
+import { ScrollView } from "react-native";
 
 import { ApiRequestError } from "@/core/api/http";
 import { CameraPermissionDeniedError, MediaPermissionDeniedError } from "@/core/device/photos";
@@ -205,7 +206,7 @@ describe("trainer profile", () => {
     const { api } = open({ "GET /trainer/profile": () => json(200, answer) });
     await screen.findByText("Igor Petrov");
     answer = profile({ bio: "Changed elsewhere" });
-    const scroll = screen.UNSAFE_getByType(require("react-native").ScrollView);
+    const scroll = screen.UNSAFE_getByType(ScrollView);
     await act(async () => scroll.props.refreshControl.props.onRefresh());
     await waitFor(() => expect(field("About you").props.value).toBe("Changed elsewhere"));
     await act(async () => save());
