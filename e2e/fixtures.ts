@@ -104,6 +104,13 @@ export async function memberSession(phone: string, code: string) {
   return { pair, org };
 }
 
+/** Signs a trainer in straight against the demo API and opens their cabinet session. */
+export async function trainerSession(phone: string, code: string): Promise<Pair> {
+  const { requestId } = await apiCall<{ requestId: string }>("POST", "/client/auth/send-otp", { phone });
+  const signedIn = await apiCall<Pair>("POST", "/client/auth/verify-otp", { requestId, code });
+  return apiCall<Pair>("POST", "/client/auth/trainer-session", undefined, signedIn.accessToken);
+}
+
 /** Puts a session into the browser's storage before the app loads, where the web build keeps it. */
 export async function storeSession(page: Page, pair: Pair, org?: unknown): Promise<void> {
   await page.addInitScript(

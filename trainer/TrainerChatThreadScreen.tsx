@@ -102,6 +102,8 @@ export function TrainerChatThreadScreen() {
     body = (
       <FlatList
         inverted
+        // Reachable by keyboard, so the messages can be scrolled without a pointer.
+        tabIndex={0}
         data={items}
         keyExtractor={(message, index) => `${message.id}-${index}`}
         contentContainerClassName="px-4 py-3"
@@ -189,11 +191,8 @@ function Bubble({ message, own, read }: { message: TrainerChatMessage; own: bool
     >
       <Text color={own ? "on-accent" : "primary"}>{message.body}</Text>
       <View className="mt-1 flex-row items-center justify-end">
-        <Text
-          variant="micro"
-          color={own ? "on-accent" : "tertiary"}
-          className={cn(own && "opacity-70", "mr-1")}
-        >
+        {/* Full strength on the accent: dimmed, the time would fall below a readable contrast. */}
+        <Text variant="micro" color={own ? "on-accent" : "tertiary"} className="mr-1">
           {messageTimeHM(message.createdAt)}
         </Text>
         {own ? <ReadTicks read={read} color={ON_ACCENT} /> : null}

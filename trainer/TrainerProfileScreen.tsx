@@ -178,6 +178,7 @@ function ProfileEditor({ profile, form, setForm, newPhoto, setNewPhoto, onRefres
             {shownPhoto ? (
               <Image
                 testID="profile-photo"
+                accessibilityLabel=""
                 source={{ uri: shownPhoto }}
                 contentFit="cover"
                 accessibilityIgnoresInvertColors
@@ -411,6 +412,7 @@ function ThemeSwitch() {
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityState={{ checked: dark }}
+      aria-checked={dark}
       onPress={toggle}
       className="h-10 w-10 items-center justify-center rounded-full bg-subtle active:opacity-70"
     >
