@@ -9,6 +9,7 @@ import {
   storedTokens,
   storeSession,
   test,
+  trainerSession,
   type Fault,
   type LoggedRequest,
 } from "./fixtures";
@@ -158,6 +159,12 @@ async function namesKept(page: Page): Promise<void> {
 }
 
 const org = (action: string) => `/client/orgs/${DEMO_ORG_UUID}/${action}`;
+
+const asTrainer = () => trainerSession(DEMO_PHONES.trainer, DEMO_CODE);
+const reviewsRow = (page: Page) => page.getByRole("button", { name: /Ratings and reviews/ });
+const chatsButton = (page: Page) => page.getByRole("button", { name: "Chat with members" });
+const composer = (page: Page) => page.getByLabel("Message", { exact: true });
+const TYPED = "Жду вас в четверг";
 
 // ---------------------------------------------------------------------------------------------------
 // The matrix.
@@ -419,6 +426,80 @@ const ROWS: Row[] = [
       "401, refresh refused": "welcome",
     },
   },
+  // The trainer cabinet's own card, reviews and chats.
+  {
+    family: "trainer profile save",
+    repeatable: true,
+    method: "PATCH",
+    path: "/trainer/profile",
+    arrive: async (page) => {
+      await openWith(page, "/cabinet/profile", await asTrainer());
+      await page.getByLabel("First name", { exact: true }).fill("Олег");
+    },
+    trigger: (page) => page.getByRole("button", { name: "Save" }).click(),
+    success: (page) => expect(page.getByText("Saved.", { exact: true })).toBeVisible(),
+    errorShown: async (page) => {
+      await expect(alert(page)).toBeVisible();
+      await expect(page.getByLabel("First name", { exact: true })).toHaveValue("Олег");
+    },
+    wrongShape: [{ firstName: "Олег" }],
+    cells: ON_A_SCREEN,
+  },
+  {
+    family: "trainer reviews",
+    method: "GET",
+    path: "/trainer/reviews",
+    arrive: async (page) => {
+      await openWith(page, "/cabinet/profile", await asTrainer());
+      await expect(reviewsRow(page)).toBeVisible();
+    },
+    trigger: (page) => reviewsRow(page).click(),
+    success: (page) => expect(page.getByText("50 of 60", { exact: true })).toBeVisible(),
+    // The list is not retried: one request, and the section says it could not load.
+    errorShown: (page) => expect(page.getByText("Could not load", { exact: true })).toBeVisible(),
+    wrongShape: [{ items: [] }],
+    cells: ON_A_SCREEN,
+  },
+  {
+    family: "trainer chat threads",
+    method: "GET",
+    path: "/trainer/chat/threads",
+    attempts: 2,
+    arrive: async (page) => {
+      await openWith(page, "/cabinet", await asTrainer());
+      await expect(chatsButton(page)).toBeVisible();
+    },
+    trigger: (page) => chatsButton(page).click(),
+    success: (page) => expect(page.getByRole("button").filter({ hasText: "(56)" })).toBeVisible(),
+    errorShown: async (page) => {
+      await expect(page.getByRole("button", { name: "Retry" })).toBeVisible();
+      await expect(page.getByText("No conversations yet", { exact: true })).toHaveCount(0);
+    },
+    wrongShape: { items: [] },
+    cells: ON_A_SCREEN,
+  },
+  {
+    family: "trainer chat send",
+    repeatable: true,
+    method: "POST",
+    path: "/trainer/chat/messages",
+    arrive: async (page) => {
+      await openWith(page, "/trainer-chat/1", await asTrainer());
+      await expect(composer(page)).toBeVisible();
+    },
+    trigger: async (page) => {
+      await composer(page).fill(TYPED);
+      await page.getByRole("button", { name: "Send" }).click();
+    },
+    success: (page) => expect(composer(page)).toHaveValue(""),
+    errorShown: async (page) => {
+      await expect(alert(page)).toBeVisible();
+      await expect(composer(page)).toHaveValue(TYPED);
+    },
+    wrongShape: { ok: false },
+    // The answer's body is not read: any success status counts as sent.
+    cells: { ...ON_A_SCREEN, "wrong shape": "silent" },
+  },
   {
     family: "installation report",
     method: "PUT",
@@ -465,8 +546,9 @@ function faultsFor(row: Row, column: Column): Fault[] {
     case "wrong shape":
       return [{ ...call, times, status: 200, body: row.wrongShape }];
     case "dropped":
-      // The browser repeats a request whose connection closed unanswered once by itself.
-      return [{ ...call, times: times * 2, drop: true }];
+      // The browser repeats a request whose kept-alive connection closed unanswered by itself, up to
+      // twice when it holds several such connections; a drop left over is cleared with the cell.
+      return [{ ...call, times: times * 3, drop: true }];
     case "held past the limit":
       return [{ ...call, times, delayMs: HOLD_MS }];
     case "401, refresh ok":

@@ -35,3 +35,4 @@ export { CalendarSheet, type CalendarSheetProps } from "@/ui/CalendarSheet";
 export { DateField, type DateFieldProps } from "@/ui/DateField";
 export { TimeSheet, type TimeSheetProps } from "@/ui/TimeSheet";
 export { ReadTicks, isReadByOther, messageTimeHM, type ReadTicksProps } from "@/ui/ReadTicks";
+export { ReviewStars, filledStars, type ReviewStarsProps } from "@/ui/ReviewStars";
