@@ -27,6 +27,10 @@ import { trainerRoutes } from "./routes/trainer";
 import { trainerAvailabilityRoutes } from "./routes/trainer-availability";
 import { trainerDirectoryRoutes } from "./routes/trainers";
 import { trainerWriteRoutes } from "./routes/trainer-writes";
+import { personalTrainingRoutes } from "./routes/personal-training";
+import { reviewRoutes } from "./routes/reviews";
+import { serviceRoutes } from "./routes/services";
+import { trainerDetailRoutes } from "./routes/trainer-detail";
 import { uploadRoutes } from "./routes/uploads";
 import { visitRoutes } from "./routes/visits";
 import { createChatHub } from "./socket";
@@ -120,6 +124,9 @@ export function createApp(ctx: DemoContext): Hono<DemoEnv> {
   api.route("/", trainerDirectoryRoutes(ctx));
   for (const routes of [visitRoutes, loyaltyRoutes]) api.route("/", routes(ctx));
   for (const routes of [membershipRoutes, cardRequestRoutes]) api.route("/", routes(ctx));
+  for (const routes of [trainerDetailRoutes, reviewRoutes, serviceRoutes, personalTrainingRoutes]) {
+    api.route("/", routes(ctx));
+  }
   app.route("/api/v1", api);
   app.route("/", paymentProviderRoutes(ctx));
 

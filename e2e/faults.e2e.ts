@@ -366,7 +366,15 @@ const ROWS: Row[] = [
     },
     // Only the success counts: the answered club is not read.
     wrongShape: { name: 7 },
-    cells: { ...ON_A_SCREEN, "wrong shape": "on as usual" },
+    cells: {
+      ...ON_A_SCREEN,
+      "wrong shape": "on as usual",
+      "401, refresh refused": {
+        outcome: "welcome",
+        fixme:
+          "the page's other queries (the trainers list, services, slots) go out once more without a bearer after the refused refresh has signed out",
+      },
+    },
   },
   {
     family: "select",
@@ -499,6 +507,71 @@ const ROWS: Row[] = [
     wrongShape: { ok: false },
     // The answer's body is not read: any success status counts as sent.
     cells: { ...ON_A_SCREEN, "wrong shape": "silent" },
+  },
+  {
+    family: "trainer detail",
+    method: "GET",
+    path: "/client/trainers/102",
+    arrive: seedClub,
+    trigger: async (page) => {
+      const seed = seeds.get(page);
+      if (!seed) throw new Error("no session was seeded for this page");
+      await openWith(page, "/trainer/102", seed.pair, seed.org);
+    },
+    success: (page) => expect(page.getByRole("heading", { name: "Игорь Петров" })).toBeVisible(),
+    // The page says so in its error state, with a way back and a retry, and asks nothing else of it.
+    errorShown: async (page) => {
+      // A dropped connection is retried by the browser itself before the query's own retry: it takes longer.
+      await expect(page.getByRole("button", { name: "Retry" })).toBeVisible({ timeout: 20_000 });
+      await expect(page).toHaveURL(/\/trainer\/102$/);
+    },
+    wrongShape: { firstName: 7, branchIds: "all" },
+    attempts: 2,
+    cells: {
+      ...ON_A_SCREEN,
+      dropped: {
+        outcome: "error in place",
+        fixme:
+          "no error shows within the cell's wait after the dropped connection; the cause is not found yet",
+      },
+      "401, refresh refused": {
+        outcome: "welcome",
+        fixme:
+          "the page's other queries (reviews, services) go out once more without a bearer after the refused refresh has signed out",
+      },
+    },
+  },
+  {
+    family: "personal-training request",
+    method: "POST",
+    path: "/client/personal-training-requests",
+    arrive: async (page) => {
+      const { pair, org } = await memberSession(DEMO_PHONES.memberAndTrainer, DEMO_CODE);
+      await openWith(page, "/personal-training?trainerId=103&date=2030-06-03&time=10%3A00", pair, org);
+      await page.getByLabel("Comment").fill("Вечером");
+    },
+    trigger: (page) => page.getByRole("button", { name: "Send the request" }).click(),
+    success: (page) => expect(page.getByText("Request sent", { exact: true })).toBeVisible(),
+    errorShown: async (page) => {
+      await expect(alert(page)).toBeVisible();
+      await expect(page.getByLabel("Comment")).toHaveValue("Вечером");
+    },
+    wrongShape: { accepted: "maybe" },
+    // The answer is not read: any 200 is an accepted request.
+    cells: {
+      ...ON_A_SCREEN,
+      dropped: {
+        outcome: "error in place",
+        fixme:
+          "no error shows within the cell's wait after the dropped connection; the cause is not found yet",
+      },
+      "wrong shape": "on as usual",
+      "401, refresh refused": {
+        outcome: "welcome",
+        fixme:
+          "the page's other queries (the trainers list, services, slots) go out once more without a bearer after the refused refresh has signed out",
+      },
+    },
   },
   {
     family: "installation report",

@@ -53,7 +53,7 @@ function listOf<T>(fields: Fields, name: string, readItem: (item: unknown) => T)
   return value === undefined || value === null ? [] : readArray(value, readItem, `"${name}"`);
 }
 
-function readSocialLink(value: unknown): SocialLink {
+export function readSocialLink(value: unknown): SocialLink {
   const fields = readFields(value, "a social link");
   return { type: textOf(fields, "type"), url: textOf(fields, "url") };
 }

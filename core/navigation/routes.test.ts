@@ -58,4 +58,25 @@ describe("paths", () => {
     ).toEqual({ branchId: 3, time: "09:30" });
     expect(readPersonalTrainingPrefill({ date: "2024-02-29" })).toEqual({ date: "2024-02-29" });
   });
+  it.each([
+    [{ branchId: "0", trainerId: "-3", serviceId: "2.5" }, {}],
+    [
+      { branchId: "word", trainerId: "15", serviceId: "4" },
+      { trainerId: 15, serviceId: 4 },
+    ],
+    [{ date: "2024-02-30" }, {}],
+    [
+      { date: "2024-06-03", time: "10:00" },
+      { date: "2024-06-03", time: "10:00" },
+    ],
+    [{ time: "23:59" }, { time: "23:59" }],
+    [{ time: "00:00" }, { time: "00:00" }],
+    [{ time: "25:99" }, {}],
+    [{ time: "9:00" }, {}],
+    [{ time: "10:00&x" }, {}],
+    [{ time: "10:60" }, {}],
+    [{ time: "x".repeat(300) }, {}],
+  ])("prefill %j → %j", (params, prefill) => {
+    expect(readPersonalTrainingPrefill(params)).toEqual(prefill);
+  });
 });

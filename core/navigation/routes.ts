@@ -90,6 +90,10 @@ function isCalendarDate(text: string): boolean {
   return day.getUTCFullYear() === y && day.getUTCMonth() === mo - 1 && day.getUTCDate() === d;
 }
 
+// Only a real clock time may reach the form: the query is outside input, and whatever is kept here is
+// shown and sent as the preferred time.
+const CLOCK_TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+
 /** The personal-training form's starting values from its query; anything unreadable is left out. */
 export function readPersonalTrainingPrefill(params: Record<string, unknown>): PersonalTrainingPrefill {
   const prefill: PersonalTrainingPrefill = {};
@@ -102,6 +106,6 @@ export function readPersonalTrainingPrefill(params: Record<string, unknown>): Pe
   if (trainerId) prefill.trainerId = trainerId;
   if (serviceId) prefill.serviceId = serviceId;
   if (date && isCalendarDate(date)) prefill.date = date;
-  if (time) prefill.time = time;
+  if (time && CLOCK_TIME.test(time)) prefill.time = time;
   return prefill;
 }

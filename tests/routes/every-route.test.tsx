@@ -27,7 +27,8 @@ const MEMBER_ROUTES: readonly Row[] = [
   ["/branches", "BranchesScreen", "branches.title"],
   ["/branch/5f1c2a7e-3b4d-4e8f-9a01-2c3d4e5f6a7b", "BranchDetailScreen", null],
   ["/trainers", "TrainersScreen", "trainers.title"],
-  ["/trainer/7", "TrainerDetailScreen", "trainer.fallbackName"],
+  // Titled by the trainer, whom the test does not serve.
+  ["/trainer/7", "TrainerDetailScreen", null],
   ["/membership", "MembershipScreen", "membership.title"],
   ["/card-requests?kind=Extension", "CardRequestScreen", "cardRequests.title"],
   ["/loyalty", "LoyaltyScreen", "loyalty.title"],

@@ -1,12 +1,3 @@
-import { useLocalSearchParams } from "expo-router";
-import { useTranslation } from "react-i18next";
+import { TrainerDetailScreen } from "@/member/TrainerDetailScreen";
 
-import { parseRouteId } from "@/core/navigation/routes";
-import { ScreenStub } from "@/shell/ScreenStub";
-
-export default function TrainerDetailScreen() {
-  const { t } = useTranslation();
-  const id = parseRouteId(useLocalSearchParams<{ id?: string }>().id);
-  void id;
-  return <ScreenStub title={t("trainer.fallbackName")} />;
-}
+export default TrainerDetailScreen;
