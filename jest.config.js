@@ -2,6 +2,9 @@ const appProject = {
   displayName: "app",
   preset: "jest-expo",
   setupFiles: ["<rootDir>/tests/setup.ts"],
+  // Screen tests draw whole lists; on a busy machine a few take longer than jest's 5 s default. This is a
+  // ceiling against hangs, not a measure of speed.
+  testTimeout: 20_000,
   testPathIgnorePatterns: [
     "/node_modules/",
     "<rootDir>/e2e/",

@@ -1,6 +1,11 @@
 const { getDefaultConfig } = require("expo/metro-config");
 const { withNativeWind } = require("nativewind/metro");
 
+// The app reports the version the bundler inlines from EXPO_PUBLIC_APP_VERSION. Defaulted here, before
+// any file is transformed, so the bundle holds the version string alone: importing package.json from the
+// app's code would put the whole manifest, with every dependency's name, into every build.
+process.env.EXPO_PUBLIC_APP_VERSION ||= require("./package.json").version;
+
 const config = getDefaultConfig(__dirname);
 // The demo API, browser tests and benchmarks are Node programs, never part of the app bundle.
 const escape = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");

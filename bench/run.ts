@@ -6,7 +6,7 @@
 // web build is exported against; the static servers take any free port).
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
+import { basename, join } from "node:path";
 import { gzipSync } from "node:zlib";
 
 import { chromium, type Browser, type Page } from "playwright-core";
@@ -72,16 +72,18 @@ function filesUnder(dir: string, ext: string): string[] {
 
 const gzipOf = (file: string) => gzipSync(readFileSync(file)).length;
 
-/** The gzip size of the scripts the page had fetched, looked up in the export they were served from. */
-function gzipOfLoaded(dir: string, urls: string[]): number {
+/** The scripts the page had fetched, looked up in the export they were served from. */
+function loadedScripts(dir: string, urls: string[]): string[] {
   const paths = new Set(urls.map((u) => new URL(u).pathname).filter((p) => p.endsWith(".js")));
-  let sum = 0;
-  for (const path of paths) {
-    const file = join(dir, path);
-    if (existsSync(file)) sum += gzipOf(file);
-  }
-  return sum;
+  return [...paths].map((path) => join(dir, path)).filter((file) => existsSync(file));
 }
+
+const gzipOfLoaded = (dir: string, urls: string[]) =>
+  loadedScripts(dir, urls).reduce((sum, file) => sum + gzipOf(file), 0);
+
+/** A script's chunk name without its content hash, with its gzip size: "entry 520 KiB". */
+const chunkLine = (file: string) =>
+  `${basename(file).replace(/-[0-9a-f]{16,}\.js$/, "")} ${(gzipOf(file) / 1024).toFixed(0)} KiB`;
 
 async function newPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: LOCALE });
@@ -320,7 +322,13 @@ async function main(): Promise<void> {
       const baseStart = median(baseRuns.map((r) => r.ms));
       const appStartJs = gzipOfLoaded(appWeb, appRuns[0]!.scripts);
       const baseStartJs = gzipOfLoaded(baseWeb, baseRuns[0]!.scripts);
-      const appAllJs = filesUnder(appWeb, ".js").reduce((s, f) => s + gzipOf(f), 0);
+      const startFiles = new Set(loadedScripts(appWeb, appRuns[0]!.scripts));
+      const appFiles = filesUnder(appWeb, ".js");
+      const chunks = (files: string[]) => files.map(chunkLine).join(", ") || "none";
+      const chunkNote =
+        `Web scripts before the first screen: ${chunks([...startFiles])}; fetched later, when first needed: ` +
+        `${chunks(appFiles.filter((f) => !startFiles.has(f)))}.`;
+      const appAllJs = appFiles.reduce((s, f) => s + gzipOf(f), 0);
       const baseAllJs = filesUnder(baseWeb, ".js").reduce((s, f) => s + gzipOf(f), 0);
       const hermes = (dir: string) => filesUnder(dir, ".hbc").reduce((s, f) => s + statSync(f).size, 0);
       const appHermes = hermes(appAndroid);
@@ -411,6 +419,8 @@ async function main(): Promise<void> {
         "",
         main,
         "",
+        chunkNote,
+        "",
         "Start marks of the club app (medians over the same runs):",
         "",
         marks,
@@ -426,7 +436,7 @@ async function main(): Promise<void> {
       const resultsPath = join(__dirname, "results.md");
       const options = (await resolveConfig(resultsPath)) ?? {};
       writeFileSync(resultsPath, await format(text, { ...options, filepath: resultsPath }));
-      console.log(`\n${main}\n\n${marks}\n\nsigned-in start, calls: ${reads}`);
+      console.log(`\n${main}\n\n${chunkNote}\n\n${marks}\n\nsigned-in start, calls: ${reads}`);
     } finally {
       await browser.close();
       await Promise.all([appServer.close(), baseServer.close()]);

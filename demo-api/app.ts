@@ -26,6 +26,7 @@ import { sessionRoutes } from "./routes/sessions";
 import { trainerRoutes } from "./routes/trainer";
 import { trainerAvailabilityRoutes } from "./routes/trainer-availability";
 import { trainerDirectoryRoutes } from "./routes/trainers";
+import { trainerWriteRoutes } from "./routes/trainer-writes";
 import { personalTrainingRoutes } from "./routes/personal-training";
 import { reviewRoutes } from "./routes/reviews";
 import { serviceRoutes } from "./routes/services";
@@ -118,6 +119,7 @@ export function createApp(ctx: DemoContext): Hono<DemoEnv> {
   for (const routes of [sessionRoutes, bookingRoutes, occupancyRoutes]) api.route("/", routes(ctx));
   api.route("/", trainerRoutes(ctx));
   api.route("/", trainerAvailabilityRoutes(ctx));
+  api.route("/", trainerWriteRoutes(ctx));
   for (const routes of [notificationRoutes, newsRoutes, chatRoutes]) api.route("/", routes(ctx));
   api.route("/", trainerDirectoryRoutes(ctx));
   for (const routes of [visitRoutes, loyaltyRoutes]) api.route("/", routes(ctx));

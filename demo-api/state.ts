@@ -1,5 +1,6 @@
 // The demo club and everything the stand-in remembers, all in memory. `reset` puts the seed back in
 // place so that holders of the state object (the app, the socket) keep working across a reset.
+import { adoptCabinetThreads } from "./cabinet-chats";
 import { DEMO_LOGO, seedClasses, type BookingRecord, type ClassRecord } from "./classes";
 import { createMessages, type MessagesState } from "./inbox";
 import { seedCabinet, type CabinetData } from "./trainer-seed";
@@ -300,6 +301,7 @@ function seed(state: DemoState): void {
   state.visits = seedVisits(state.now(), DEMO_ORG_UUID);
   state.loyalty = seedLoyalty();
   state.sales = seedSales(state, DEMO_ORG_UUID);
+  adoptCabinetThreads(state.messages, state.cabinet);
 }
 
 export function createState(now: () => number = Date.now): DemoState {

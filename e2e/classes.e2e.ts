@@ -169,9 +169,9 @@ test.describe("faults", () => {
     await asMember(page);
     await page.goto("/schedule");
     await row(page, "Функциональный тренинг").getByText("Функциональный тренинг").click();
-    // The browser itself sends a request again (twice, in Chromium) when its connection dies without an
-    // answer; enough drops are set for all of them, and the rest removed afterwards.
-    await demoApi.fault({ path: "/client/bookings", method: "POST", drop: true, times: 5 });
+    // The browser itself sends a request again when its connection dies without an answer, more than
+    // once with several connections open; the drops outnumber those repeats, and are removed afterwards.
+    await demoApi.fault({ path: "/client/bookings", method: "POST", drop: true, times: 50 });
     await page.getByRole("button", { name: "Book", exact: true }).click();
     await expect(page.getByText("Could not reach the server")).toBeVisible();
     await expect(page.getByRole("button", { name: "Book", exact: true })).toBeEnabled();

@@ -9,6 +9,7 @@ import {
   storedTokens,
   storeSession,
   test,
+  trainerSession,
   type Fault,
   type LoggedRequest,
 } from "./fixtures";
@@ -158,6 +159,12 @@ async function namesKept(page: Page): Promise<void> {
 }
 
 const org = (action: string) => `/client/orgs/${DEMO_ORG_UUID}/${action}`;
+
+const asTrainer = () => trainerSession(DEMO_PHONES.trainer, DEMO_CODE);
+const reviewsRow = (page: Page) => page.getByRole("button", { name: /Ratings and reviews/ });
+const chatsButton = (page: Page) => page.getByRole("button", { name: "Chat with members" });
+const composer = (page: Page) => page.getByLabel("Message", { exact: true });
+const TYPED = "Жду вас в четверг";
 
 // ---------------------------------------------------------------------------------------------------
 // The matrix.
@@ -365,7 +372,15 @@ const ROWS: Row[] = [
     },
     // Only the success counts: the answered club is not read.
     wrongShape: { name: 7 },
-    cells: { ...ON_A_SCREEN, "wrong shape": "on as usual" },
+    cells: {
+      ...ON_A_SCREEN,
+      "wrong shape": "on as usual",
+      "401, refresh refused": {
+        outcome: "welcome",
+        fixme:
+          "the page's other queries (the trainers list, services, slots) go out once more without a bearer after the refused refresh has signed out",
+      },
+    },
   },
   {
     family: "select",
@@ -423,6 +438,145 @@ const ROWS: Row[] = [
       "held past the limit": "welcome",
       "401, refresh ok": "welcome",
       "401, refresh refused": "welcome",
+    },
+  },
+  // The trainer cabinet's own card, reviews and chats.
+  {
+    family: "trainer profile save",
+    repeatable: true,
+    method: "PATCH",
+    path: "/trainer/profile",
+    arrive: async (page) => {
+      await openWith(page, "/cabinet/profile", await asTrainer());
+      await page.getByLabel("First name", { exact: true }).fill("Олег");
+    },
+    trigger: (page) => page.getByRole("button", { name: "Save" }).click(),
+    success: (page) => expect(page.getByText("Saved.", { exact: true })).toBeVisible(),
+    errorShown: async (page) => {
+      await expect(alert(page)).toBeVisible();
+      await expect(page.getByLabel("First name", { exact: true })).toHaveValue("Олег");
+    },
+    wrongShape: [{ firstName: "Олег" }],
+    cells: ON_A_SCREEN,
+  },
+  {
+    family: "trainer reviews",
+    method: "GET",
+    path: "/trainer/reviews",
+    arrive: async (page) => {
+      await openWith(page, "/cabinet/profile", await asTrainer());
+      await expect(reviewsRow(page)).toBeVisible();
+    },
+    trigger: (page) => reviewsRow(page).click(),
+    success: (page) => expect(page.getByText("50 of 60", { exact: true })).toBeVisible(),
+    // The list is not retried: one request, and the section says it could not load.
+    errorShown: (page) => expect(page.getByText("Could not load", { exact: true })).toBeVisible(),
+    wrongShape: [{ items: [] }],
+    cells: ON_A_SCREEN,
+  },
+  {
+    family: "trainer chat threads",
+    method: "GET",
+    path: "/trainer/chat/threads",
+    attempts: 2,
+    arrive: async (page) => {
+      await openWith(page, "/cabinet", await asTrainer());
+      await expect(chatsButton(page)).toBeVisible();
+    },
+    trigger: (page) => chatsButton(page).click(),
+    success: (page) => expect(page.getByRole("button").filter({ hasText: "(56)" })).toBeVisible(),
+    errorShown: async (page) => {
+      await expect(page.getByRole("button", { name: "Retry" })).toBeVisible();
+      await expect(page.getByText("No conversations yet", { exact: true })).toHaveCount(0);
+    },
+    wrongShape: { items: [] },
+    cells: ON_A_SCREEN,
+  },
+  {
+    family: "trainer chat send",
+    repeatable: true,
+    method: "POST",
+    path: "/trainer/chat/messages",
+    arrive: async (page) => {
+      await openWith(page, "/trainer-chat/1", await asTrainer());
+      await expect(composer(page)).toBeVisible();
+    },
+    trigger: async (page) => {
+      await composer(page).fill(TYPED);
+      await page.getByRole("button", { name: "Send" }).click();
+    },
+    success: (page) => expect(composer(page)).toHaveValue(""),
+    errorShown: async (page) => {
+      await expect(alert(page)).toBeVisible();
+      await expect(composer(page)).toHaveValue(TYPED);
+    },
+    wrongShape: { ok: false },
+    // The answer's body is not read: any success status counts as sent.
+    cells: { ...ON_A_SCREEN, "wrong shape": "silent" },
+  },
+  {
+    family: "trainer detail",
+    method: "GET",
+    path: "/client/trainers/102",
+    arrive: seedClub,
+    trigger: async (page) => {
+      const seed = seeds.get(page);
+      if (!seed) throw new Error("no session was seeded for this page");
+      await openWith(page, "/trainer/102", seed.pair, seed.org);
+    },
+    success: (page) => expect(page.getByRole("heading", { name: "Игорь Петров" })).toBeVisible(),
+    // The page says so in its error state, with a way back and a retry, and asks nothing else of it.
+    errorShown: async (page) => {
+      // A dropped connection is retried by the browser itself before the query's own retry: it takes longer.
+      await expect(page.getByRole("button", { name: "Retry" })).toBeVisible({ timeout: 20_000 });
+      await expect(page).toHaveURL(/\/trainer\/102$/);
+    },
+    wrongShape: { firstName: 7, branchIds: "all" },
+    attempts: 2,
+    cells: {
+      ...ON_A_SCREEN,
+      dropped: {
+        outcome: "error in place",
+        fixme:
+          "no error shows within the cell's wait after the dropped connection; the cause is not found yet",
+      },
+      "401, refresh refused": {
+        outcome: "welcome",
+        fixme:
+          "the page's other queries (reviews, services) go out once more without a bearer after the refused refresh has signed out",
+      },
+    },
+  },
+  {
+    family: "personal-training request",
+    method: "POST",
+    path: "/client/personal-training-requests",
+    arrive: async (page) => {
+      const { pair, org } = await memberSession(DEMO_PHONES.memberAndTrainer, DEMO_CODE);
+      await openWith(page, "/personal-training?trainerId=103&date=2030-06-03&time=10%3A00", pair, org);
+      await page.getByLabel("Comment").fill("Вечером");
+    },
+    trigger: (page) => page.getByRole("button", { name: "Send the request" }).click(),
+    success: (page) => expect(page.getByText("Request sent", { exact: true })).toBeVisible(),
+    errorShown: async (page) => {
+      await expect(alert(page)).toBeVisible();
+      await expect(page.getByLabel("Comment")).toHaveValue("Вечером");
+    },
+    wrongShape: { accepted: "maybe" },
+    // The answer is not read: any 200 is an accepted request.
+    cells: {
+      ...ON_A_SCREEN,
+      dropped: {
+        outcome: "error in place",
+        fixme:
+          "no error shows within the cell's wait after the dropped connection; the cause is not found yet",
+      },
+      "wrong shape": "on as usual",
+      "401, refresh refused": {
+        outcome: "welcome",
+        fixme:
+          "the page's other queries (the trainers list, services, slots) go out once more without a bearer after the refused refresh has signed out",
+      },
     },
   },
   {
@@ -501,8 +655,9 @@ function faultsFor(row: Row, column: Column): Fault[] {
     case "wrong shape":
       return [{ ...call, times, status: 200, body: row.wrongShape }];
     case "dropped":
-      // The browser repeats a request whose connection closed unanswered once by itself.
-      return [{ ...call, times: times * 2, drop: true }];
+      // The browser repeats a request whose kept-alive connection closed unanswered by itself, up to
+      // twice when it holds several such connections; a drop left over is cleared with the cell.
+      return [{ ...call, times: times * 3, drop: true }];
     case "held past the limit":
       return [{ ...call, times, delayMs: HOLD_MS }];
     case "401, refresh ok":

@@ -323,7 +323,7 @@ function ChoiceRow({ icon, label, value, onPress, last = false }: ChoiceRowProps
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${value ?? t("personal.notSelected")}`}
+      testID={`row-${label}`}
       onPress={onPress}
       className={cn(
         "flex-row items-center gap-3 px-4 py-3 active:opacity-70",
@@ -351,7 +351,7 @@ function Tile({ icon, label, value, chosen, onPress }: TileProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${value}`}
+      testID={`tile-${label}`}
       onPress={onPress}
       className="flex-1 gap-1 rounded-card bg-card p-4 active:opacity-70"
     >

@@ -172,30 +172,38 @@ function Slots({
 function SlotChip({ slot, onPress }: { slot: TrainerSlot; onPress: () => void }) {
   const { t } = useTranslation();
   const free = slot.available;
+  // The caption lies over the button rather than in it: the button's label already says free or taken,
+  // and a name that must hold all of its visible text could not start with "Book".
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={
-        free ? t("trainer.bookAt", { time: slot.time }) : t("trainer.busyAt", { time: slot.time })
-      }
-      accessibilityState={{ disabled: !free }}
-      disabled={!free}
-      onPress={onPress}
+    <View
       className={cn(
-        "min-w-[76px] items-center rounded-card border px-3 py-2",
-        free ? "border-accent bg-accent/10 active:opacity-70" : "border-divider bg-subtle",
+        "min-w-[76px] rounded-card border",
+        free ? "border-accent bg-accent/10" : "border-divider bg-subtle",
       )}
     >
-      <Text
-        color={free ? "accent" : "tertiary"}
-        className="font-sans-semibold"
-        style={{ fontVariant: ["tabular-nums"] }}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={
+          free ? t("trainer.bookAt", { time: slot.time }) : t("trainer.busyAt", { time: slot.time })
+        }
+        accessibilityState={{ disabled: !free }}
+        disabled={!free}
+        onPress={onPress}
+        className={cn("items-center px-3 pb-6 pt-2", free && "active:opacity-70")}
       >
-        {slot.time}
-      </Text>
-      <Text variant="micro" color="secondary">
-        {free ? t("trainer.slotFree") : t("trainer.slotBusy")}
-      </Text>
-    </Pressable>
+        <Text
+          color={free ? "primary" : "tertiary"}
+          className="font-sans-semibold"
+          style={{ fontVariant: ["tabular-nums"] }}
+        >
+          {slot.time}
+        </Text>
+      </Pressable>
+      <View pointerEvents="none" aria-hidden className="absolute bottom-2 left-0 right-0 items-center">
+        <Text variant="micro" color="secondary">
+          {free ? t("trainer.slotFree") : t("trainer.slotBusy")}
+        </Text>
+      </View>
+    </View>
   );
 }

@@ -131,7 +131,7 @@ function Header({ trainer }: { trainer: TrainerDetail }) {
           source={{ uri: trainer.coverImageUrl }}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
-          alt=""
+          accessibilityLabel=""
         />
       ) : (
         <View style={StyleSheet.absoluteFill} className="items-center justify-center">

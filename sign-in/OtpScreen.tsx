@@ -13,7 +13,6 @@ import {
 } from "@/sign-in/auth";
 import { ApiRequestError, apiErrorMessage } from "@/core/api/http";
 import { useOnboarding } from "@/core/session/onboarding";
-import { formatPhone } from "@/ui/phone-numbers";
 import { RouteRedirect } from "@/shell/RouteFallback";
 import { ROUTES } from "@/core/navigation/routes";
 import { useSession } from "@/core/session/session";
@@ -22,7 +21,7 @@ import { ErrorLine } from "@/sign-in/ErrorLine";
 import { Heading } from "@/sign-in/Heading";
 import { goBackOr } from "@/sign-in/navigation";
 import { useSingleFlight, useStillShown } from "@/sign-in/hooks";
-import { Button, Screen, Text } from "@/ui";
+import { Button, Screen, Text, usePhoneKit } from "@/ui";
 
 const TICK_MS = 1000;
 
@@ -41,6 +40,8 @@ export function OtpScreen() {
   const router = useRouter();
   const phone = useOnboarding((s) => s.phone);
   const requestId = useOnboarding((s) => s.requestId);
+  // Loaded by the phone screen before any code was asked for; the plain number stands in until then.
+  const phoneKit = usePhoneKit().kit;
   const resendAfterSec = useOnboarding((s) => s.resendAfterSec);
   const setOtpRequest = useOnboarding((s) => s.setOtpRequest);
   const setTokens = useSession((s) => s.setTokens);
@@ -144,7 +145,7 @@ export function OtpScreen() {
         {t("otp.sentTo")}{" "}
         {phone ? (
           <Text variant="body-l" className="font-sans-medium">
-            {formatPhone(phone)}
+            {phoneKit ? phoneKit.PhoneNumbers.formatPhone(phone) : phone}
           </Text>
         ) : null}
       </Text>

@@ -7,14 +7,12 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { getDefaultCountry, useSendOtp } from "@/sign-in/auth";
 import { apiErrorMessage } from "@/core/api/http";
 import { useOnboarding } from "@/core/session/onboarding";
-import { isValidPhone, toE164 } from "@/ui/phone-numbers";
 import { ROUTES } from "@/core/navigation/routes";
 import { ErrorLine } from "@/sign-in/ErrorLine";
 import { ArrowButton, Heading } from "@/sign-in/Heading";
 import { useSingleFlight, useStillShown } from "@/sign-in/hooks";
 import { goBackOr } from "@/sign-in/navigation";
-import { Screen, useKeyboardHeight } from "@/ui";
-import { PhoneInput } from "@/ui/PhoneInput";
+import { PhoneInput, Screen, useKeyboardHeight, usePhoneKit } from "@/ui";
 
 export function PhoneScreen() {
   const { t } = useTranslation();
@@ -28,12 +26,14 @@ export function PhoneScreen() {
   const shown = useStillShown();
   const [country, setCountry] = useState(getDefaultCountry);
   const [value, setValue] = useState("");
-  const valid = isValidPhone(value, country);
+  // On the web the number rules arrive a moment after the screen; until then nothing can be sent.
+  const numbers = usePhoneKit().kit?.PhoneNumbers;
+  const valid = !!numbers && numbers.isValidPhone(value, country);
 
   const send = () =>
     sendOnce(async () => {
-      if (!isValidPhone(value, country)) return;
-      const phone = toE164(value, country);
+      if (!numbers || !numbers.isValidPhone(value, country)) return;
+      const phone = numbers.toE164(value, country);
       try {
         const answer = await sendOtp.mutateAsync({ phone });
         if (!shown.current) return;

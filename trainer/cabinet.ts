@@ -3,33 +3,30 @@ import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from "@tansta
 import { http, type Query } from "@/core/api/http";
 import { readPagedList, type PagedList } from "@/core/api/paged-list";
 import { queryKeys } from "@/core/api/query-keys";
-import type { ChatMessage } from "@/core/device/chat-socket";
 import {
   readAvailability,
   readBranches,
   readDashboard,
-  readListAs,
   readChatThreadStart,
   readClient,
-  readObjectAs,
+  readChatMessages,
+  readChatThreads,
   readProfile,
   readRequest,
+  readReviewList,
   readSessionDetail,
   readSessionEntry,
   readStatsReport,
   readStudioDay,
   type ChatMessageBody,
-  type ChatMessageList,
   type ChatThreadStartBody,
   type SessionListFilters,
   type TimeOffBody,
   type TrainerAvailabilityBody,
-  type TrainerChatThread,
   type TrainerClient,
   type TrainerPersonalTrainingRequest,
   type TrainerProfile,
   type TrainerProfileUpdateBody,
-  type TrainerReviewList,
   type TrainerSessionEntry,
 } from "@/trainer/records";
 
@@ -189,9 +186,7 @@ export function useTrainerChatThreads() {
   return useQuery({
     queryKey: queryKeys.trainerChatThreads,
     queryFn: async ({ signal }) =>
-      readListAs<TrainerChatThread>("a list of chats")(
-        await http.get<unknown>("/trainer/chat/threads", undefined, signal),
-      ),
+      readChatThreads(await http.get<unknown>("/trainer/chat/threads", undefined, signal)),
   });
 }
 
@@ -201,7 +196,7 @@ export function useTrainerChatMessages(threadId: number | null | undefined) {
     enabled: isUsableId(threadId),
     queryFn: async ({ signal }) =>
       isUsableId(threadId)
-        ? readObjectAs<ChatMessageList<ChatMessage>>("a list of messages")(
+        ? readChatMessages(
             await http.get<unknown>(
               `/trainer/chat/threads/${threadId}/messages`,
               { limit: CHAT_MESSAGES_LIMIT },
@@ -218,9 +213,7 @@ export function useTrainerOwnReviews() {
     queryKey: queryKeys.trainerOwnReviews,
     retry: false,
     queryFn: async ({ signal }) =>
-      readObjectAs<TrainerReviewList>("a list of reviews")(
-        await http.get<unknown>("/trainer/reviews", { limit: OWN_REVIEWS_LIMIT }, signal),
-      ),
+      readReviewList(await http.get<unknown>("/trainer/reviews", { limit: OWN_REVIEWS_LIMIT }, signal)),
   });
 }
 

@@ -461,3 +461,70 @@ export function readStudioDay(value: unknown): StudioOccupancyDay {
     })),
   };
 }
+
+const isWhole = (value: unknown): value is number => typeof value === "number" && Number.isSafeInteger(value);
+
+function readReview(value: unknown): TrainerReview | null {
+  if (!isRecord(value)) return null;
+  return {
+    id: num(value.id),
+    rating: num(value.rating),
+    text: optStr(value.text),
+    clientName: optStr(value.clientName),
+    createdAt: str(value.createdAt),
+  };
+}
+
+/** Missing items read as none; a missing or non-numeric average as 0, which shows no summary. */
+export function readReviewList(value: unknown): TrainerReviewList {
+  if (!isRecord(value)) return notARecord("a list of reviews");
+  const items = Array.isArray(value.items) ? value.items.map(readReview).filter((r) => r !== null) : [];
+  return { items, total: num(value.total), averageRating: num(value.averageRating) };
+}
+
+/** A thread without a usable id cannot be opened, so it is left out of the list. */
+function readChatThread(value: unknown): TrainerChatThread | null {
+  if (!isRecord(value) || !isWhole(value.id) || value.id < 1) return null;
+  const last =
+    isRecord(value.lastMessage) && typeof value.lastMessage.body === "string" ? value.lastMessage : null;
+  return {
+    id: value.id,
+    clientName: str(value.clientName),
+    clientAvatarUrl: optStr(value.clientAvatarUrl) || null,
+    lastMessage: last ? { body: str(last.body) } : null,
+    unreadCount: num(value.unreadCount),
+    updatedAt: str(value.updatedAt),
+    otherReadAt: optStr(value.otherReadAt),
+  };
+}
+
+export function readChatThreads(value: unknown): TrainerChatThread[] {
+  if (!Array.isArray(value)) return notARecord("a list of chats");
+  return value.map(readChatThread).filter((thread) => thread !== null);
+}
+
+export type TrainerChatMessage = {
+  id: number;
+  threadId: number;
+  authorId: number;
+  body: string;
+  createdAt: string;
+};
+
+/** A message without a numeric id cannot be told apart from the next one and is left out. */
+function readChatMessage(value: unknown): TrainerChatMessage | null {
+  if (!isRecord(value) || !isWhole(value.id)) return null;
+  return {
+    id: value.id,
+    threadId: num(value.threadId),
+    authorId: isWhole(value.authorId) ? value.authorId : -1,
+    body: str(value.body),
+    createdAt: str(value.createdAt),
+  };
+}
+
+export function readChatMessages(value: unknown): ChatMessageList<TrainerChatMessage> {
+  if (!isRecord(value)) return notARecord("a list of messages");
+  const items = Array.isArray(value.items) ? value.items.map(readChatMessage).filter((m) => m !== null) : [];
+  return { items, total: num(value.total) };
+}

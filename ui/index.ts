@@ -28,8 +28,10 @@ export { cn } from "@/ui/cn";
 export { selectedState } from "@/ui/a11y-state";
 export { ON_ACCENT, ICON_COLORS, ThemeProvider, useAccent, useTheme } from "@/ui/theme";
 
+// The country list and the number rules come from "@/ui/countries" and "@/ui/phone-numbers" themselves, or
+// through usePhoneKit: named here, they would load the numbering library with the first screen on the web.
 export { PhoneInput, type PhoneInputProps } from "@/ui/PhoneInput";
-export { COUNTRIES, PRIORITY_COUNTRIES, makeRegionNamer } from "@/ui/countries";
+export { usePhoneKit, loadPhoneKit, type PhoneKit, type PhoneKitState } from "@/ui/phone-loader";
 export { PhotoViewer, DISMISS_PX, type PhotoViewerProps } from "@/ui/PhotoViewer";
 export { CalendarSheet, type CalendarSheetProps } from "@/ui/CalendarSheet";
 export { DateField, type DateFieldProps } from "@/ui/DateField";

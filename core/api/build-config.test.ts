@@ -6,6 +6,7 @@ import {
 } from "@/core/api/build-config";
 import { ApiRequestError } from "@/core/api/http";
 import { shouldRetryQuery } from "@/core/api/query-client";
+import pkg from "@/package.json";
 
 describe("build settings", () => {
   it.each([
@@ -105,9 +106,32 @@ describe("the build's own check", () => {
 });
 
 describe("the version the app reports", () => {
-  it("is package.json's when no version is set", () => {
+  const saved = process.env.EXPO_PUBLIC_APP_VERSION;
+  afterEach(() => {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_APP_VERSION;
+    else process.env.EXPO_PUBLIC_APP_VERSION = saved;
+  });
+
+  // The bundler's config, evaluated for its one side effect on the environment.
+  const bundlerConfig = () => {
+    jest.doMock("expo/metro-config", () => ({ getDefaultConfig: () => ({ resolver: {} }) }));
+    jest.doMock("nativewind/metro", () => ({ withNativeWind: (config: unknown) => config }));
+    jest.requireActual("@/metro.config.js");
+  };
+
+  it("is package.json's when the build names none, set before the bundler reads the variable", () => {
+    delete process.env.EXPO_PUBLIC_APP_VERSION;
     jest.isolateModules(() => {
-      jest.doMock("@/package.json", () => ({ version: "7.8.9" }));
+      bundlerConfig();
+      const config: typeof import("@/core/api/config") = jest.requireActual("@/core/api/config");
+      expect(config.APP_VERSION).toBe(pkg.version);
+    });
+  });
+
+  it("is the build's own when it names one", () => {
+    process.env.EXPO_PUBLIC_APP_VERSION = "7.8.9";
+    jest.isolateModules(() => {
+      bundlerConfig();
       const config: typeof import("@/core/api/config") = jest.requireActual("@/core/api/config");
       expect(config.APP_VERSION).toBe("7.8.9");
     });

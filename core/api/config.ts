@@ -1,5 +1,4 @@
 import { readBuildSettings } from "@/core/api/build-config";
-import pkg from "@/package.json";
 
 // Each variable is named in full: the bundler inlines `process.env.EXPO_PUBLIC_…` only when written out.
 const settings = readBuildSettings(
@@ -10,8 +9,9 @@ const settings = readBuildSettings(
     EXPO_PUBLIC_APP_VERSION: process.env.EXPO_PUBLIC_APP_VERSION,
     EXPO_PUBLIC_PUSH_PROJECT_ID: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID,
   },
-  // Read by the bundler at build time, so a version raised in package.json reaches the installation report.
-  pkg.version,
+  // The bundler's config sets the variable to package.json's version when the build names none; without
+  // either (a test run) the device's own version is reported.
+  "",
 );
 
 export const API_BASE_URL = settings.apiBaseUrl;

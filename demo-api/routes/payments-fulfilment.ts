@@ -23,6 +23,8 @@ export function notPayable(): never {
   return fail(409, "PAYMENT_TARGET_NOT_PAYABLE", "Эту позицию нельзя оплатить в приложении");
 }
 
+// The cart is paid as the catalogue decides (memberships-data), bookings as the bookings decide
+// (booking-payments.ts).
 const registry: { [F in PaymentForm]: Fulfilment<F> } = { cart: catalogueCart, booking: bookingFulfilment };
 
 /** Puts the fulfilment of one form in place; the returned function puts the previous one back. */

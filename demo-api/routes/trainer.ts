@@ -10,6 +10,8 @@ import {
   type CabinetData,
   type CabinetTrainer,
 } from "../trainer-seed";
+import { createThread } from "../inbox";
+import { trainerProfileAnswer } from "./trainer-writes";
 import { calendarDate, integer, jsonBody, oneOf, optional, readObject, text, type Reader } from "../validate";
 
 // The trainer cabinet's reads. The gate in front (a bearer of a trainer session) is the app's; here every
@@ -162,29 +164,7 @@ export function trainerRoutes(ctx: DemoContext) {
     });
   });
 
-  r.get("/trainer/profile", (c) => {
-    const person = state.people.get(c.get("auth").userId);
-    if (!person) return fail(404, "TRAINER_NOT_FOUND", "Тренер не найден");
-    const trainer = me(c);
-    const reviews = data().reviews.filter((review) => review.trainerId === person.id);
-    const rating = reviews.length
-      ? reviews.reduce((sum, review) => sum + review.rating, 0) / reviews.length
-      : 0;
-    return c.json({
-      firstName: person.firstName,
-      lastName: person.lastName,
-      middleName: person.middleName,
-      email: person.email,
-      bio: trainer.bio,
-      specializations: trainer.specializations,
-      experienceYears: trainer.experienceYears,
-      photoUrl: trainer.photoUrl,
-      phone: person.phone,
-      rating: Math.round(rating * 10) / 10,
-      reviewsCount: reviews.length,
-      canBeClient: person.isClient,
-    });
-  });
+  r.get("/trainer/profile", (c) => c.json(trainerProfileAnswer(ctx, c.get("auth").userId)));
 
   const listParams = {
     ...pageParams,
@@ -366,60 +346,27 @@ export function trainerRoutes(ctx: DemoContext) {
     });
   });
 
-  const ownThreads = (c: Context<DemoEnv>) =>
-    data().threads.filter((thread) => thread.trainerId === c.get("auth").userId);
-
-  r.get("/trainer/chat/threads", (c) =>
-    c.json(
-      ownThreads(c).map((thread) => {
-        const last = thread.messages[thread.messages.length - 1];
-        const avatar = clientOf(thread.clientId)?.avatarUrl;
-        return {
-          id: thread.id,
-          clientId: thread.clientId,
-          clientName: clientName(thread.clientId),
-          ...(avatar ? { clientAvatarUrl: avatar } : {}),
-          ...(last ? { lastMessage: { body: last.body } } : {}),
-          unreadCount: thread.unreadCount,
-          updatedAt: thread.updatedAt,
-          ...(thread.otherReadAt ? { otherReadAt: thread.otherReadAt } : {}),
-        };
-      }),
-    ),
-  );
-
-  // A chat opens with a member who booked one of the trainer's classes or asked them for a personal
-  // training; the same member's chat is reused, never doubled.
+  // A chat opens with a member who booked one of the trainer's classes, asked them for a personal training
+  // or already has a chat with them; the same member's chat is reused, never doubled. Chats live in the one
+  // thread store the member chat uses.
   r.post("/trainer/chat/threads", async (c) => {
     const { clientId } = readObject(await jsonBody(c), { clientId: integer(1, 1_000_000_000) });
     const userId = c.get("auth").userId;
+    const ownThreads = ctx.state.messages.threads.filter((thread) => thread.trainerId === userId);
     const known =
       mine(c).some((cls) => cls.bookings.some((b) => b.clientId === clientId)) ||
       data().requests.some((request) => request.trainerId === userId && request.clientId === clientId) ||
-      ownThreads(c).some((thread) => thread.clientId === clientId);
+      ownThreads.some((thread) => thread.clientId === clientId);
     if (!known || !clientOf(clientId)) return fail(404, "CLIENT_NOT_FOUND", "Клиент не найден");
-    const existing = ownThreads(c).find((thread) => thread.clientId === clientId);
+    const existing = ownThreads.find((thread) => thread.clientId === clientId);
     if (existing) return c.json({ threadId: existing.id });
-    const thread = {
-      id: data().nextId++,
-      trainerId: userId,
+    const thread = createThread(
+      ctx.state.messages,
       clientId,
-      unreadCount: 0,
-      updatedAt: wallNow(),
-      otherReadAt: null,
-      messages: [],
-    };
-    data().threads.push(thread);
+      userId,
+      new Date(ctx.state.now()).toISOString(),
+    );
     return c.json({ threadId: thread.id }, 201);
-  });
-
-  r.get("/trainer/chat/threads/:id/messages", (c) => {
-    const id = idParam(c.req.param("id"), "id");
-    const q = readObject(c.req.query(), { limit: optional(whole(1, 100)) });
-    const thread = ownThreads(c).find((entry) => entry.id === id);
-    if (!thread) return fail(404, "CHAT_THREAD_NOT_FOUND", "Чат не найден");
-    const newestFirst = [...thread.messages].reverse();
-    return c.json({ items: newestFirst.slice(0, q.limit ?? 50), total: thread.messages.length });
   });
 
   return r;

@@ -1,8 +1,3 @@
-import { useTranslation } from "react-i18next";
+import { TrainerReviewsScreen } from "@/trainer/TrainerReviewsScreen";
 
-import { ScreenStub } from "@/shell/ScreenStub";
-
-export default function TrainerReviewsScreen() {
-  const { t } = useTranslation();
-  return <ScreenStub title={t("cabinetProfile.reviews.title")} />;
-}
+export default TrainerReviewsScreen;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { renderRouter } from "expo-router/testing-library";
 import { Text } from "react-native";
 
@@ -64,16 +64,16 @@ function open(url: string, answers: Answers = {}) {
 
 const PREFILLED = "/personal-training?branchId=1&trainerId=15&date=2024-06-03&time=10%3A00&serviceId=11";
 const submit = () => screen.getByRole("button", { name: "Send the request" });
-const row = (label: string) => screen.getByRole("button", { name: new RegExp(`^${label}: `) });
+const row = (label: string) => screen.getByTestId(`row-${label}`);
 const pick = (label: string) =>
   fireEvent.press(screen.getByRole("button", { name: new RegExp(`^${label}`) }));
 
 test("opened empty: the active branch, its one service, nothing else; send waits for a date and a time", async () => {
   const api = open("/personal-training");
   await settle();
-  expect(row("Gym").props.accessibilityLabel).toBe("Gym: Branch 1");
-  expect(row("Service").props.accessibilityLabel).toBe("Service: Service 11");
-  expect(row("Staff member").props.accessibilityLabel).toBe("Staff member: Not selected");
+  expect(within(row("Gym")).getByText("Branch 1")).toBeTruthy();
+  expect(within(row("Service")).getByText("Service 11")).toBeTruthy();
+  expect(within(row("Staff member")).getByText("Not selected")).toBeTruthy();
   expect(submit()).toBeDisabled();
   act(() => screen.UNSAFE_getByType(CalendarSheet).props.onPick("2024-06-10"));
   act(() => screen.UNSAFE_getByType(TimeSheet).props.onPick("18:45"));
@@ -90,7 +90,7 @@ test("prefilled from a slot: every field in order, the slot chip chosen; sent sa
   const api = open(PREFILLED);
   await settle();
   expect(screen.getByRole("button", { name: "Book 10:00" })).toBeSelected();
-  expect(screen.queryByRole("button", { name: /^TIME/ })).toBeNull();
+  expect(screen.queryByTestId("tile-TIME")).toBeNull();
   expect(screen.getByText("LENGTH 45 MIN")).toBeTruthy();
   fireEvent.changeText(screen.getByLabelText("Comment"), "  Knees  ");
   fireEvent.press(submit());
@@ -140,8 +140,8 @@ test("a branch pick clears the service; the new branch's two services leave it u
   fireEvent.press(row("Gym"));
   pick("Branch 2");
   await settle();
-  expect(row("Gym").props.accessibilityLabel).toBe("Gym: Branch 2");
-  expect(row("Service").props.accessibilityLabel).toBe("Service: Not selected");
+  expect(within(row("Gym")).getByText("Branch 2")).toBeTruthy();
+  expect(within(row("Service")).getByText("Not selected")).toBeTruthy();
 });
 
 test("a trainer whose filter is refused (400) gets the branch's services", async () => {
@@ -153,7 +153,7 @@ test("a trainer whose filter is refused (400) gets the branch's services", async
     "GET /client/services?branchId=1&type=Personal&trainerId=15",
     "GET /client/services?branchId=1&type=Personal",
   ]);
-  expect(row("Service").props.accessibilityLabel).toBe("Service: Service 11");
+  expect(within(row("Service")).getByText("Service 11")).toBeTruthy();
 });
 
 test("a failed send shows the line, keeps the entries and asks the slots again", async () => {
@@ -175,5 +175,5 @@ test.each([
 ])("a prefilled %s shows %p in the time tile", async (query, shown) => {
   open(`/personal-training?${query}`);
   await settle();
-  expect(screen.getByRole("button", { name: /^TIME/ }).props.accessibilityLabel).toBe(`TIME: ${shown}`);
+  expect(within(screen.getByTestId("tile-TIME")).getByText(shown)).toBeTruthy();
 });

@@ -1,8 +1,3 @@
-import { useTranslation } from "react-i18next";
+import { TrainerProfileScreen } from "@/trainer/TrainerProfileScreen";
 
-import { ScreenStub } from "@/shell/ScreenStub";
-
-export default function TrainerProfileScreen() {
-  const { t } = useTranslation();
-  return <ScreenStub title={t("profile.title")} />;
-}
+export default TrainerProfileScreen;

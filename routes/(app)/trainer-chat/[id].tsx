@@ -1,12 +1,3 @@
-import { useLocalSearchParams } from "expo-router";
-import { useTranslation } from "react-i18next";
+import { TrainerChatThreadScreen } from "@/trainer/TrainerChatThreadScreen";
 
-import { parseRouteId } from "@/core/navigation/routes";
-import { ScreenStub } from "@/shell/ScreenStub";
-
-export default function TrainerChatThreadScreen() {
-  const { t } = useTranslation();
-  const id = parseRouteId(useLocalSearchParams<{ id?: string }>().id);
-  void id;
-  return <ScreenStub title={t("chat.title")} />;
-}
+export default TrainerChatThreadScreen;

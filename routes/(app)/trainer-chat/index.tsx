@@ -1,8 +1,3 @@
-import { useTranslation } from "react-i18next";
+import { TrainerChatListScreen } from "@/trainer/TrainerChatListScreen";
 
-import { ScreenStub } from "@/shell/ScreenStub";
-
-export default function TrainerChatListScreen() {
-  const { t } = useTranslation();
-  return <ScreenStub title={t("chat.title")} />;
-}
+export default TrainerChatListScreen;
