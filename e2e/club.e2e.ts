@@ -136,9 +136,10 @@ test.describe("faults", () => {
 
   test("a dropped trainer list shows the error state; retry loads it", async ({ page }) => {
     await asMember(page);
-    // The directory and the chips read the same path, each tries twice, and the browser itself repeats a
-    // GET whose reused connection was cut: enough drops for all of that, and what is left is taken away.
-    await demoApi.fault({ path: "/client/trainers", drop: true, times: 8 });
+    // The directory and the chips read the same path, each tries twice, the home below reads it too, and
+    // the browser itself repeats a GET whose reused connection was cut: enough drops for all of that, and
+    // what is left is taken away.
+    await demoApi.fault({ path: "/client/trainers", drop: true, times: 50 });
     await page.goto("/trainers");
     await expect(page.getByText("Could not load the data", { exact: true })).toBeVisible({ timeout: 15_000 });
     await fetch(`${E2E_API_ORIGIN}/__test/faults`, { method: "DELETE" });

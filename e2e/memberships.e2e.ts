@@ -18,8 +18,9 @@ async function signedIn(page: Page, path = "/membership") {
 
 async function openMembership(page: Page) {
   await signedIn(page);
-  // The package that ends first leads; the rest wait behind Show more.
-  await expect(page.getByText("Package Персональные")).toBeVisible();
+  // The package that ends first leads; the rest wait behind Show more. The home's membership card, still
+  // drawn under the pushed screen on the web, names it too: the screen on top comes last.
+  await expect(page.getByText("Package Персональные").last()).toBeVisible();
 }
 
 /** Every dialog the page shows, accepted, as "title\n\nmessage". */
@@ -152,9 +153,10 @@ test("a dropped connection while polling: the payment fallback text, no further 
   const popup = await payCart(page);
   const [payment] = await demoApi.payments();
   const statusPath = `${PAYMENTS}/${payment!.uuid}`;
-  // The browser repeats a GET once by itself when a kept-alive connection dies unanswered, so the fault
-  // outlasts that repeat; the app's own polling must stop at the first failure it sees.
-  await demoApi.fault({ path: statusPath, method: "GET", drop: true, times: 5 });
+  // The browser repeats a GET by itself (more than once with several connections open) when a kept-alive
+  // connection dies unanswered, so the fault outlasts those repeats; the app's own polling must stop at
+  // the first failure it sees.
+  await demoApi.fault({ path: statusPath, method: "GET", drop: true, times: 50 });
   await popup.getByRole("button", { name: "Pay" }).click();
   await expect.poll(() => shown).toEqual(["The payment did not go through\n\nCould not start the payment"]);
   const readsAtFailure = calls(await demoApi.requests(), "GET", statusPath).length;
@@ -171,7 +173,7 @@ test("the overview failing: the error state, and retry loads it", async ({ page 
   await expect(page.getByText("Could not load the data")).toBeVisible();
   await expect(page.getByRole("button", { name: "Add: Безлимит · месяц" })).toHaveCount(0);
   await page.getByRole("button", { name: "Retry" }).click();
-  await expect(page.getByText("Package Персональные")).toBeVisible();
+  await expect(page.getByText("Package Персональные").last()).toBeVisible();
 });
 
 function dayAfter(days: number): string {

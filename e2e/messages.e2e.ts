@@ -135,10 +135,12 @@ test.describe("notifications", () => {
 
   test("a feed answered 500 shows the error state, and its retry loads the feed", async ({ page }) => {
     await asMember(page);
-    // The cache tries a failed read once more before it gives up.
-    await demoApi.fault({ path: "/client/notifications", method: "GET", status: 500, times: 2 });
+    // The cache tries a failed read once more before it gives up, and the home below reads the first page
+    // too: the failures last until the error shows, and are then taken away.
+    await demoApi.fault({ path: "/client/notifications", method: "GET", status: 500, times: 50 });
     await page.goto("/notifications");
     await expect(page.getByText("Could not load the data")).toBeVisible();
+    await fetch(`${E2E_API_ORIGIN}/__test/faults`, { method: "DELETE" });
     await page.getByRole("button", { name: "Retry" }).click();
     await expect(feedTab(page)).toHaveText(/Notifications · \d+/);
   });
@@ -176,9 +178,11 @@ test.describe("chat", () => {
   }) => {
     await asMember(page);
     await page.goto("/chat");
-    await expect(page.getByText("Игорь Петров")).toBeVisible();
+    // The home below names the trainer of the next booking too.
+    const trainerRow = page.getByText("Игорь Петров").filter({ visible: true });
+    await expect(trainerRow).toBeVisible();
     await expectAccessible(page);
-    await page.getByText("Игорь Петров").click();
+    await trainerRow.click();
     await expect(page).toHaveURL(/\/chat\/1$/);
     await expect.poll(async () => (await logged("POST", "/client/chat/threads/1/read")).length).toBe(1);
     expect((await logged("POST", "/client/chat/threads/1/read"))[0]?.body).toEqual({});
