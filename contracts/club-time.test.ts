@@ -1,6 +1,3 @@
-import { spawnSync } from "child_process";
-import path from "path";
-
 import {
   addDays,
   clubNow,
@@ -25,6 +22,7 @@ import {
   weekdayShort,
 } from "@/contracts/club-time";
 import { i18n, type Language } from "@/texts/i18n";
+import { rerunInZones } from "@/tests/zone-runs";
 
 // The device-calendar helpers, and the calendar and date field built on them, must give the same
 // calendar days in every device zone. These suites run in the machine's zone and again, through the last
@@ -387,32 +385,4 @@ describe("locale forms", () => {
   });
 });
 
-if (!zoneRun) {
-  describe("in other device zones", () => {
-    // Node reads TZ once per process, so each zone needs a process of its own.
-    it.each(ZONE_RUNS)(
-      "%s",
-      (zone) => {
-        const root = path.resolve(__dirname, "..");
-        const run = spawnSync(
-          process.execPath,
-          [
-            path.join(root, "node_modules", "jest", "bin", "jest.js"),
-            "--selectProjects",
-            "app",
-            "--runInBand",
-            "--ci",
-            "contracts/club-time.test.ts",
-          ],
-          { cwd: root, env: { ...process.env, TZ: zone, CLUB_TIME_ZONE_RUN: zone }, encoding: "utf8" },
-        );
-        // On failure the child's report is the useful message.
-        expect({ status: run.status, output: run.status === 0 ? "" : `${run.stdout}${run.stderr}` }).toEqual({
-          status: 0,
-          output: "",
-        });
-      },
-      180_000,
-    );
-  });
-}
+if (!zoneRun) rerunInZones("contracts/club-time.test.ts", ZONE_RUNS, "CLUB_TIME_ZONE_RUN");

@@ -13,6 +13,7 @@ import { branchRoutes } from "./routes/branches";
 import { chatRoutes } from "./routes/chat";
 import { deviceRoutes } from "./routes/devices";
 import { identityRoutes } from "./routes/identity";
+import { loyaltyRoutes, loyaltyTestHookRoutes } from "./routes/loyalty";
 import { occupancyRoutes } from "./routes/occupancy";
 import { newsRoutes } from "./routes/news";
 import { notificationRoutes } from "./routes/notifications";
@@ -24,6 +25,7 @@ import { trainerRoutes } from "./routes/trainer";
 import { trainerAvailabilityRoutes } from "./routes/trainer-availability";
 import { trainerDirectoryRoutes } from "./routes/trainers";
 import { uploadRoutes } from "./routes/uploads";
+import { visitRoutes } from "./routes/visits";
 import { createChatHub } from "./socket";
 import { createState, type DemoState } from "./state";
 import { createTestHooks, DROPPED_CONNECTION, testHookMiddleware, testHookRoutes } from "./test-hooks";
@@ -97,6 +99,7 @@ export function createApp(ctx: DemoContext): Hono<DemoEnv> {
     app.use("*", testHookMiddleware(ctx, ctx.hooks));
     app.route("/__test", testHookRoutes(ctx, ctx.hooks));
     app.route("/__test", paymentTestHookRoutes(ctx));
+    app.route("/__test", loyaltyTestHookRoutes(ctx));
   }
 
   const api = new Hono<DemoEnv>();
@@ -111,6 +114,7 @@ export function createApp(ctx: DemoContext): Hono<DemoEnv> {
   api.route("/", trainerAvailabilityRoutes(ctx));
   for (const routes of [notificationRoutes, newsRoutes, chatRoutes]) api.route("/", routes(ctx));
   api.route("/", trainerDirectoryRoutes(ctx));
+  for (const routes of [visitRoutes, loyaltyRoutes]) api.route("/", routes(ctx));
   app.route("/api/v1", api);
   app.route("/", paymentProviderRoutes(ctx));
 

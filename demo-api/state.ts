@@ -3,6 +3,7 @@
 import { DEMO_LOGO, seedClasses, type BookingRecord, type ClassRecord } from "./classes";
 import { createMessages, type MessagesState } from "./inbox";
 import { seedCabinet, type CabinetData } from "./trainer-seed";
+import { seedLoyalty, seedVisits, type LoyaltyRecord, type VisitRecord } from "./progress-seed";
 
 export type UserRole = "Client" | "Trainer";
 
@@ -120,6 +121,9 @@ export type DemoState = {
   classes: ClassRecord[];
   bookings: BookingRecord[];
   nextBookingId: number;
+  /** Visits and loyalty accounts, laid out around the clock when seeded (progress-seed.ts). */
+  visits: VisitRecord[];
+  loyalty: LoyaltyRecord[];
   /** Stops the clock at an instant (tests), or lets it run again with null. */
   pinClock: (instantMs: number | null) => void;
   /** The trainer cabinet's classes, clients, requests, reviews and chats. */
@@ -290,6 +294,8 @@ function seed(state: DemoState): void {
   seedClasses(state, state.orgs.get(DEMO_ORG_UUID));
   state.cabinet = seedCabinet(state.now());
   state.messages = createMessages(state.now());
+  state.visits = seedVisits(state.now(), DEMO_ORG_UUID);
+  state.loyalty = seedLoyalty();
 }
 
 export function createState(now: () => number = Date.now): DemoState {
@@ -311,6 +317,8 @@ export function createState(now: () => number = Date.now): DemoState {
     classes: [],
     bookings: [],
     nextBookingId: 1,
+    visits: [],
+    loyalty: [],
     pinClock: (instantMs) => {
       pinned = instantMs;
     },

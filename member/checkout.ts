@@ -4,8 +4,7 @@ import { ApiRequestError, http } from "@/core/api/http";
 import { queryClient } from "@/core/api/query-client";
 import { queryKeys } from "@/core/api/query-keys";
 import { openBrowserSession } from "@/core/platform/browser-session";
-import { useClientOrgs } from "@/core/session/orgs";
-import { useSession } from "@/core/session/session";
+import { useClubSwitch } from "@/core/session/orgs";
 import { isRecord, PaymentStatus, type PaymentPurpose, type Received } from "@/contracts";
 import { i18n } from "@/texts/i18n";
 import { familyText } from "@/texts/lookup";
@@ -227,9 +226,5 @@ export function useCheckout() {
 
 /** Whether the active club takes payments in the app: the live club list first, then the stored club. */
 export function useOnlinePaymentsEnabled(): boolean {
-  const activeOrg = useSession((s) => s.activeOrg);
-  const { data: orgs } = useClientOrgs();
-  const live = activeOrg ? orgs?.find((org) => org.orgUuid === activeOrg.orgUuid) : undefined;
-  if (typeof live?.enableOnlinePayments === "boolean") return live.enableOnlinePayments;
-  return activeOrg?.enableOnlinePayments === true;
+  return useClubSwitch("enableOnlinePayments");
 }

@@ -43,3 +43,19 @@ export function useClientOrgs(scope: ClubListScope = "signedIn") {
     enabled,
   });
 }
+
+/** A switch the club sets for the app, read from the club entry. */
+export type ClubSwitch = "enableOnlinePayments" | "enableLoyalty";
+
+/**
+ * Whether the active club has the switch on: the live club list first (the club may have changed it since
+ * it was entered), then the club stored on entering, else off.
+ */
+export function useClubSwitch(name: ClubSwitch): boolean {
+  const activeOrg = useSession((s) => s.activeOrg);
+  const { data: orgs } = useClientOrgs();
+  const live = activeOrg ? orgs?.find((org) => org.orgUuid === activeOrg.orgUuid) : undefined;
+  const liveValue = live?.[name];
+  if (typeof liveValue === "boolean") return liveValue;
+  return activeOrg?.[name] === true;
+}

@@ -1,8 +1,1 @@
-import { useTranslation } from "react-i18next";
-
-import { ScreenStub } from "@/shell/ScreenStub";
-
-export default function ProgressScreen() {
-  const { t } = useTranslation();
-  return <ScreenStub title={t("progress.title")} />;
-}
+export { ProgressScreen as default } from "@/member/ProgressScreen";

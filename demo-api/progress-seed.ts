@@ -1,0 +1,104 @@
+// The member's visits and loyalty account, laid out around the clock at the seed: the member who is also
+// a trainer (id 103, weekly goal 3) has more than four months of visits, today's still open; the other
+// members have none, and no loyalty tier.
+
+export type VisitSource = "Manual" | "Barcode" | "Qr" | "Class";
+
+export type VisitRecord = {
+  id: number;
+  userId: number;
+  orgUuid: string;
+  checkinAt: number;
+  checkoutAt: number | null;
+  sessionName: string | null;
+  branchName: string | null;
+  source: VisitSource;
+};
+
+export type LoyaltyTierRecord = {
+  id: number;
+  name: string;
+  color: string | null;
+  benefits: string | null;
+  minPoints: number;
+  discountPercent: number;
+};
+
+export type LoyaltyRecord = { userId: number; points: number; lifetimePoints: number };
+
+const DAY_MS = 86_400_000;
+const MINUTE_MS = 60_000;
+export const VISITING_MEMBER_ID = 103;
+/** Days back from today that the seed covers: a little over four months. */
+export const VISIT_SPAN_DAYS = 130;
+
+const SESSIONS = ["Функциональный тренинг", "Сайкл", "Йога"] as const;
+const BRANCHES = ["Vodida Gym Центр", "Vodida Gym Запад", null] as const;
+const SOURCES: readonly VisitSource[] = ["Barcode", "Qr", "Manual", "Class"];
+
+/** Today and the two days before, then every other day: three or four visit days in every week. */
+function isVisitDay(daysBack: number): boolean {
+  return daysBack <= 2 || daysBack % 2 === 1;
+}
+
+export function seedVisits(nowMs: number, orgUuid: string): VisitRecord[] {
+  const today = Math.floor(nowMs / DAY_MS) * DAY_MS;
+  const visits: VisitRecord[] = [];
+  let id = 1;
+  for (let daysBack = VISIT_SPAN_DAYS; daysBack >= 0; daysBack -= 1) {
+    if (!isVisitDay(daysBack)) continue;
+    const day = today - daysBack * DAY_MS;
+    const n = daysBack % 12;
+    // Today's visit began a little while ago (never before today's UTC midnight) and is still open.
+    const checkinAt =
+      daysBack === 0
+        ? Math.max(day + MINUTE_MS, nowMs - 40 * MINUTE_MS)
+        : day + (7 * 60 + n * 55) * MINUTE_MS;
+    const source = SOURCES[n % SOURCES.length] ?? "Barcode";
+    visits.push({
+      id: id++,
+      userId: VISITING_MEMBER_ID,
+      orgUuid,
+      checkinAt,
+      checkoutAt: daysBack === 0 ? null : checkinAt + (45 + (n % 4) * 17) * MINUTE_MS,
+      // Only a visit through a class belongs to one; the others were on the membership.
+      sessionName: source === "Class" ? (SESSIONS[n % 3] ?? null) : null,
+      branchName: BRANCHES[n % BRANCHES.length] ?? null,
+      source,
+    });
+  }
+  // Newest first, as the backend keeps them.
+  return visits.reverse();
+}
+
+export const LOYALTY_TIERS: readonly LoyaltyTierRecord[] = [
+  {
+    id: 1,
+    name: "Бронза",
+    color: "#B87333",
+    benefits: "Скидка на напитки в баре",
+    minPoints: 100,
+    discountPercent: 0,
+  },
+  { id: 2, name: "Серебро", color: null, benefits: null, minPoints: 500, discountPercent: 5 },
+  {
+    id: 3,
+    name: "Золото",
+    color: "#C9A227",
+    benefits: "Гостевой визит раз в месяц",
+    minPoints: 1500,
+    discountPercent: 10,
+  },
+  {
+    id: 4,
+    name: "Платина",
+    color: "#7F8C9A",
+    benefits: "Персональная тренировка в подарок каждый квартал",
+    minPoints: 4000,
+    discountPercent: 15,
+  },
+];
+
+export function seedLoyalty(): LoyaltyRecord[] {
+  return [{ userId: VISITING_MEMBER_ID, points: 350, lifetimePoints: 900 }];
+}
