@@ -14,6 +14,8 @@ import { chatRoutes } from "./routes/chat";
 import { deviceRoutes } from "./routes/devices";
 import { identityRoutes } from "./routes/identity";
 import { loyaltyRoutes, loyaltyTestHookRoutes } from "./routes/loyalty";
+import { cardRequestRoutes } from "./routes/card-requests";
+import { membershipRoutes } from "./routes/memberships";
 import { occupancyRoutes } from "./routes/occupancy";
 import { newsRoutes } from "./routes/news";
 import { notificationRoutes } from "./routes/notifications";
@@ -115,6 +117,7 @@ export function createApp(ctx: DemoContext): Hono<DemoEnv> {
   for (const routes of [notificationRoutes, newsRoutes, chatRoutes]) api.route("/", routes(ctx));
   api.route("/", trainerDirectoryRoutes(ctx));
   for (const routes of [visitRoutes, loyaltyRoutes]) api.route("/", routes(ctx));
+  for (const routes of [membershipRoutes, cardRequestRoutes]) api.route("/", routes(ctx));
   app.route("/api/v1", api);
   app.route("/", paymentProviderRoutes(ctx));
 

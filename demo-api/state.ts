@@ -4,6 +4,7 @@ import { DEMO_LOGO, seedClasses, type BookingRecord, type ClassRecord } from "./
 import { createMessages, type MessagesState } from "./inbox";
 import { seedCabinet, type CabinetData } from "./trainer-seed";
 import { seedLoyalty, seedVisits, type LoyaltyRecord, type VisitRecord } from "./progress-seed";
+import { seedSales, type SalesState } from "./routes/memberships-data";
 
 export type UserRole = "Client" | "Trainer";
 
@@ -124,6 +125,8 @@ export type DemoState = {
   /** Visits and loyalty accounts, laid out around the clock when seeded (progress-seed.ts). */
   visits: VisitRecord[];
   loyalty: LoyaltyRecord[];
+  /** Sold memberships and packages, and card requests (routes/memberships-data.ts). */
+  sales: SalesState;
   /** Stops the clock at an instant (tests), or lets it run again with null. */
   pinClock: (instantMs: number | null) => void;
   /** The trainer cabinet's classes, clients, requests, reviews and chats. */
@@ -296,6 +299,7 @@ function seed(state: DemoState): void {
   state.messages = createMessages(state.now());
   state.visits = seedVisits(state.now(), DEMO_ORG_UUID);
   state.loyalty = seedLoyalty();
+  state.sales = seedSales(state, DEMO_ORG_UUID);
 }
 
 export function createState(now: () => number = Date.now): DemoState {
@@ -319,6 +323,7 @@ export function createState(now: () => number = Date.now): DemoState {
     nextBookingId: 1,
     visits: [],
     loyalty: [],
+    sales: { soldMemberships: [], soldPackages: [], cardRequests: [], nextSoldId: 1 },
     pinClock: (instantMs) => {
       pinned = instantMs;
     },

@@ -12,7 +12,7 @@ import {
   type LoyaltyTier,
 } from "@/member/loyalty";
 import { LoyaltyProgress, TierName } from "@/member/LoyaltyProgress";
-import { BackButton } from "@/sign-in/BackButton";
+import { BackButton } from "@/ui/BackButton";
 import { Card, ErrorState, Icon, ICON_COLORS, LoadingState, Screen, Text, useAccent, useTheme } from "@/ui";
 
 function TierCard({ tier, account }: { tier: LoyaltyTier; account: LoyaltyAccount }) {

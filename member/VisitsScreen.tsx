@@ -5,7 +5,7 @@ import { View } from "react-native";
 import { useTranslation } from "react-i18next";
 
 import { useRefreshActive } from "@/core/api/refresh-active";
-import { BackButton } from "@/sign-in/BackButton";
+import { BackButton } from "@/ui/BackButton";
 import {
   monthSections,
   useVisitsFeed,

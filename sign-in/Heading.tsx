@@ -1,7 +1,6 @@
 import { View } from "react-native";
 
-import { Button, Icon, ON_ACCENT, Text, type ButtonProps, type TextVariant } from "@/ui";
-import { BackButton } from "@/sign-in/BackButton";
+import { BackButton, Button, Icon, ON_ACCENT, Text, type ButtonProps, type TextVariant } from "@/ui";
 
 /** The top of a sign-in screen: an optional back control, the large title and its line of explanation. */
 export function Heading({

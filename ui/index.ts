@@ -2,6 +2,7 @@
 export { Text, TEXT_VARIANTS, type TextColor, type TextProps, type TextVariant } from "@/ui/Text";
 export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from "@/ui/Button";
 export { Card, type CardProps } from "@/ui/Card";
+export { BackButton } from "@/ui/BackButton";
 export { Input, type InputProps } from "@/ui/Input";
 
 export { Screen, type ScreenProps } from "@/ui/Screen";

@@ -2,6 +2,7 @@ import { bookingFulfilment } from "../booking-payments";
 import type { DemoContext } from "../context";
 import { fail } from "../errors";
 import type { PaymentTarget } from "../state";
+import { catalogueCart } from "./memberships-data";
 
 // What each form of payment pays for is owned by the resource it sells: the catalogue decides whether a
 // cart can be paid and sells it once paid; the bookings decide whether a booking awaits payment and
@@ -22,31 +23,9 @@ export function notPayable(): never {
   return fail(409, "PAYMENT_TARGET_NOT_PAYABLE", "Эту позицию нельзя оплатить в приложении");
 }
 
-// A stand-in until the catalogue exists in the stand-in: three products, of which the first two sell
-// online, the third only at the front desk. Bookings are paid as the bookings decide (booking-payments.ts).
-export const STAND_IN_PRODUCTS: ReadonlyMap<
-  number,
-  { onSale: boolean; online: boolean; priceMinor: bigint }
-> = new Map([
-  [1, { onSale: true, online: true, priceMinor: BigInt(9900) }],
-  [2, { onSale: true, online: true, priceMinor: BigInt(25000) }],
-  [3, { onSale: true, online: false, priceMinor: BigInt(4500) }],
-]);
-
-const standInCart: Fulfilment<"cart"> = {
-  charge: (_ctx, _payer, target) => {
-    let total = BigInt(0);
-    for (const id of target.itemIds) {
-      const product = STAND_IN_PRODUCTS.get(id);
-      if (!product || !product.onSale || !product.online) return notPayable();
-      total += product.priceMinor;
-    }
-    return { amountMinor: total.toString(), currency: "BYN" };
-  },
-  fulfil: () => {},
-};
-
-const registry: { [F in PaymentForm]: Fulfilment<F> } = { cart: standInCart, booking: bookingFulfilment };
+// The catalogue sells carts (memberships-data.ts); the bookings decide whether a booking awaits payment
+// (booking-payments.ts).
+const registry: { [F in PaymentForm]: Fulfilment<F> } = { cart: catalogueCart, booking: bookingFulfilment };
 
 /** Puts the fulfilment of one form in place; the returned function puts the previous one back. */
 export function registerFulfilment<F extends PaymentForm>(form: F, fulfilment: Fulfilment<F>): () => void {

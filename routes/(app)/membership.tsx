@@ -1,8 +1,3 @@
-import { useTranslation } from "react-i18next";
+import { MembershipScreen } from "@/member/MembershipScreen";
 
-import { ScreenStub } from "@/shell/ScreenStub";
-
-export default function MembershipScreen() {
-  const { t } = useTranslation();
-  return <ScreenStub title={t("membership.title")} />;
-}
+export default MembershipScreen;

@@ -1,9 +1,9 @@
 import { Pressable } from "react-native";
 import { useTranslation } from "react-i18next";
 
-import { Icon } from "@/ui";
+import { Icon } from "@/ui/icons";
 
-/** The round back control of the sign-in screens. */
+/** The round back control that screens without a title bar draw. */
 export function BackButton({ onPress }: { onPress: () => void }) {
   const { t } = useTranslation();
   return (
