@@ -56,7 +56,10 @@ const visit = (id: number) => ({
 const visitList = (count: number, total: number) =>
   json(200, { items: Array.from({ length: count }, (_, i) => visit(i + 1)), page: 1, hasMore: false, total });
 
-const landing = (label: string) => () => <Text>{label}</Text>;
+const landing = (label: string) =>
+  function Landing() {
+    return <Text>{label}</Text>;
+  };
 
 type Actions = Partial<
   Pick<ReturnType<typeof useSession.getState>, "switchToTrainer" | "signOut" | "deleteAccount">
