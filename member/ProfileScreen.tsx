@@ -221,7 +221,8 @@ export function ProfileScreen() {
         <View className="flex-row gap-2">
           <RoundButton
             accessibilityRole="button"
-            accessibilityLabel={t("profile.language.subtitle")}
+            // The visible mark is part of the name, so that speech and sight name the button alike.
+            accessibilityLabel={`${t("profile.language.subtitle")} ${LANGUAGE_SHORT[language]}`}
             onPress={() => setSheetOpen(true)}
           >
             <Text className="font-sans-bold">{LANGUAGE_SHORT[language]}</Text>
@@ -230,6 +231,7 @@ export function ProfileScreen() {
             accessibilityRole="switch"
             accessibilityLabel={dark ? t("profile.theme.light") : t("profile.theme.dark")}
             accessibilityState={{ checked: dark }}
+            aria-checked={dark}
             onPress={toggle}
           >
             <Icon name={dark ? "Sun" : "Moon"} size={18} />

@@ -191,7 +191,7 @@ describe("settings", () => {
   it("the language sheet switches every text at once", async () => {
     await openProfile({});
     expect(screen.getByText("EN")).toBeTruthy();
-    fireEvent.press(screen.getByRole("button", { name: "App language" }));
+    fireEvent.press(screen.getByRole("button", { name: "App language EN" }));
     await act(async () => fireEvent.press(screen.getByText("中文")));
     expect(i18n.language).toBe("zh");
     expect(screen.getByText("中")).toBeTruthy();
