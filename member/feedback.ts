@@ -5,6 +5,7 @@ import { readPagedList, type PagedList } from "@/core/api/paged-list";
 import { integerOf, optionalText, readFields, textOf } from "@/core/api/read-answer";
 import { queryKeys } from "@/core/api/query-keys";
 import { device } from "@/core/platform/device";
+import { useSession } from "@/core/session/session";
 import { FeedbackTopic, type Received } from "@/contracts";
 
 export const FEEDBACK_TOPICS = [
@@ -98,7 +99,9 @@ export function useSubmitFeedback() {
   });
 }
 
+/** Asked only inside a club: after a sign-out the open form must not ask again without a session. */
 export function useMyFeedback() {
+  const orgUuid = useSession((s) => s.activeOrg?.orgUuid ?? null);
   return useQuery({
     queryKey: queryKeys.myFeedback,
     queryFn: async ({ signal }): Promise<PagedList<Feedback>> =>
@@ -106,5 +109,6 @@ export function useMyFeedback() {
         await http.get<unknown>("/client/feedback", { limit: HISTORY_LIMIT }, signal),
         readFeedback,
       ),
+    enabled: orgUuid !== null,
   });
 }
