@@ -299,7 +299,7 @@ export function ProfileScreen() {
             latest.map((visit, i) => <VisitLine key={`${i}:${visit.id}`} visit={visit} first={i === 0} />)
           )}
         </Card>
-        {total > latest.length && latest.length > 0 ? (
+        {total > latest.length ? (
           <Button
             variant="ghost"
             onPress={() => router.push(ROUTES.visits)}
