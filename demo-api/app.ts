@@ -12,6 +12,7 @@ import { bookingRoutes } from "./routes/bookings";
 import { branchRoutes } from "./routes/branches";
 import { chatRoutes } from "./routes/chat";
 import { deviceRoutes } from "./routes/devices";
+import { feedbackRoutes } from "./routes/feedback";
 import { identityRoutes } from "./routes/identity";
 import { loyaltyRoutes, loyaltyTestHookRoutes } from "./routes/loyalty";
 import { cardRequestRoutes } from "./routes/card-requests";
@@ -123,10 +124,10 @@ export function createApp(ctx: DemoContext): Hono<DemoEnv> {
   for (const routes of [notificationRoutes, newsRoutes, chatRoutes]) api.route("/", routes(ctx));
   api.route("/", trainerDirectoryRoutes(ctx));
   for (const routes of [visitRoutes, loyaltyRoutes]) api.route("/", routes(ctx));
-  for (const routes of [membershipRoutes, cardRequestRoutes]) api.route("/", routes(ctx));
   for (const routes of [trainerDetailRoutes, reviewRoutes, serviceRoutes, personalTrainingRoutes]) {
     api.route("/", routes(ctx));
   }
+  for (const routes of [membershipRoutes, cardRequestRoutes, feedbackRoutes]) api.route("/", routes(ctx));
   app.route("/api/v1", api);
   app.route("/", paymentProviderRoutes(ctx));
 

@@ -2,6 +2,7 @@
 // place so that holders of the state object (the app, the socket) keep working across a reset.
 import { adoptCabinetThreads } from "./cabinet-chats";
 import { DEMO_LOGO, seedClasses, type BookingRecord, type ClassRecord } from "./classes";
+import { seedFeedback, type FeedbackRecord } from "./feedback-seed";
 import { createMessages, type MessagesState } from "./inbox";
 import { seedCabinet, type CabinetData } from "./trainer-seed";
 import { seedLoyalty, seedVisits, type LoyaltyRecord, type VisitRecord } from "./progress-seed";
@@ -128,6 +129,8 @@ export type DemoState = {
   loyalty: LoyaltyRecord[];
   /** Sold memberships and packages, and card requests (routes/memberships-data.ts). */
   sales: SalesState;
+  /** The members' messages to the club (feedback-seed.ts). */
+  feedback: FeedbackRecord[];
   /** Stops the clock at an instant (tests), or lets it run again with null. */
   pinClock: (instantMs: number | null) => void;
   /** The trainer cabinet's classes, clients, requests, reviews and chats. */
@@ -302,6 +305,7 @@ function seed(state: DemoState): void {
   state.loyalty = seedLoyalty();
   state.sales = seedSales(state, DEMO_ORG_UUID);
   adoptCabinetThreads(state.messages, state.cabinet);
+  state.feedback = seedFeedback(state.now(), DEMO_ORG_UUID, DEMO_BRANCHES[0]?.name ?? "");
 }
 
 export function createState(now: () => number = Date.now): DemoState {
@@ -326,6 +330,7 @@ export function createState(now: () => number = Date.now): DemoState {
     visits: [],
     loyalty: [],
     sales: { soldMemberships: [], soldPackages: [], cardRequests: [], nextSoldId: 1 },
+    feedback: [],
     pinClock: (instantMs) => {
       pinned = instantMs;
     },

@@ -165,6 +165,32 @@ const reviewsRow = (page: Page) => page.getByRole("button", { name: /Ratings and
 const chatsButton = (page: Page) => page.getByRole("button", { name: "Chat with members" });
 const composer = (page: Page) => page.getByLabel("Message", { exact: true });
 const TYPED = "Жду вас в четверг";
+async function asSeededMember(page: Page, path: string): Promise<void> {
+  const { pair, org } = await memberSession(DEMO_PHONES.memberAndTrainer, DEMO_CODE);
+  await openWith(page, path, pair, org);
+}
+
+// A 1×1 PNG for the photo picker of the profile editor.
+const PIXEL_PNG = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+async function editorWithNewPhoto(page: Page): Promise<void> {
+  await asSeededMember(page, "/profile-edit");
+  await page.getByRole("button", { name: "Change the photo" }).first().click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Choose from the gallery" }).click();
+  await (await chooser).setFiles({ name: "me.png", mimeType: "image/png", buffer: PIXEL_PNG });
+  await expect
+    .poll(async () =>
+      (await demoApi.requests()).some((r) => r.method === "POST" && r.path === "/client/uploads"),
+    )
+    .toBe(true);
+  await expect(page.getByText("Uploading the photo…")).toHaveCount(0);
+}
+
+const FEEDBACK_TEXT = "Не работает душ";
 
 // ---------------------------------------------------------------------------------------------------
 // The matrix.
@@ -636,6 +662,53 @@ const ROWS: Row[] = [
       "401, refresh ok": "on as usual",
       "401, refresh refused": "welcome",
     },
+  },
+  {
+    family: "feedback",
+    method: "POST",
+    path: "/client/feedback",
+    arrive: async (page) => {
+      await asSeededMember(page, "/feedback");
+      await page.getByLabel("Message").fill(FEEDBACK_TEXT);
+    },
+    trigger: (page) => page.getByRole("button", { name: "Send" }).click(),
+    success: (page) => expect(page.getByText("Thank you for writing!", { exact: true })).toBeVisible(),
+    errorShown: async (page) => {
+      await expect(alert(page)).toBeVisible();
+      await expect(page.getByLabel("Message")).toHaveValue(FEEDBACK_TEXT);
+      await expect(page.getByRole("button", { name: "Send" })).toBeEnabled();
+    },
+    // The answer is not read: a sent message is thanked for whatever the body says.
+    wrongShape: { unexpected: true },
+    cells: {
+      ...ON_A_SCREEN,
+      "wrong shape": "on as usual",
+      dropped: {
+        outcome: E,
+        fixme:
+          "chromium repeats this POST past the two armed drops, so the message arrives and is thanked for",
+      },
+    },
+  },
+  {
+    family: "profile update",
+    repeatable: true,
+    method: "PATCH",
+    path: "/client/profile",
+    // The account is saved first; the photo's update is the call under test.
+    arrive: editorWithNewPhoto,
+    trigger: (page) => page.getByRole("button", { name: "Save" }).click(),
+    success: async (page) => {
+      await expect(page.getByText("Saving…")).toHaveCount(0);
+      await expect(alert(page)).toHaveCount(0);
+    },
+    errorShown: async (page) => {
+      await expect(alert(page)).toBeVisible();
+      await expect(page).toHaveURL(/\/profile-edit$/);
+      await expect(page.getByRole("button", { name: "Save" })).toBeEnabled();
+    },
+    wrongShape: { client: null },
+    cells: ON_A_SCREEN,
   },
 ];
 

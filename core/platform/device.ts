@@ -2,6 +2,7 @@ import * as Application from "expo-application";
 import Constants from "expo-constants";
 import * as Device from "expo-device";
 import { getLocales } from "expo-localization";
+import { Platform } from "react-native";
 
 import { APP_VERSION, PUSH_PROJECT_ID } from "@/core/api/config";
 
@@ -55,6 +56,17 @@ export const device = {
     const fromExtra =
       typeof eas === "object" && eas !== null ? (eas as { projectId?: unknown }).projectId : null;
     return text(PUSH_PROJECT_ID) ?? text(fromExtra) ?? text(Constants.easConfig?.projectId);
+  },
+
+  /**
+   * The system and its version as one line: "android 34" (the API level) on a phone, "web" in the web
+   * build, which has no system version to tell; never a missing value written out as text.
+   */
+  systemLine(): string {
+    if (Platform.OS === "web") return "web";
+    const version: unknown = Platform.Version;
+    const shown = typeof version === "number" && Number.isFinite(version) ? String(version) : text(version);
+    return shown ? `android ${shown}` : "android";
   },
 
   /** The language tag of the device's first preferred locale ("ru-RU"). */

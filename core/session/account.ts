@@ -14,7 +14,8 @@ export type AccountUpdateBody = {
   lastName: string;
   middleName?: string;
   email?: string;
-  gender?: GenderOption;
+  // The account's own "PreferNotToSay" is sent back as held; only the picker leaves it out.
+  gender?: Gender;
   birthDate?: string;
 };
 
@@ -35,7 +36,7 @@ export type AccountForm = {
   firstName: string;
   middleName: string;
   email: string;
-  gender: GenderOption | null;
+  gender: Gender | null;
   birthDate: string | null;
 };
 

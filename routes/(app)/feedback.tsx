@@ -1,8 +1,3 @@
-import { useTranslation } from "react-i18next";
+import { FeedbackScreen } from "@/member/FeedbackScreen";
 
-import { ScreenStub } from "@/shell/ScreenStub";
-
-export default function FeedbackScreen() {
-  const { t } = useTranslation();
-  return <ScreenStub title={t("feedback.title")} />;
-}
+export default FeedbackScreen;

@@ -1,8 +1,3 @@
-import { useTranslation } from "react-i18next";
+import { PrivacyScreen } from "@/member/PrivacyScreen";
 
-import { ScreenStub } from "@/shell/ScreenStub";
-
-export default function PrivacyScreen() {
-  const { t } = useTranslation();
-  return <ScreenStub title={t("privacy.title")} />;
-}
+export default PrivacyScreen;

@@ -1,8 +1,3 @@
-import { useTranslation } from "react-i18next";
+import { ProfileEditScreen } from "@/member/ProfileEditScreen";
 
-import { ScreenStub } from "@/shell/ScreenStub";
-
-export default function ProfileEditScreen() {
-  const { t } = useTranslation();
-  return <ScreenStub title={t("profileEdit.title")} />;
-}
+export default ProfileEditScreen;

@@ -1,8 +1,3 @@
-import { useTranslation } from "react-i18next";
+import { SafetyScreen } from "@/member/SafetyScreen";
 
-import { ScreenStub } from "@/shell/ScreenStub";
-
-export default function SafetyScreen() {
-  const { t } = useTranslation();
-  return <ScreenStub title={t("safety.title")} />;
-}
+export default SafetyScreen;

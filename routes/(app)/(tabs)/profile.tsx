@@ -1,8 +1,3 @@
-import { useTranslation } from "react-i18next";
+import { ProfileScreen } from "@/member/ProfileScreen";
 
-import { ScreenStub } from "@/shell/ScreenStub";
-
-export default function ProfileScreen() {
-  const { t } = useTranslation();
-  return <ScreenStub title={t("profile.title")} />;
-}
+export default ProfileScreen;
