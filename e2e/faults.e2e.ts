@@ -728,9 +728,10 @@ function faultsFor(row: Row, column: Column): Fault[] {
     case "wrong shape":
       return [{ ...call, times, status: 200, body: row.wrongShape }];
     case "dropped":
-      // The browser repeats a request whose kept-alive connection closed unanswered by itself, up to
-      // twice when it holds several such connections; a drop left over is cleared with the cell.
-      return [{ ...call, times: times * 3, drop: true }];
+      // The browser repeats a request whose kept-alive connection closed unanswered by itself, more than
+      // once when it holds several such connections; the drops outnumber those repeats, and a drop left
+      // over is cleared with the cell.
+      return [{ ...call, times: times * 10, drop: true }];
     case "held past the limit":
       return [{ ...call, times, delayMs: HOLD_MS }];
     case "401, refresh ok":

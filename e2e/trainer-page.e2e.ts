@@ -28,7 +28,8 @@ const logged = async (method: string, path: string | RegExp): Promise<LoggedRequ
 test("trainers → a trainer → schedule → a free slot → the form prefilled → sent", async ({ page }) => {
   await asMember(page);
   await page.goto("/trainers");
-  await page.getByText("Игорь Петров", { exact: true }).first().click();
+  // The home below, still drawn on the web, names him too (as the next booking's trainer).
+  await page.getByText("Игорь Петров", { exact: true }).filter({ visible: true }).first().click();
   await expect(page).toHaveURL(new RegExp(`/trainer/${IGOR}$`));
   await expect(page.getByRole("heading", { name: "Игорь Петров" })).toBeVisible();
   // Only the two https links become pills; the script and the bare address do not.
