@@ -19,7 +19,8 @@ test("a trainer signs in and sees today's classes, then opens a roster", async (
     .first()
     .fill(DEMO_PHONES.trainer.replace(/^\+375/, ""));
   await page.getByRole("button", { name: "Next" }).click();
-  await page.getByRole("textbox").first().pressSequentially(DEMO_CODE);
+  // Typed before the code screen is up, the digits would land in the phone field.
+  await page.getByRole("textbox", { name: "Code from the SMS" }).pressSequentially(DEMO_CODE);
   await expect(page).toHaveURL(/\/cabinet$/);
 
   await expect(page.getByText("Hello, Игорь")).toBeVisible();
