@@ -1,5 +1,5 @@
 // Hermes has neither Intl.PluralRules nor Intl.Locale; Node has both, so they are taken away here to play
-// that engine and put back afterwards.
+// that engine and put back afterwards. The plural rules must work without an Intl.Locale.
 type IntlShape = { PluralRules?: unknown; Locale?: unknown };
 const intl = Intl as unknown as IntlShape;
 const saved = { PluralRules: intl.PluralRules, Locale: intl.Locale };
@@ -10,7 +10,7 @@ afterEach(() => {
 });
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a fresh registry per run, the only way to evaluate the polyfills again */
-it("on an engine without the Intl pieces the polyfills install them, and plural keys pick every form", () => {
+it("on an engine without the Intl pieces plural rules are installed, and plural keys pick every form", () => {
   delete intl.PluralRules;
   delete intl.Locale;
   let i18n!: (typeof import("@/texts/i18n"))["i18n"];

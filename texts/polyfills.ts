@@ -1,8 +1,8 @@
-// Loaded first, for its side effects only. The browsers the web build serves have Intl.PluralRules and
-// Intl.Locale, so the start pays nothing for them; an engine that lacks them fetches the polyfills on
-// the side, and plural keys show their "_other" form until they arrive.
+// Loaded first, for its side effects only. The browsers the web build serves have Intl.PluralRules, so
+// the start pays nothing for it; an engine that lacks it fetches the stand-in on the side, and plural
+// keys show their "_other" form until it arrives.
 import "../global.css";
 
-if (typeof Intl === "undefined" || !("PluralRules" in Intl) || !("Locale" in Intl)) {
+if (typeof Intl === "undefined" || !("PluralRules" in Intl)) {
   void import("@/texts/polyfills-intl").catch(() => {});
 }
