@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { getName, registerLocale } from "i18n-iso-countries";
+import russianNames from "i18n-iso-countries/langs/ru.json";
 import { useState } from "react";
 import { Modal } from "react-native";
 
@@ -35,6 +37,17 @@ describe("country list", () => {
       name: "Беларусь",
     });
     expect(new Set(codes(COUNTRIES)).size).toBe(COUNTRIES.length);
+  });
+
+  it("names every country as the data's own library would, official name first", () => {
+    registerLocale(russianNames);
+    for (const entry of COUNTRIES) {
+      expect({ code: entry.code, name: entry.name }).toEqual({
+        code: entry.code,
+        name: getName(entry.code, "ru") ?? entry.code,
+      });
+    }
+    expect(COUNTRIES.find((e) => e.code === "RU")?.name).toBe("Российская Федерация");
   });
 
   it("names a code the data do not know by the code itself", () => {

@@ -1,10 +1,11 @@
-import { getName, registerLocale } from "i18n-iso-countries";
 import russianNames from "i18n-iso-countries/langs/ru.json";
 
 import { PhoneNumbers, type CountryEntry } from "@/ui/phone-numbers";
 
 // Hermes on Android has no Intl.DisplayNames, so the region names ship as data: the web and Android
-// builds then show the same Russian names in the same order.
+// builds then show the same Russian names in the same order. The names are read from the data file
+// itself: the library's lookup would bring its code tables and a diacritics folder, for alpha-2 codes
+// the phone library already hands over.
 
 /** The countries most of the club's members dial from, first in the list in this order. */
 export const PRIORITY_COUNTRIES = ["RU", "KZ", "BY", "UA", "AM", "KG", "UZ", "AZ", "GE"] as const;
@@ -13,8 +14,13 @@ export const PRIORITY_COUNTRIES = ["RU", "KZ", "BY", "UA", "AM", "KG", "UZ", "AZ
 export type RegionNameSource = (code: string) => string | undefined;
 
 function bundledRussianNames(): RegionNameSource {
-  registerLocale(russianNames);
-  return (code) => getName(code, "ru");
+  // A region with two names lists its official one first.
+  const names: Readonly<Record<string, string | readonly string[]>> = russianNames.countries;
+  return (code) => {
+    const key = code.toUpperCase();
+    const name = Object.prototype.hasOwnProperty.call(names, key) ? names[key] : undefined;
+    return typeof name === "string" ? name : name?.[0];
+  };
 }
 
 /** Builds the naming once; a code without a name (or with no source at all) is named by the code. */
