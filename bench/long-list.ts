@@ -1,72 +1,62 @@
-// The trainer's clients tab with a long list: the first draw beside the seed's one page, and how many rows
-// stay mounted once every page has been scrolled in. Run from run.ts.
+// Long lists: the first draw of a list screen beside the same screen with the seed's usual count, and how
+// many rows stay mounted once the whole list has been scrolled in. The trainer's clients tab pages its
+// list in; the member's bookings come in one answer. Run from run.ts.
 import type { Browser, Page } from "playwright-core";
 
-import { DEMO_CODE, DEMO_PHONES } from "../demo-api/state";
+import { growBookings } from "../demo-api/classes";
+import { DEMO_CODE, DEMO_ORG_UUID, DEMO_PHONES } from "../demo-api/state";
 import type { LoggedRequest } from "../demo-api/test-hooks";
-import { growClients, TRAINER_ONLY_ID } from "../demo-api/trainer-seed";
+import { growClients, MEMBER_AND_TRAINER_ID, TRAINER_ONLY_ID } from "../demo-api/trainer-seed";
 import type { RunningDemoApi } from "../demo-api/server";
 import { median } from "./measures";
+import { LOCALE, VIEWPORT } from "./page";
+import { apiCall, memberSession, type Pair } from "./signed-in";
 
 export const LONG_LIST = 2000;
+/** The short list the bookings are set against: a busy month's; the clients are set against the seed's page. */
+export const SHORT_LIST = 20;
 const DRAW_RUNS = 5;
 // The clients segment's label in the bench's language (ru-RU).
 const CLIENTS_TAB = "Мои клиенты";
 
-type Pair = { accessToken: string; refreshToken: string };
-
-async function post<T>(api: RunningDemoApi, path: string, body?: unknown, token?: string): Promise<T> {
-  const headers: Record<string, string> = { accept: "application/json" };
-  if (body !== undefined) headers["content-type"] = "application/json";
-  if (token) headers.authorization = `Bearer ${token}`;
-  const res = await fetch(`${api.url}${path}`, {
-    method: "POST",
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`POST ${path} answered ${res.status}`);
-  return (await res.json()) as T;
-}
+type ListCase = {
+  /** What the app would hold in storage for the signed-in person. */
+  storage: (api: RunningDemoApi) => Promise<Record<string, string>>;
+  path: string;
+  /** Anything the screen needs before its rows show, such as a segment to choose. */
+  prepare: (page: Page) => Promise<void>;
+  row: string;
+  /** Whether the whole list has been scrolled in. */
+  scrolledIn: (page: Page, api: RunningDemoApi) => Promise<boolean>;
+  grow: (api: RunningDemoApi, total: number) => void;
+  /** The length of the short list, or null for the seed's own. */
+  short: number | null;
+};
 
 async function trainerPair(api: RunningDemoApi): Promise<Pair> {
-  const { requestId } = await post<{ requestId: string }>(api, "/client/auth/send-otp", {
-    phone: DEMO_PHONES.trainer,
+  const { requestId } = await apiCall<{ requestId: string }>(
+    api.origin,
+    "POST",
+    "/client/auth/send-otp",
+    "",
+    {
+      phone: DEMO_PHONES.trainer,
+    },
+  );
+  const checked = await apiCall<Pair>(api.origin, "POST", "/client/auth/verify-otp", "", {
+    requestId,
+    code: DEMO_CODE,
   });
-  const checked = await post<Pair>(api, "/client/auth/verify-otp", { requestId, code: DEMO_CODE });
-  return post<Pair>(api, "/client/auth/trainer-session", undefined, checked.accessToken);
+  return apiCall<Pair>(api.origin, "POST", "/client/auth/trainer-session", checked.accessToken);
 }
 
-async function clientsPage(browser: Browser, webUrl: string, api: RunningDemoApi) {
-  const pair = await trainerPair(api);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "ru-RU" });
-  const page = await context.newPage();
-  await page.addInitScript((pair) => {
-    localStorage.setItem("kf.accessToken", pair.accessToken);
-    localStorage.setItem("kf.refreshToken", pair.refreshToken);
-  }, pair);
-  return page;
-}
-
-/** From the address typed to the first client row on screen, in ms. */
-async function firstDraw(browser: Browser, webUrl: string, api: RunningDemoApi): Promise<number> {
-  const page = await clientsPage(browser, webUrl, api);
-  try {
-    // The segment is chosen before the clock starts: the tab's own requests load with the screen.
-    await page.goto(`${webUrl}/cabinet/clients`);
-    await page.getByRole("tab", { name: CLIENTS_TAB }).click();
-    await page.getByTestId("client-row").first().waitFor({ state: "visible", timeout: 30_000 });
-    const started = performance.now();
-    await page.reload();
-    await page.getByRole("tab", { name: CLIENTS_TAB }).click();
-    await page.getByTestId("client-row").first().waitFor({ state: "visible", timeout: 30_000 });
-    return performance.now() - started;
-  } finally {
-    await page.context().close();
-  }
-}
+const tokensOf = (pair: Pair) => ({
+  "kf.accessToken": pair.accessToken,
+  "kf.refreshToken": pair.refreshToken,
+});
 
 /** The highest page of the clients list asked for so far. */
-async function lastPage(api: RunningDemoApi): Promise<number> {
+async function lastClientsPage(api: RunningDemoApi): Promise<number> {
   const res = await fetch(`${api.origin}/__test/requests`);
   const log = (await res.json()) as LoggedRequest[];
   const pages = log
@@ -75,24 +65,87 @@ async function lastPage(api: RunningDemoApi): Promise<number> {
   return Math.max(1, ...pages);
 }
 
-/** Scrolls until every page is in, then counts the client rows the page holds. */
-async function rowsMounted(browser: Browser, webUrl: string, api: RunningDemoApi): Promise<number> {
-  const page: Page = await clientsPage(browser, webUrl, api);
+const CLIENTS: ListCase = {
+  storage: async (api) => tokensOf(await trainerPair(api)),
+  path: "/cabinet/clients",
+  // The segment is chosen before the clock starts: the tab's own requests load with the screen.
+  prepare: (page) => page.getByRole("tab", { name: CLIENTS_TAB }).click(),
+  row: "client-row",
+  scrolledIn: async (_page, api) => (await lastClientsPage(api)) >= Math.ceil(LONG_LIST / 20),
+  grow: (api, total) => growClients(api.state.cabinet, TRAINER_ONLY_ID, total),
+  short: null,
+};
+
+const BOOKINGS: ListCase = {
+  storage: async (api) => {
+    const { pair, org } = await memberSession(api.origin);
+    return { ...tokensOf(pair), "@duzozi-diroziv/active-org": JSON.stringify(org) };
+  },
+  path: "/bookings",
+  prepare: async () => {},
+  row: "booking-card",
+  // One answer holds every booking, so the end of the list is the end of the scroll.
+  scrolledIn: (page) =>
+    page
+      .getByTestId("booking-card")
+      .first()
+      .evaluate((row) => {
+        let box: HTMLElement | null = row.parentElement;
+        while (
+          box &&
+          !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== "visible")
+        ) {
+          box = box.parentElement;
+        }
+        return box !== null && box.scrollTop + box.clientHeight >= box.scrollHeight - 2;
+      }),
+  grow: (api, total) => growBookings(api.state, DEMO_ORG_UUID, MEMBER_AND_TRAINER_ID, total),
+  short: SHORT_LIST,
+};
+
+async function listPage(browser: Browser, api: RunningDemoApi, list: ListCase): Promise<Page> {
+  const storage = await list.storage(api);
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: LOCALE });
+  const page = await context.newPage();
+  await page.addInitScript((storage) => {
+    for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+  }, storage);
+  return page;
+}
+
+async function openList(page: Page, list: ListCase, action: () => Promise<unknown>): Promise<void> {
+  await action();
+  await list.prepare(page);
+  await page.getByTestId(list.row).first().waitFor({ state: "visible", timeout: 30_000 });
+}
+
+/** From the address typed to the first row on screen, in ms. */
+async function firstDraw(browser: Browser, webUrl: string, api: RunningDemoApi, list: ListCase) {
+  const page = await listPage(browser, api, list);
   try {
-    await page.goto(`${webUrl}/cabinet/clients`);
-    await page.getByRole("tab", { name: CLIENTS_TAB }).click();
-    await page.getByTestId("client-row").first().waitFor({ state: "visible", timeout: 30_000 });
-    const pages = Math.ceil(LONG_LIST / 20);
+    await openList(page, list, () => page.goto(`${webUrl}${list.path}`));
+    const started = performance.now();
+    await openList(page, list, () => page.reload());
+    return performance.now() - started;
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** Scrolls until the whole list is in, then counts the rows the page holds. */
+async function rowsMounted(browser: Browser, webUrl: string, api: RunningDemoApi, list: ListCase) {
+  const page = await listPage(browser, api, list);
+  try {
+    await openList(page, list, () => page.goto(`${webUrl}${list.path}`));
     const deadline = Date.now() + 120_000;
     await page.mouse.move(195, 600);
-    while ((await lastPage(api)) < pages && Date.now() < deadline) {
+    while (!(await list.scrolledIn(page, api)) && Date.now() < deadline) {
       await page.mouse.wheel(0, 20_000);
       await page.waitForTimeout(100);
     }
     await page.waitForTimeout(500);
-    const got = await lastPage(api);
-    if (got < pages) throw new Error(`the clients list stopped paging at page ${got}`);
-    return page.getByTestId("client-row").count();
+    if (!(await list.scrolledIn(page, api))) throw new Error(`${list.path} was not scrolled to its end`);
+    return page.getByTestId(list.row).count();
   } finally {
     await page.context().close();
   }
@@ -100,17 +153,20 @@ async function rowsMounted(browser: Browser, webUrl: string, api: RunningDemoApi
 
 export type LongListResult = { seedMs: number; longMs: number; mounted: number };
 
-/** Measures the seed's list first, then grows it to LONG_LIST clients (the API is the bench's own). */
-export async function measureClients(
-  browser: Browser,
-  webUrl: string,
-  api: RunningDemoApi,
-): Promise<LongListResult> {
+/** The short list first, then the list grown to LONG_LIST entries for good (the API is the bench's own). */
+async function measure(browser: Browser, webUrl: string, api: RunningDemoApi, list: ListCase) {
+  if (list.short !== null) list.grow(api, list.short);
   const seed: number[] = [];
-  for (let i = 0; i < DRAW_RUNS; i += 1) seed.push(await firstDraw(browser, webUrl, api));
-  growClients(api.state.cabinet, TRAINER_ONLY_ID, LONG_LIST);
+  for (let i = 0; i < DRAW_RUNS; i += 1) seed.push(await firstDraw(browser, webUrl, api, list));
+  list.grow(api, LONG_LIST);
   const long: number[] = [];
-  for (let i = 0; i < DRAW_RUNS; i += 1) long.push(await firstDraw(browser, webUrl, api));
-  const mounted = await rowsMounted(browser, webUrl, api);
-  return { seedMs: median(seed), longMs: median(long), mounted };
+  for (let i = 0; i < DRAW_RUNS; i += 1) long.push(await firstDraw(browser, webUrl, api, list));
+  const mounted = await rowsMounted(browser, webUrl, api, list);
+  return { seedMs: median(seed), longMs: median(long), mounted } satisfies LongListResult;
 }
+
+export const measureClients = (browser: Browser, webUrl: string, api: RunningDemoApi) =>
+  measure(browser, webUrl, api, CLIENTS);
+
+export const measureBookings = (browser: Browser, webUrl: string, api: RunningDemoApi) =>
+  measure(browser, webUrl, api, BOOKINGS);

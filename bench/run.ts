@@ -9,26 +9,24 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "
 import { basename, join } from "node:path";
 import { gzipSync } from "node:zlib";
 
-import { chromium, type Browser, type Page } from "playwright-core";
+import { chromium, type Browser } from "playwright-core";
 import { format, resolveConfig } from "prettier";
 
 import { startDemoApi } from "../demo-api/server";
-import { DEMO_CODE, DEMO_ORG_UUID, DEMO_PHONES } from "../demo-api/state";
-import type { LoggedRequest } from "../demo-api/test-hooks";
+import { DEMO_ORG_UUID } from "../demo-api/state";
 import { chromiumPath } from "../e2e/env";
 import { exportWeb } from "../scripts/export-web";
 import { serveStatic } from "../scripts/static-server";
-import { LONG_LIST, measureClients } from "./long-list";
-import { median, readRounds, type TimedRequest, verdict } from "./measures";
+import { LONG_LIST, measureBookings, measureClients, SHORT_LIST } from "./long-list";
+import { median, verdict } from "./measures";
+import { jsHeap, LOCALE, newPage, VIEWPORT } from "./page";
+import { PHONE_LATENCY_MS, signedInStart } from "./signed-in";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const MIN_RUNS = 7;
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 4342);
 const ROOT = join(__dirname, "..");
 const BASELINE = join(__dirname, "baseline");
-const VIEWPORT = { width: 390, height: 844 };
-// The club's members mostly run their phones in Russian, and a Russian start loads one catalogue only.
-const LOCALE = "ru-RU";
 const MARKS = ["module-evaluated", "i18n-ready", "fonts-ready", "session-restored", "first-draw"] as const;
 
 const BUDGETS = {
@@ -85,11 +83,6 @@ const gzipOfLoaded = (dir: string, urls: string[]) =>
 const chunkLine = (file: string) =>
   `${basename(file).replace(/-[0-9a-f]{16,}\.js$/, "")} ${(gzipOf(file) / 1024).toFixed(0)} KiB`;
 
-async function newPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: LOCALE });
-  return context.newPage();
-}
-
 type StartRun = { ms: number; scripts: string[]; marks: Record<string, number> };
 
 async function firstScreen(browser: Browser, url: string, ready: string, withMarks: boolean) {
@@ -118,139 +111,6 @@ async function firstScreen(browser: Browser, url: string, ready: string, withMar
       );
     }
     return { ms, scripts, marks } satisfies StartRun;
-  } finally {
-    await page.context().close();
-  }
-}
-
-async function jsHeap(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("HeapProfiler.collectGarbage");
-  await cdp.send("Performance.enable");
-  const { metrics } = await cdp.send("Performance.getMetrics");
-  await cdp.detach();
-  return metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0;
-}
-
-type Pair = { accessToken: string; refreshToken: string };
-
-async function apiCall<T>(origin: string, method: string, path: string, token?: string, body?: unknown) {
-  const headers: Record<string, string> = { accept: "application/json" };
-  if (body !== undefined) headers["content-type"] = "application/json";
-  if (token) headers.authorization = `Bearer ${token}`;
-  const res = await fetch(`${origin}/api/v1${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}`);
-  return (await res.json()) as T;
-}
-
-/** A member signed in and inside their club, as the app would have left it in storage. */
-async function memberSession(origin: string) {
-  const phone = DEMO_PHONES.memberAndTrainer;
-  const { requestId } = await apiCall<{ requestId: string }>(origin, "POST", "/client/auth/send-otp", "", {
-    phone,
-  });
-  const signedIn = await apiCall<Pair>(origin, "POST", "/client/auth/verify-otp", "", {
-    requestId,
-    code: DEMO_CODE,
-  });
-  const [org] = await apiCall<{ orgUuid: string }[]>(origin, "GET", "/client/orgs", signedIn.accessToken);
-  if (!org) throw new Error(`${phone} belongs to no club`);
-  const pair = await apiCall<Pair>(
-    origin,
-    "POST",
-    `/client/orgs/${org.orgUuid}/select`,
-    signedIn.accessToken,
-  );
-  return { pair, org };
-}
-
-async function hook(origin: string, method: string, path: string): Promise<unknown> {
-  const res = await fetch(`${origin}/__test/${path}`, { method });
-  if (!res.ok) throw new Error(`test hook ${method} ${path} answered ${res.status}`);
-  const text = await res.text();
-  return text ? (JSON.parse(text) as unknown) : null;
-}
-
-/** Waits until no request to the API has started or been in flight for `quietMs`. */
-async function apiQuiet(page: Page, apiOrigin: string, quietMs = 400): Promise<void> {
-  let last = Date.now();
-  let open = 0;
-  const onStart = (r: { url: () => string }) => {
-    if (r.url().startsWith(apiOrigin)) {
-      open += 1;
-      last = Date.now();
-    }
-  };
-  const onEnd = (r: { url: () => string }) => {
-    if (r.url().startsWith(apiOrigin)) {
-      open -= 1;
-      last = Date.now();
-    }
-  };
-  page.on("request", onStart);
-  page.on("requestfinished", onEnd);
-  page.on("requestfailed", onEnd);
-  try {
-    const deadline = Date.now() + 15_000;
-    while (Date.now() < deadline && (open > 0 || Date.now() - last < quietMs)) {
-      await new Promise((r) => setTimeout(r, 50));
-    }
-  } finally {
-    page.off("request", onStart);
-    page.off("requestfinished", onEnd);
-    page.off("requestfailed", onEnd);
-  }
-}
-
-type SignedIn = { rounds: number; reads: string[]; heapSignedIn: number; heapTabs: number; tabs: number };
-
-async function signedInStart(browser: Browser, webUrl: string, apiOrigin: string): Promise<SignedIn> {
-  const { pair, org } = await memberSession(apiOrigin);
-  const page = await newPage(browser);
-  try {
-    await page.addInitScript(
-      ({ pair, org }) => {
-        if (sessionStorage.getItem("bench-seeded")) return;
-        sessionStorage.setItem("bench-seeded", "1");
-        localStorage.setItem("kf.accessToken", pair.accessToken);
-        localStorage.setItem("kf.refreshToken", pair.refreshToken);
-        localStorage.setItem("@duzozi-diroziv/active-org", JSON.stringify(org));
-      },
-      { pair, org },
-    );
-    await hook(apiOrigin, "DELETE", "requests");
-    await page.goto(webUrl);
-    const tabs = page.getByRole("tab");
-    await tabs.first().waitFor({ state: "visible", timeout: 30_000 });
-    await apiQuiet(page, apiOrigin);
-    const timed = await page.evaluate(
-      (origin) =>
-        performance
-          .getEntriesByType("resource")
-          .filter((e) => e.name.startsWith(origin))
-          .map((e) => ({ url: e.name, start: e.startTime, end: e.startTime + e.duration })),
-      apiOrigin,
-    );
-    const logged = (await hook(apiOrigin, "GET", "requests")) as LoggedRequest[];
-    const reads = logged.filter((r) => r.method !== "OPTIONS").map((r) => `${r.method} ${r.path}`);
-    const heapSignedIn = await jsHeap(page);
-    const count = await tabs.count();
-    for (let i = 0; i < count; i += 1) {
-      await tabs.nth(i).click();
-      await apiQuiet(page, apiOrigin);
-    }
-    const heapTabs = await jsHeap(page);
-    return {
-      rounds: readRounds(timed satisfies TimedRequest[]),
-      reads: [...new Set(reads)],
-      heapSignedIn,
-      heapTabs,
-      tabs: count,
-    };
   } finally {
     await page.context().close();
   }
@@ -315,8 +175,9 @@ async function main(): Promise<void> {
       await baseHeapPage.context().close();
 
       const signedIn = await signedInStart(browser, appServer.url, api.origin);
-      // Last: it grows the demo's client list for good.
+      // Last: they grow the demo's client list and the member's bookings for good.
       const clients = await measureClients(browser, appServer.url, api);
+      const bookings = await measureBookings(browser, appServer.url, api);
 
       const appStart = median(appRuns.map((r) => r.ms));
       const baseStart = median(baseRuns.map((r) => r.ms));
@@ -342,13 +203,14 @@ async function main(): Promise<void> {
         BUDGETS.firstScreen,
       );
       if (RUNS < MIN_RUNS) firstRow[5] = `not judged (fewer than ${MIN_RUNS} runs)`;
-      const notBuilt = (measure: string, budget: string): Row => [
+      const long = LONG_LIST.toLocaleString("en");
+      const mountedRow = (measure: string, mounted: number): Row => [
         measure,
-        "not built yet",
+        String(mounted),
         "–",
         "–",
-        budget,
-        "–",
+        `bounded (≤ ${BUDGETS.longListMounted})`,
+        mounted <= BUDGETS.longListMounted ? "within" : "OVER",
       ];
       const rows: Row[] = [
         firstRow,
@@ -369,23 +231,22 @@ async function main(): Promise<void> {
           `≤ ${BUDGETS.signedInRounds}`,
           signedIn.rounds <= BUDGETS.signedInRounds ? "within" : "OVER",
         ],
-        notBuilt("bookings, 2,000 against 20: first draw", `≤ ${BUDGETS.longListDraw}×`),
-        notBuilt("bookings, 2,000: rows mounted", "bounded"),
         ratioRow(
-          `trainer clients, ${LONG_LIST.toLocaleString("en")} against 20: first draw`,
+          `bookings, ${long} against ${SHORT_LIST}: first draw`,
+          bookings.longMs,
+          bookings.seedMs,
+          (n) => `${n.toFixed(0)} ms`,
+          BUDGETS.longListDraw,
+        ),
+        mountedRow(`bookings, ${long}: rows mounted after scrolling to the end`, bookings.mounted),
+        ratioRow(
+          `trainer clients, ${long} against 20: first draw`,
           clients.longMs,
           clients.seedMs,
           (n) => `${n.toFixed(0)} ms`,
           BUDGETS.longListDraw,
         ),
-        [
-          `trainer clients, ${LONG_LIST.toLocaleString("en")}: rows mounted after every page`,
-          String(clients.mounted),
-          "–",
-          "–",
-          `bounded (≤ ${BUDGETS.longListMounted})`,
-          clients.mounted <= BUDGETS.longListMounted ? "within" : "OVER",
-        ],
+        mountedRow(`trainer clients, ${long}: rows mounted after every page`, clients.mounted),
         [
           "JS heap after sign-in (member home)",
           mb(signedIn.heapSignedIn),
@@ -425,18 +286,23 @@ async function main(): Promise<void> {
         "",
         marks,
         "",
-        `Signed-in start (a member's stored session): the calls the demo API saw, in order: ${reads}. The ` +
-          "member tabs are frames so far, so the home's own reads are still to come.",
-        "Long lists: the trainer clients rows compare the first draw of the clients tab with the seed's one page",
-        "(the 'baseline' column) and with 2,000 clients, and count the rows still mounted after scrolling in every",
-        "page. The bookings screen does not exist yet; its rows and its 2,000-entry seed come with it.",
+        `Signed-in start (a member's stored session): the calls the demo API saw, in order: ${reads}. By ` +
+          `round: ${signedIn.byRound}. The start runs under a phone network's ${PHONE_LATENCY_MS} ms latency: ` +
+          "on the bare loopback the demo answers within milliseconds, before the app has sent the whole burst " +
+          "of reads it starts at once, and a read sent a moment late would count as one that waited.",
+        "",
+        `Long lists: the bookings rows compare the first draw of the bookings screen with ${SHORT_LIST} upcoming ` +
+          `bookings (the 'baseline' column) and with ${long}, all in the one answer the screen reads, and count ` +
+          "the booking rows still mounted once the list has been scrolled to its end. The trainer clients rows " +
+          `do the same for the clients tab against the seed's one page and ${long} clients, with every page ` +
+          "scrolled in.",
         "",
       ].join("\n");
       // Written as the formatter would leave it, so the lint stays green after every run.
       const resultsPath = join(__dirname, "results.md");
       const options = (await resolveConfig(resultsPath)) ?? {};
       writeFileSync(resultsPath, await format(text, { ...options, filepath: resultsPath }));
-      console.log(`\n${main}\n\n${chunkNote}\n\n${marks}\n\nsigned-in start, calls: ${reads}`);
+      console.log(`\n${main}\n\n${chunkNote}\n\n${marks}\n\nsigned-in start, by round: ${signedIn.byRound}`);
     } finally {
       await browser.close();
       await Promise.all([appServer.close(), baseServer.close()]);

@@ -1,4 +1,5 @@
 import type { DemoState } from "./state";
+import { growBookings } from "./classes";
 import { DEMO_ORG_UUID, DEMO_PHONES } from "./state";
 import { expectApiError, testApi, type Answer } from "./testing";
 
@@ -336,5 +337,26 @@ describe("the seed", () => {
     expectApiError(await pin("2027-03-01 10:00"), 400, "VALIDATION_FAILED");
     expect((await pin(null)).status).toBe(200);
     expect(api.ctx.state.now()).toBe(MORNING);
+  });
+});
+
+describe("the benchmark's long bookings list", () => {
+  const upcoming = (items: Booking[]) =>
+    items.filter(
+      (b) => ["Confirmed", "Pending", "Waitlisted"].includes(b.status) && b.startsAt! > "2027-03-01T10:00",
+    );
+
+  it("grows one member's upcoming bookings to the total, answered whole without a page size", async () => {
+    const api = await club();
+    const [before, othersBefore] = [await api.bookings(api.other), await api.bookings(api.member)];
+    growBookings(api.ctx.state, DEMO_ORG_UUID, 103, 150);
+    growBookings(api.ctx.state, DEMO_ORG_UUID, 103, 150);
+    const after = await api.bookings(api.other);
+    expect(upcoming(after)).toHaveLength(150);
+    expect(after).toEqual(expect.arrayContaining(before));
+    expect(await api.bookings(api.member)).toEqual(othersBefore);
+    const paged = await api.call("GET", "/client/bookings?limit=20", { token: api.other });
+    expect(paged.body).toMatchObject({ page: 1, hasMore: true, total: after.length });
+    expect((paged.body as { items: unknown[] }).items).toHaveLength(20);
   });
 });

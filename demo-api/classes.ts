@@ -160,6 +160,24 @@ type ClassSpec = Partial<Omit<ClassRecord, "id" | "orgUuid" | "startsAt">> & {
   othersWaiting?: number;
 };
 
+/** What a class is unless its spec says otherwise. */
+const CLASS_DEFAULTS = {
+  description: null,
+  categoryName: null,
+  durationMin: 55,
+  status: "scheduled",
+  cancelledReason: null,
+  capacity: 15,
+  trainerId: null,
+  imageUrl: null,
+  branchId: null,
+  studioName: null,
+  bookingMode: "open",
+  requiresPrepayment: false,
+  dropInPriceMinor: null,
+  currency: null,
+} satisfies Partial<ClassRecord>;
+
 const REGULAR: Omit<ClassSpec, "startsAt">[] = [
   {
     name: "Утренняя йога",
@@ -242,20 +260,7 @@ export function seedClasses(state: DemoState, org: Org | undefined): void {
   function add(spec: ClassSpec): ClassRecord {
     const { others = 0, othersWaiting = 0, startsAt, ...fields } = spec;
     const record: ClassRecord = {
-      description: null,
-      categoryName: null,
-      durationMin: 55,
-      status: "scheduled",
-      cancelledReason: null,
-      capacity: 15,
-      trainerId: null,
-      imageUrl: null,
-      branchId: null,
-      studioName: null,
-      bookingMode: "open",
-      requiresPrepayment: false,
-      dropInPriceMinor: null,
-      currency: null,
+      ...CLASS_DEFAULTS,
       ...fields,
       id: nextId++,
       orgUuid,
@@ -456,6 +461,46 @@ export function seedClasses(state: DemoState, org: Org | undefined): void {
   state.classes.sort((a, b) => a.startsAt.localeCompare(b.startsAt));
 }
 
+/** The day, counted from today, where the benchmark's classes begin: past the seeded fortnight. */
+const BENCH_FIRST_DAY = 20;
+const UPCOMING: readonly BookingState[] = ["Confirmed", "Pending", "Waitlisted"];
+
+/**
+ * The benchmark's long list: books `userId` into further classes of `orgUuid` until `total` of their
+ * bookings are upcoming, four classes a day of the usual timetable from three weeks ahead on, so that
+ * the classes of the seeded fortnight stay as they are. Nothing else calls it.
+ */
+export function growBookings(state: DemoState, orgUuid: string, userId: number, total: number): void {
+  const now = clubNowMs(state);
+  const upcoming = state.bookings.filter((booking) => {
+    if (booking.userId !== userId || !UPCOMING.includes(booking.status)) return false;
+    const record = state.classes.find((entry) => entry.id === booking.sessionId);
+    return record?.orgUuid === orgUuid && !hasStarted(state, record);
+  }).length;
+  const missing = total - upcoming;
+  if (missing <= 0) return;
+  const today = Math.floor(now / DAY_MS) * DAY_MS;
+  const taken = state.classes.filter(
+    (entry) => Date.parse(entry.startsAt) >= today + BENCH_FIRST_DAY * DAY_MS,
+  );
+  let nextId = Math.max(0, ...state.classes.map((entry) => entry.id)) + 1;
+  for (let i = taken.length; i < taken.length + missing; i++) {
+    const { others: _others, othersWaiting: _waiting, ...base } = REGULAR[i % REGULAR.length]!;
+    const day = BENCH_FIRST_DAY + Math.floor(i / REGULAR_TIMES.length);
+    const hm = REGULAR_TIMES[i % REGULAR_TIMES.length]!;
+    const record: ClassRecord = {
+      ...CLASS_DEFAULTS,
+      ...base,
+      id: nextId++,
+      orgUuid,
+      startsAt: wireTime(today + day * DAY_MS + minutesOf(hm) * MINUTE_MS),
+    };
+    state.classes.push(record);
+    addBooking(state, userId, record.id, "Confirmed");
+  }
+  state.classes.sort((a, b) => a.startsAt.localeCompare(b.startsAt));
+}
+
 // Wire shapes: what the interface carries, never the bookkeeping.
 
 function trainerOf(record: ClassRecord): DemoTrainer | null {
@@ -509,8 +554,11 @@ export function toClassSessionDetail(state: DemoState, record: ClassRecord) {
   };
 }
 
-export function toBooking(state: DemoState, booking: BookingRecord) {
-  const record = state.classes.find((entry) => entry.id === booking.sessionId);
+export function toBooking(
+  state: DemoState,
+  booking: BookingRecord,
+  record = state.classes.find((entry) => entry.id === booking.sessionId),
+) {
   const trainer = record ? trainerOf(record) : null;
   return {
     id: booking.id,

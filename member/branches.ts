@@ -2,90 +2,21 @@ import { useQuery } from "@tanstack/react-query";
 import { useMemo } from "react";
 
 import { http } from "@/core/api/http";
-import {
-  integerOf,
-  optionalBoolean,
-  optionalText,
-  readArray,
-  readFields,
-  textOf,
-  type Fields,
-} from "@/core/api/read-answer";
+import { integerOf, optionalText, readArray, readFields, textOf } from "@/core/api/read-answer";
 import { queryKeys } from "@/core/api/query-keys";
 import { useBranchStore } from "@/core/session/branch-store";
+import { branchesQuery, type Branch } from "@/core/session/club-branches";
 import { useSession } from "@/core/session/session";
-import type { Received, SocialLinkType } from "@/contracts";
 
-/** A social-network link; a type outside the enumeration is shown by its own text. */
-export type SocialLink = { type: Received<SocialLinkType>; url: string };
-
-/** The hours of one weekday; a weekday without an entry, or without either time, is closed. */
-export type WorkingHoursEntry = {
-  /** 0 = Sunday … 6 = Saturday. */
-  weekday: number;
-  /** Begin with HH:MM; may carry seconds. */
-  opensAt: string | null;
-  closesAt: string | null;
-};
-
-export type Branch = {
-  /** What server queries and list filters use. */
-  id: number;
-  /** What the stored choice, the occupancy queries and the branch route use. */
-  uuid: string;
-  name: string;
-  address: string | null;
-  logoUrl: string | null;
-  description: string | null;
-  phone: string | null;
-  email: string | null;
-  siteUrl: string | null;
-  socialLinks: SocialLink[];
-  workingHours: WorkingHoursEntry[];
-  /** Only false hides the occupancy. */
-  showOccupancyInMobileApp: boolean | null;
-};
+export {
+  readBranch,
+  readSocialLink,
+  type Branch,
+  type SocialLink,
+  type WorkingHoursEntry,
+} from "@/core/session/club-branches";
 
 export type Studio = { id: number; name: string; description: string | null; capacity: number };
-
-function listOf<T>(fields: Fields, name: string, readItem: (item: unknown) => T): T[] {
-  const value = fields[name];
-  return value === undefined || value === null ? [] : readArray(value, readItem, `"${name}"`);
-}
-
-export function readSocialLink(value: unknown): SocialLink {
-  const fields = readFields(value, "a social link");
-  return { type: textOf(fields, "type"), url: textOf(fields, "url") };
-}
-
-// One odd day of the hours (a time left out, a weekday past Saturday) must not cost the member the
-// whole branch list: the day counts as closed, and a weekday outside the week is left out.
-function readWorkingHours(value: unknown): WorkingHoursEntry | null {
-  const fields = readFields(value, "working hours");
-  const weekday = integerOf(fields, "weekday");
-  if (weekday < 0 || weekday > 6) return null;
-  return { weekday, opensAt: optionalText(fields, "opensAt"), closesAt: optionalText(fields, "closesAt") };
-}
-
-export function readBranch(value: unknown): Branch {
-  const fields = readFields(value, "a branch");
-  return {
-    id: integerOf(fields, "id"),
-    uuid: textOf(fields, "uuid"),
-    name: textOf(fields, "name"),
-    address: optionalText(fields, "address"),
-    logoUrl: optionalText(fields, "logoUrl"),
-    description: optionalText(fields, "description"),
-    phone: optionalText(fields, "phone"),
-    email: optionalText(fields, "email"),
-    siteUrl: optionalText(fields, "siteUrl"),
-    socialLinks: listOf(fields, "socialLinks", readSocialLink),
-    workingHours: listOf(fields, "workingHours", readWorkingHours).filter(
-      (entry): entry is WorkingHoursEntry => entry !== null,
-    ),
-    showOccupancyInMobileApp: optionalBoolean(fields, "showOccupancyInMobileApp"),
-  };
-}
 
 export function readStudio(value: unknown): Studio {
   const fields = readFields(value, "a studio");
@@ -99,16 +30,7 @@ export function readStudio(value: unknown): Studio {
 
 /** The club's branches in the server's order; nothing is asked without an organisation. */
 export function useOrgBranches(orgUuid: string | null | undefined) {
-  return useQuery({
-    queryKey: queryKeys.branches(orgUuid ?? ""),
-    queryFn: async ({ signal }) =>
-      readArray(
-        await http.get<unknown>("/public/branches", { org_uuid: orgUuid }, signal),
-        readBranch,
-        "branches",
-      ),
-    enabled: Boolean(orgUuid),
-  });
+  return useQuery({ ...branchesQuery(orgUuid ?? ""), enabled: Boolean(orgUuid) });
 }
 
 export function useBranchStudios(uuid: string | null | undefined) {

@@ -5,6 +5,7 @@ import { useOnboarding } from "@/core/session/onboarding";
 import { keyValue, STORAGE_KEYS } from "@/core/platform/key-value";
 import { secureStore } from "@/core/platform/secure-store";
 import { queryClient } from "@/core/api/query-client";
+import { queryKeys } from "@/core/api/query-keys";
 import { useSession } from "@/core/session/session";
 import { tokens } from "@/core/api/tokens";
 
@@ -214,6 +215,39 @@ describe("bootstrap", () => {
     answer(json(200, { account: ACCOUNT }));
     await done;
     expect(useSession.getState()).toMatchObject({ status: "signedOut", account: null });
+  });
+
+  it("the stored club's branch list is asked while the account is still on its way, and is cached", async () => {
+    storePair(MEMBER);
+    kv.data.set(STORAGE_KEYS.activeOrg, JSON.stringify(ORG));
+    let answer!: (r: Response) => void;
+    const { sent } = installFakeFetch((s) => {
+      if (pathOf(s.url) === "/client/me") return () => new Promise<Response>((r) => (answer = r));
+      return json(200, [{ id: 1, uuid: "b1", name: "Centre" }]);
+    });
+    const done = useSession.getState().bootstrap();
+    await flush(30);
+    expect(calls(sent)).toEqual(["GET /client/me", `GET /public/branches?org_uuid=${ORG.orgUuid}`]);
+    answer(json(200, { account: ACCOUNT }));
+    await done;
+    await flush(30);
+    expect(queryClient.getQueryData(queryKeys.branches(ORG.orgUuid))).toMatchObject([{ uuid: "b1" }]);
+  });
+
+  it.each([
+    ["no stored club", undefined, MEMBER],
+    [
+      "a stored club the token does not name",
+      JSON.stringify(ORG),
+      { ...MEMBER, accessToken: jwt({ sub: 7 }) },
+    ],
+  ])("with %s no branch list is asked", async (_label, stored, pair) => {
+    storePair(pair);
+    if (stored) kv.data.set(STORAGE_KEYS.activeOrg, stored);
+    const { sent } = installFakeFetch(() => json(200, { account: ACCOUNT }));
+    await useSession.getState().bootstrap();
+    await flush(30);
+    expect(calls(sent)).toEqual(["GET /client/me"]);
   });
 });
 

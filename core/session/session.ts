@@ -7,6 +7,7 @@ import { getStoredPushToken, setStoredPushToken } from "@/core/push/store";
 import { queryClient } from "@/core/api/query-client";
 import { orgFromToken, roleFromToken, userIdFromToken } from "@/core/api/token-claims";
 import { isTokenPair, tokens, type TokenPair } from "@/core/api/tokens";
+import { prefetchBranches } from "@/core/session/club-branches";
 import { isAccount, isClientOrg, type Account, type ClientOrg } from "@/core/session/types";
 import { UserRole } from "@/contracts";
 
@@ -218,6 +219,11 @@ export const useSession = create<SessionState>()((set, get) => {
         return;
       }
       const at = identity;
+      // The branch list needs only the stored club: asked beside the account instead of after it, the home's
+      // reads that hang on the active branch start together with the rest once the account is in.
+      void readStoredOrg().then((org) => {
+        if (org && at === identity) void prefetchBranches(org.orgUuid);
+      });
       try {
         const account = await fetchAccountWithLimit();
         const org = await readStoredOrg();

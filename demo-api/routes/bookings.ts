@@ -31,11 +31,15 @@ export function bookingRoutes(ctx: DemoContext) {
     const { person, org } = clubMember(ctx, c);
     const query = readObject(c.req.query(), { page: pageNumber(), limit: pageNumber() });
     const page = Number(query.page ?? 1);
-    const limit = Math.min(Number(query.limit ?? 100), 100);
+    // Looked up by id once: the benchmark's member holds thousands of bookings.
+    const classes = new Map(state.classes.map((entry) => [entry.id, entry]));
     const mine = state.bookings
-      .filter((b) => b.userId === person.id && ownBooking(person.id, b.id, org.uuid))
-      .map((b) => toBooking(state, b))
+      .filter((b) => b.userId === person.id && classes.get(b.sessionId)?.orgUuid === org.uuid)
+      .map((b) => toBooking(state, b, classes.get(b.sessionId)))
       .sort((a, b) => (b.startsAt ?? "").localeCompare(a.startsAt ?? ""));
+    // The app reads its bookings in one answer, without parameters: that answer holds them all. Only a
+    // caller that asks for a page size gets pages.
+    const limit = query.limit === undefined ? Math.max(1, mine.length) : Math.min(Number(query.limit), 100);
     const items = mine.slice((page - 1) * limit, page * limit);
     return c.json({ items, page, hasMore: page * limit < mine.length, total: mine.length });
   });

@@ -1,9 +1,12 @@
 import { focusManager } from "@tanstack/react-query";
-import { fireEvent, screen, within } from "@testing-library/react-native";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { renderRouter } from "expo-router/testing-library";
 
 import { setClock } from "@/contracts/club-time";
+import { queryClient } from "@/core/api/query-client";
+import { queryKeys } from "@/core/api/query-keys";
 import { useSession } from "@/core/session/session";
+import { readBranch } from "@/member/branches";
 import { HomeScreen } from "@/member/HomeScreen";
 import { i18n } from "@/texts/i18n";
 import { CacheProvider } from "@/tests/routes/auth/harness";
@@ -150,5 +153,33 @@ describe("home", () => {
     fireEvent.press(screen.getByLabelText("Close"));
     fireEvent.press(within(card).getByTestId("next-booking-detail"));
     expect(view.getPathname()).toBe("/session/77");
+  });
+
+  it("every read goes out at once, none waiting for another's answer, the occupancy included", async () => {
+    queryClient.clear();
+    // As the start leaves it: the club's branches were asked beside the account.
+    queryClient.setQueryData(queryKeys.branches(ORG.orgUuid), BRANCHES.map(readBranch));
+    useSession.setState({ status: "ready", activeOrg: ORG, account: null });
+    const { sent } = installFakeFetch(() => () => new Promise<Response>(() => {}));
+    renderRouter({ "(app)/(tabs)/index": HomeScreen }, { initialUrl: "/", wrapper: CacheProvider });
+    const asked = () => new Set(sent.map((s) => pathOf(s.url).split("?")[0]));
+    await waitFor(() =>
+      expect(asked()).toEqual(
+        new Set([
+          "/client/sessions",
+          "/client/bookings",
+          "/client/personal-training-requests",
+          "/client/memberships",
+          "/client/notifications",
+          "/client/profile",
+          "/client/visits/stats",
+          "/client/occupancy",
+        ]),
+      ),
+    );
+    expect(sent.find((s) => s.url.includes("/client/occupancy"))?.url).toContain("branchUuid=b-1");
+    // Nothing above will ever answer: later tests must not join these requests.
+    await queryClient.cancelQueries();
+    queryClient.clear();
   });
 });
