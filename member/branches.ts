@@ -4,12 +4,12 @@ import { useMemo } from "react";
 import { http } from "@/core/api/http";
 import {
   integerOf,
+  listOf,
   optionalBoolean,
   optionalText,
   readArray,
   readFields,
   textOf,
-  type Fields,
 } from "@/core/api/read-answer";
 import { queryKeys } from "@/core/api/query-keys";
 import { useBranchStore } from "@/core/session/branch-store";
@@ -47,11 +47,6 @@ export type Branch = {
 };
 
 export type Studio = { id: number; name: string; description: string | null; capacity: number };
-
-function listOf<T>(fields: Fields, name: string, readItem: (item: unknown) => T): T[] {
-  const value = fields[name];
-  return value === undefined || value === null ? [] : readArray(value, readItem, `"${name}"`);
-}
 
 export function readSocialLink(value: unknown): SocialLink {
   const fields = readFields(value, "a social link");

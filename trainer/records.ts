@@ -1,5 +1,6 @@
 import {
   isRecord,
+  textsIn,
   type BookingCancelActor,
   type BookingStatus,
   type ClassType,
@@ -280,9 +281,7 @@ export function readProfile(value: unknown): TrainerProfile {
     middleName: optStr(value.middleName),
     email: optStr(value.email),
     bio: optStr(value.bio),
-    specializations: Array.isArray(value.specializations)
-      ? value.specializations.filter((s): s is string => typeof s === "string")
-      : [],
+    specializations: textsIn(value.specializations),
     experienceYears: typeof value.experienceYears === "number" ? value.experienceYears : null,
     photoUrl: optStr(value.photoUrl),
     phone: optStr(value.phone),
