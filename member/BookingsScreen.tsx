@@ -4,6 +4,7 @@ import { useTranslation } from "react-i18next";
 import { Pressable, View } from "react-native";
 
 import { useRefreshActive } from "@/core/api/refresh-active";
+import { goBackOr } from "@/core/navigation/go-back";
 import { ROUTES } from "@/core/navigation/routes";
 import { BookingStatus } from "@/contracts";
 import { formatDate, sessionTimeHM } from "@/contracts/club-time";
@@ -25,10 +26,7 @@ export function BookingsScreen() {
   // Drawn again with every render, so the clock is read anew each time; the list keeps no timer.
   const upcoming = bookings.isError ? [] : upcomingBookings(bookings.data?.items ?? []);
 
-  const back = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(ROUTES.schedule as Href);
-  };
+  const back = () => goBackOr(router, ROUTES.schedule);
 
   let state;
   if (bookings.isError) state = <ErrorState onRetry={() => void bookings.refetch()} />;

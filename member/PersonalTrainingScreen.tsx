@@ -4,6 +4,7 @@ import { useTranslation } from "react-i18next";
 import { Pressable, View } from "react-native";
 
 import { apiErrorMessage } from "@/core/api/http";
+import { goBackOr } from "@/core/navigation/go-back";
 import { readPersonalTrainingPrefill, ROUTES } from "@/core/navigation/routes";
 import { ClassType } from "@/contracts";
 import { now, parseISO } from "@/contracts/club-time";
@@ -76,7 +77,7 @@ export function PersonalTrainingScreen() {
     setTime(null);
   }
 
-  const close = () => (router.canGoBack() ? router.back() : router.replace(ROUTES.tabs));
+  const close = () => goBackOr(router, ROUTES.tabs);
 
   if (sent) {
     return (

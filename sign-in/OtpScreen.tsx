@@ -19,7 +19,7 @@ import { useSession } from "@/core/session/session";
 import { CodeBoxes, formatCountdown } from "@/sign-in/CodeBoxes";
 import { ErrorLine } from "@/sign-in/ErrorLine";
 import { Heading } from "@/sign-in/Heading";
-import { goBackOr } from "@/sign-in/navigation";
+import { goBackOr } from "@/core/navigation/go-back";
 import { useSingleFlight, useStillShown } from "@/sign-in/hooks";
 import { Button, Screen, Text, usePhoneKit } from "@/ui";
 

@@ -11,7 +11,7 @@ import { ROUTES } from "@/core/navigation/routes";
 import { ErrorLine } from "@/sign-in/ErrorLine";
 import { ArrowButton, Heading } from "@/sign-in/Heading";
 import { useSingleFlight, useStillShown } from "@/sign-in/hooks";
-import { goBackOr } from "@/sign-in/navigation";
+import { goBackOr } from "@/core/navigation/go-back";
 import { PhoneInput, Screen, useKeyboardHeight, usePhoneKit } from "@/ui";
 
 export function PhoneScreen() {

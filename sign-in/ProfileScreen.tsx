@@ -15,7 +15,7 @@ import { useSession } from "@/core/session/session";
 import { ErrorLine } from "@/sign-in/ErrorLine";
 import { ArrowButton, Heading } from "@/sign-in/Heading";
 import { useSingleFlight, useStillShown } from "@/sign-in/hooks";
-import { goBackOr } from "@/sign-in/navigation";
+import { goBackOr } from "@/core/navigation/go-back";
 import { Chip, Input, Screen, Text } from "@/ui";
 import { DateField } from "@/ui/DateField";
 

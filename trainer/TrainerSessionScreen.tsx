@@ -1,9 +1,10 @@
-import { useLocalSearchParams, useRouter, type Href } from "expo-router";
+import { useLocalSearchParams, useRouter } from "expo-router";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Pressable, View } from "react-native";
 
 import { useRefreshActive } from "@/core/api/refresh-active";
+import { goBackOr } from "@/core/navigation/go-back";
 import { parseRouteId, ROUTES } from "@/core/navigation/routes";
 import { formatDate, sessionTimeHM } from "@/contracts/club-time";
 import { Card, cn, ErrorState, Icon, LoadingState, PhotoViewer, Screen, Text, useAccent } from "@/ui";
@@ -31,10 +32,7 @@ export function TrainerSessionScreen() {
   const refresh = useRefreshActive();
   const [photoOf, setPhotoOf] = useState<RosterEntry | null>(null);
 
-  const back = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(ROUTES.trainerCabinet as Href);
-  };
+  const back = () => goBackOr(router, ROUTES.trainerCabinet);
 
   let body;
   if (session.data) body = <SessionBody session={session.data} onOpenPhoto={setPhotoOf} />;
