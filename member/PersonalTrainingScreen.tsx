@@ -11,6 +11,7 @@ import { now, parseISO } from "@/contracts/club-time";
 import {
   Button,
   CalendarSheet,
+  BackButton,
   Card,
   Chip,
   cn,
@@ -135,15 +136,7 @@ export function PersonalTrainingScreen() {
   return (
     <Screen scroll modal contentClassName="px-5 pb-10">
       <View className="pt-4">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t("common.close")}
-          hitSlop={8}
-          onPress={close}
-          className="h-10 w-10 items-center justify-center rounded-full bg-subtle active:opacity-70"
-        >
-          <Icon name="ChevronLeft" size={20} />
-        </Pressable>
+        <BackButton label={t("common.close")} onPress={close} />
       </View>
       <Text variant="title-1" className="mt-4" accessibilityRole="header">
         {t("personal.title")}

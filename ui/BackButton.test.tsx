@@ -19,6 +19,11 @@ describe("BackButton", () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it("says close where the screen closes", () => {
+    render(<BackButton label="Close" onPress={jest.fn()} />);
+    expect(screen.getByRole("button", { name: "Close" })).toBeTruthy();
+  });
+
   it("draws a title on its row, the caller's classes on the row rather than the button", () => {
     render(<BackButton title="Statistics" onPress={jest.fn()} className="pt-4" />);
     expect(screen.getByText("Statistics")).toBeTruthy();

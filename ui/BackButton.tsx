@@ -18,19 +18,21 @@ export type BackButtonVariant = keyof typeof VARIANTS;
 export type BackButtonProps = {
   onPress: () => void;
   variant?: BackButtonVariant;
+  /** What a screen reader says; "back" unless the screen closes rather than goes back. */
+  label?: string;
   /** A screen title drawn on the button's row. */
   title?: string;
   className?: string;
 };
 
 /** The back control that screens without a title bar draw. */
-export function BackButton({ onPress, variant = "round", title, className }: BackButtonProps) {
+export function BackButton({ onPress, variant = "round", label, title, className }: BackButtonProps) {
   const { t } = useTranslation();
   const look = VARIANTS[variant];
   const button = (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={t("common.back")}
+      accessibilityLabel={label ?? t("common.back")}
       onPress={onPress}
       hitSlop={8}
       className={cn("items-center justify-center active:opacity-70", look.box, title ? undefined : className)}
