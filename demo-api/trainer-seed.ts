@@ -107,6 +107,29 @@ export type CabinetData = {
   nextId: number;
 };
 
+/** The empty cabinet of a trainer the seed does not know. */
+export function blankCabinetTrainer(userId: number): CabinetTrainer {
+  return {
+    userId,
+    branchIds: [],
+    bio: null,
+    specializations: [],
+    experienceYears: null,
+    photoUrl: null,
+    rules: [],
+    timeOff: [],
+  };
+}
+
+/** The trainer's record, added at the first write for a trainer the seed does not know. */
+export function ownCabinetTrainer(cabinet: CabinetData, userId: number): CabinetTrainer {
+  const known = cabinet.trainers.find((t) => t.userId === userId);
+  if (known) return known;
+  const fresh = blankCabinetTrainer(userId);
+  cabinet.trainers.push(fresh);
+  return fresh;
+}
+
 // A tiny picture that needs no network, so a member "with a photo" has one in the offline demo too.
 export const DEMO_PHOTO =
   "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==";

@@ -166,16 +166,10 @@ export type TrainerProfile = {
   reviewsCount: number;
   canBeClient: boolean;
 };
-export type TrainerProfileUpdateBody = {
-  firstName: string;
-  lastName: string;
-  middleName: string | null;
-  email: string | null;
-  bio: string | null;
-  specializations: string[];
-  experienceYears: number | null;
-  photoUrl?: string;
-};
+export type TrainerProfileUpdateBody = Pick<
+  TrainerProfile,
+  "firstName" | "lastName" | "middleName" | "email" | "bio" | "specializations" | "experienceYears"
+> & { photoUrl?: string };
 
 export type TrainerReview = {
   id: number;

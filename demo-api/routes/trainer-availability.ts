@@ -2,7 +2,7 @@ import { Hono, type Context } from "hono";
 
 import type { DemoContext, DemoEnv } from "../context";
 import { fail } from "../errors";
-import type { CabinetRule, CabinetTrainer } from "../trainer-seed";
+import { ownCabinetTrainer, type CabinetRule, type CabinetTrainer } from "../trainer-seed";
 import { calendarDate, isRecord, jsonBody, readObject, type Reader } from "../validate";
 
 // The trainer's writes to their availability: the whole set of weekly rules replaced at once, and days
@@ -38,23 +38,7 @@ export function trainerAvailabilityRoutes(ctx: DemoContext) {
     new Set([...state.orgs.values()].flatMap((org) => org.branches.map((b) => b.id)));
 
   /** The signed-in trainer's record, made on the first write for a trainer the seed does not know. */
-  function own(c: Context<DemoEnv>): CabinetTrainer {
-    const userId = c.get("auth").userId;
-    const found = state.cabinet.trainers.find((t) => t.userId === userId);
-    if (found) return found;
-    const made: CabinetTrainer = {
-      userId,
-      branchIds: [],
-      bio: null,
-      specializations: [],
-      experienceYears: null,
-      photoUrl: null,
-      rules: [],
-      timeOff: [],
-    };
-    state.cabinet.trainers.push(made);
-    return made;
-  }
+  const own = (c: Context<DemoEnv>): CabinetTrainer => ownCabinetTrainer(state.cabinet, c.get("auth").userId);
 
   function readRule(value: unknown, index: number, branches: Set<number>): CabinetRule {
     const name = `rules[${index}]`;

@@ -4,6 +4,7 @@ import type { DemoContext, DemoEnv } from "../context";
 import { fail } from "../errors";
 import type { Org } from "../state";
 import {
+  blankCabinetTrainer,
   clubWallClock,
   type CabinetBooking,
   type CabinetClass,
@@ -63,18 +64,7 @@ export function trainerRoutes(ctx: DemoContext) {
   function me(c: Context<DemoEnv>): CabinetTrainer {
     const userId = c.get("auth").userId;
     // A trainer the seed knows nothing about still has a cabinet, an empty one.
-    return (
-      data().trainers.find((t) => t.userId === userId) ?? {
-        userId,
-        branchIds: [],
-        bio: null,
-        specializations: [],
-        experienceYears: null,
-        photoUrl: null,
-        rules: [],
-        timeOff: [],
-      }
-    );
+    return data().trainers.find((t) => t.userId === userId) ?? blankCabinetTrainer(userId);
   }
 
   const branches = (): Org["branches"] => [...state.orgs.values()].flatMap((org) => org.branches);
