@@ -3,7 +3,7 @@ import { Hono, type Context } from "hono";
 import type { DemoContext, DemoEnv } from "../context";
 import { fail } from "../errors";
 import { ownCabinetTrainer, type CabinetRule, type CabinetTrainer } from "../trainer-seed";
-import { calendarDate, isRecord, jsonBody, readObject, type Reader } from "../validate";
+import { calendarDate, isRecord, jsonBody, readObject, type Reader, invalid } from "../validate";
 
 // The trainer's writes to their availability: the whole set of weekly rules replaced at once, and days
 // off added and removed one period at a time.
@@ -11,10 +11,6 @@ import { calendarDate, isRecord, jsonBody, readObject, type Reader } from "../va
 const HM = /^([01]\d|2[0-3]):[0-5]\d$/;
 const minutesOf = (text: string) =>
   text === "24:00" ? 1440 : Number(text.slice(0, 2)) * 60 + Number(text.slice(3));
-
-function invalid(name: string, expected: string): never {
-  return fail(400, "VALIDATION_FAILED", `Поле «${name}»: ${expected}`);
-}
 
 function timeOfDay(allowMidnightEnd: boolean): Reader<string> {
   return (value, name) => {

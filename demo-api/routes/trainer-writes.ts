@@ -5,7 +5,17 @@ import type { DemoContext, DemoEnv } from "../context";
 import { fail } from "../errors";
 import type { StoredMessage, StoredThread } from "../inbox";
 import { ownCabinetTrainer } from "../trainer-seed";
-import { emptyBody, integer, jsonBody, nullable, readObject, text, optional, type Reader } from "../validate";
+import {
+  emptyBody,
+  integer,
+  jsonBody,
+  nullable,
+  readObject,
+  text,
+  optional,
+  type Reader,
+  invalid,
+} from "../validate";
 import { postMessage } from "./chat";
 import { idParam, wholeText } from "./message-params";
 
@@ -16,10 +26,6 @@ const MAX_MESSAGE = 4000;
 const MAX_BIO = 2000;
 const MAX_NAME = 100;
 const MAX_SPECIALIZATIONS = 20;
-
-function invalid(name: string, expected: string): never {
-  return fail(400, "VALIDATION_FAILED", `Поле «${name}»: ${expected}`);
-}
 
 /** The trainer's card as GET and PATCH "/trainer/profile" answer it. */
 export function trainerProfileAnswer(ctx: DemoContext, userId: number) {
