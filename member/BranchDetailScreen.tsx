@@ -2,8 +2,8 @@ import { useLocalSearchParams } from "expo-router";
 import { useTranslation } from "react-i18next";
 import { View } from "react-native";
 
-import { useBackOr } from "@/core/navigation/go-back";
 import { useRefreshActive } from "@/core/api/refresh-active";
+import { useBackOr } from "@/core/navigation/go-back";
 import { ROUTES, routeText } from "@/core/navigation/routes";
 import { callPhone, mailtoUrl, openOutward } from "@/core/platform/opener";
 import {

@@ -2,8 +2,8 @@ import { useRouter, type Href } from "expo-router";
 import { useTranslation } from "react-i18next";
 import { Pressable, View } from "react-native";
 
-import { useBackOr } from "@/core/navigation/go-back";
 import { useRefreshActive } from "@/core/api/refresh-active";
+import { useBackOr } from "@/core/navigation/go-back";
 import { ROUTES } from "@/core/navigation/routes";
 import { BackButton, Card, EmptyState, Icon, ICON_COLORS, LoadingState, Screen, Text } from "@/ui";
 import { BranchContacts } from "@/member/BranchContacts";

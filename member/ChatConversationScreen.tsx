@@ -5,9 +5,9 @@ import { useTranslation } from "react-i18next";
 import { Pressable, ScrollView, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useBackOr } from "@/core/navigation/go-back";
 import { apiErrorMessage } from "@/core/api/http";
 import { useChatSocket } from "@/core/device/chat-socket";
+import { useBackOr } from "@/core/navigation/go-back";
 import { parseRouteId, ROUTES } from "@/core/navigation/routes";
 import { useSession } from "@/core/session/session";
 import {

@@ -2,8 +2,8 @@ import { useRouter, type Href } from "expo-router";
 import { useTranslation } from "react-i18next";
 import { Pressable, View } from "react-native";
 
-import { useBackOr } from "@/core/navigation/go-back";
 import { formatDate } from "@/contracts/club-time";
+import { useBackOr } from "@/core/navigation/go-back";
 import { ROUTES } from "@/core/navigation/routes";
 import { initialOf, threadDisplayName, useChatThreads, type ClientChatThread } from "@/member/chat";
 import { BackButton, EmptyState, ErrorState, Icon, LoadingState, Screen, Text } from "@/ui";

@@ -3,9 +3,9 @@ import { useLocalSearchParams } from "expo-router";
 import { useState } from "react";
 import { View } from "react-native";
 
-import { useBackOr } from "@/core/navigation/go-back";
 import { formatDate } from "@/contracts/club-time";
 import { useRefreshActive } from "@/core/api/refresh-active";
+import { useBackOr } from "@/core/navigation/go-back";
 import { parseRouteId, ROUTES } from "@/core/navigation/routes";
 import { NewsCategory } from "@/member/NewsList";
 import { COVER_RATIO_DEFAULT, coverRatio, postText, useNewsPost } from "@/member/news";

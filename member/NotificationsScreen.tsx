@@ -3,8 +3,8 @@ import { useCallback, useEffect, useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Pressable, View } from "react-native";
 
-import { useBackOr } from "@/core/navigation/go-back";
 import { useRefreshActive } from "@/core/api/refresh-active";
+import { useBackOr } from "@/core/navigation/go-back";
 import { ROUTES } from "@/core/navigation/routes";
 import { setPushBadge } from "@/core/push/handling";
 import { PushInvite } from "@/core/push/PushInvite";

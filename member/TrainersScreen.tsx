@@ -4,8 +4,8 @@ import { useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Pressable, ScrollView, View } from "react-native";
 
-import { useBackOr } from "@/core/navigation/go-back";
 import { useRefreshActive } from "@/core/api/refresh-active";
+import { useBackOr } from "@/core/navigation/go-back";
 import { ROUTES } from "@/core/navigation/routes";
 import {
   BackButton,

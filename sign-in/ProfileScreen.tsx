@@ -5,12 +5,12 @@ import { View } from "react-native";
 
 import { accountUpdateBody, GENDER_OPTIONS, useUpdateAccount } from "@/core/session/account";
 import { apiErrorMessage } from "@/core/api/http";
+import { goBackOr } from "@/core/navigation/go-back";
 import { ROUTES } from "@/core/navigation/routes";
 import { useSession } from "@/core/session/session";
 import { ErrorLine } from "@/sign-in/ErrorLine";
 import { ArrowButton, Heading } from "@/sign-in/Heading";
 import { useSingleFlight, useStillShown } from "@/sign-in/hooks";
-import { goBackOr } from "@/core/navigation/go-back";
 import { AccountFields, Screen, type AccountFieldValues } from "@/ui";
 
 const BLANK: AccountFieldValues = {

@@ -2,8 +2,8 @@ import { useRouter, type Href } from "expo-router";
 import { useTranslation } from "react-i18next";
 import { Pressable, View } from "react-native";
 
-import { useBackOr } from "@/core/navigation/go-back";
 import { useChatSocket } from "@/core/device/chat-socket";
+import { useBackOr } from "@/core/navigation/go-back";
 import { ROUTES } from "@/core/navigation/routes";
 import { formatDate } from "@/contracts/club-time";
 import { BackButton, Card, EmptyState, ErrorState, LoadingState, Screen, Text } from "@/ui";
