@@ -5,7 +5,7 @@
 export { formatMoneyMinor } from "@/contracts/money";
 
 // Narrowing of wire answers.
-export { isRecord } from "@/contracts/records";
+export { isRecord, textsIn } from "@/contracts/records";
 
 // Constants.
 export { DEFAULT_TRAINER_APP_PERMISSIONS } from "@/contracts/permissions";

@@ -1,7 +1,7 @@
 // The trainer cabinet's demo data, rebuilt around the club's date at every reset so that "today" always
 // holds classes. Times are the club's wall clock written into the UTC fields, as the backend sends them.
+import { clubWallMs } from "./classes";
 
-export const CLUB_TIMEZONE = "Europe/Moscow";
 export const TRAINER_ONLY_ID = 102;
 export const MEMBER_AND_TRAINER_ID = 103;
 /** A trainer of the club who never signs in here: the other classes sharing the studios. */
@@ -107,34 +107,36 @@ export type CabinetData = {
   nextId: number;
 };
 
+/** The empty cabinet of a trainer the seed does not know. */
+export function blankCabinetTrainer(userId: number): CabinetTrainer {
+  return {
+    userId,
+    branchIds: [],
+    bio: null,
+    specializations: [],
+    experienceYears: null,
+    photoUrl: null,
+    rules: [],
+    timeOff: [],
+  };
+}
+
+/** The trainer's record, added at the first write for a trainer the seed does not know. */
+export function ownCabinetTrainer(cabinet: CabinetData, userId: number): CabinetTrainer {
+  const known = cabinet.trainers.find((t) => t.userId === userId);
+  if (known) return known;
+  const fresh = blankCabinetTrainer(userId);
+  cabinet.trainers.push(fresh);
+  return fresh;
+}
+
 // A tiny picture that needs no network, so a member "with a photo" has one in the offline demo too.
 export const DEMO_PHOTO =
   "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==";
 
-const clubFields = new Intl.DateTimeFormat("en-US", {
-  timeZone: CLUB_TIMEZONE,
-  hourCycle: "h23",
-  year: "numeric",
-  month: "2-digit",
-  day: "2-digit",
-  hour: "2-digit",
-  minute: "2-digit",
-  second: "2-digit",
-});
-
 /** The club's wall clock at `nowMs`, written into the UTC fields of the result. */
 export function clubWallClock(nowMs: number): Date {
-  const parts = Object.fromEntries(clubFields.formatToParts(new Date(nowMs)).map((p) => [p.type, p.value]));
-  return new Date(
-    Date.UTC(
-      Number(parts.year),
-      Number(parts.month) - 1,
-      Number(parts.day),
-      Number(parts.hour),
-      Number(parts.minute),
-      Number(parts.second),
-    ),
-  );
+  return new Date(clubWallMs(nowMs));
 }
 
 export function shiftDate(date: string, days: number): string {

@@ -7,7 +7,8 @@ import { fail } from "./errors";
 
 export type Reader<T> = (value: unknown, name: string) => T;
 
-function invalid(name: string, expected: string): never {
+/** A field the backend would refuse, named with what it expects. */
+export function invalid(name: string, expected: string): never {
   return fail(400, "VALIDATION_FAILED", `Поле «${name}»: ${expected}`);
 }
 

@@ -4,12 +4,24 @@ import { useTranslation } from "react-i18next";
 import { Pressable, View } from "react-native";
 
 import { useRefreshActive } from "@/core/api/refresh-active";
+import { goBackOr } from "@/core/navigation/go-back";
 import { ROUTES } from "@/core/navigation/routes";
 import { BookingStatus } from "@/contracts";
 import { formatDate, sessionTimeHM } from "@/contracts/club-time";
 import { useBookings, useCancelBooking, useLeaveWaitlist, type Booking } from "@/member/bookings";
 import { bookingStatusLabel, joinParts, upcomingBookings } from "@/member/schedule-row";
-import { Card, cn, EmptyState, ErrorState, Icon, LoadingState, Screen, Text, useRefreshControl } from "@/ui";
+import {
+  BackButton,
+  Card,
+  cn,
+  EmptyState,
+  ErrorState,
+  Icon,
+  LoadingState,
+  Screen,
+  Text,
+  useRefreshControl,
+} from "@/ui";
 import { FAINT } from "@/member/faint";
 
 export function BookingsScreen() {
@@ -25,10 +37,7 @@ export function BookingsScreen() {
   // Drawn again with every render, so the clock is read anew each time; the list keeps no timer.
   const upcoming = bookings.isError ? [] : upcomingBookings(bookings.data?.items ?? []);
 
-  const back = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(ROUTES.schedule as Href);
-  };
+  const back = () => goBackOr(router, ROUTES.schedule);
 
   let state;
   if (bookings.isError) state = <ErrorState onRetry={() => void bookings.refetch()} />;
@@ -46,15 +55,7 @@ export function BookingsScreen() {
   return (
     <Screen>
       <View className="flex-row items-center px-5 pb-3 pt-4">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t("common.back")}
-          onPress={back}
-          hitSlop={8}
-          className="h-10 w-10 items-center justify-center rounded-full bg-subtle active:opacity-70"
-        >
-          <Icon name="ChevronLeft" size={20} />
-        </Pressable>
+        <BackButton onPress={back} />
         <Text variant="title-2" accessibilityRole="header" numberOfLines={1} className="ml-3 flex-1">
           {t("schedule.myBookings")}
         </Text>

@@ -3,13 +3,25 @@ import { useTranslation } from "react-i18next";
 import { View } from "react-native";
 
 import { useRefreshActive } from "@/core/api/refresh-active";
-import { routeText } from "@/core/navigation/routes";
+import { useBackOr } from "@/core/navigation/go-back";
+import { ROUTES, routeText } from "@/core/navigation/routes";
 import { callPhone, mailtoUrl, openOutward } from "@/core/platform/opener";
-import { Button, Card, cn, EmptyState, Icon, ICON_COLORS, LoadingState, Screen, Text, useAccent } from "@/ui";
+import {
+  BackButton,
+  Button,
+  Card,
+  cn,
+  EmptyState,
+  Icon,
+  ICON_COLORS,
+  LoadingState,
+  Screen,
+  Text,
+  useAccent,
+} from "@/ui";
 import { hasText } from "@/member/BranchContacts";
 import { BranchLogo } from "@/member/BranchLogo";
 import { useActiveBranch, useBranchStudios, type Branch, type Studio } from "@/member/branches";
-import { ClubBackButton } from "@/member/ClubBackButton";
 import {
   loadColor,
   loadLabel,
@@ -25,6 +37,7 @@ import { groupWorkingHours, type WorkingHoursGroup } from "@/member/working-hour
  * carries the listed branch's own uuid, so a typed or linked address cannot steer it anywhere else.
  */
 export function BranchDetailScreen() {
+  const back = useBackOr(ROUTES.tabs);
   const { t } = useTranslation();
   const wanted = routeText(useLocalSearchParams<{ uuid?: string }>().uuid);
   const { branches, isLoading } = useActiveBranch();
@@ -44,7 +57,7 @@ export function BranchDetailScreen() {
     return (
       <Screen contentClassName="px-5">
         <View className="pt-4">
-          <ClubBackButton />
+          <BackButton onPress={back} />
         </View>
         <EmptyState title={t("branch.notFound.title")} subtitle={t("branch.notFound.subtitle")} />
       </Screen>
@@ -53,7 +66,7 @@ export function BranchDetailScreen() {
   return (
     <Screen scroll onRefresh={refresh} contentClassName="px-5 pb-10">
       <View className="pt-4">
-        <ClubBackButton />
+        <BackButton onPress={back} />
       </View>
       <BranchBody branch={branch} studios={studios.data ?? []} occupancy={occupancy.data} />
     </Screen>

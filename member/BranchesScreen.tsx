@@ -3,12 +3,12 @@ import { useTranslation } from "react-i18next";
 import { Pressable, View } from "react-native";
 
 import { useRefreshActive } from "@/core/api/refresh-active";
+import { useBackOr } from "@/core/navigation/go-back";
 import { ROUTES } from "@/core/navigation/routes";
-import { Card, EmptyState, Icon, ICON_COLORS, LoadingState, Screen, Text } from "@/ui";
+import { BackButton, Card, EmptyState, Icon, ICON_COLORS, LoadingState, Screen, Text } from "@/ui";
 import { BranchContacts } from "@/member/BranchContacts";
 import { BranchLogo } from "@/member/BranchLogo";
 import { useActiveBranch, type Branch } from "@/member/branches";
-import { ClubBackButton } from "@/member/ClubBackButton";
 import { loadColor, loadSummary, useBranchOccupancies, type BranchOccupancy } from "@/member/occupancy";
 import { SocialLinks } from "@/member/SocialLinks";
 import { todaysHours } from "@/member/working-hours";
@@ -16,6 +16,7 @@ import { todaysHours } from "@/member/working-hours";
 const MUTED = ICON_COLORS.muted.dark;
 
 export function BranchesScreen() {
+  const back = useBackOr(ROUTES.tabs);
   const { t } = useTranslation();
   const refresh = useRefreshActive();
   const { branches, isLoading } = useActiveBranch();
@@ -35,7 +36,7 @@ export function BranchesScreen() {
   return (
     <Screen scroll onRefresh={refresh} contentClassName="px-5 pb-10">
       <View className="pt-4">
-        <ClubBackButton />
+        <BackButton onPress={back} />
       </View>
       <Text variant="title-1" className="mt-4">
         {t("branches.title")}

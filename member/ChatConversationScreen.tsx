@@ -7,7 +7,8 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { apiErrorMessage } from "@/core/api/http";
 import { useChatSocket } from "@/core/device/chat-socket";
-import { parseRouteId } from "@/core/navigation/routes";
+import { useBackOr } from "@/core/navigation/go-back";
+import { parseRouteId, ROUTES } from "@/core/navigation/routes";
 import { useSession } from "@/core/session/session";
 import {
   initialOf,
@@ -18,8 +19,8 @@ import {
   useSendMessage,
   type ChatMessage,
 } from "@/member/chat";
-import { RoundBackButton } from "@/member/RoundBackButton";
 import {
+  BackButton,
   cn,
   Icon,
   ICON_COLORS,
@@ -61,6 +62,7 @@ function Bubble({
 }
 
 export function ChatConversationScreen() {
+  const back = useBackOr(ROUTES.tabs);
   const { t } = useTranslation();
   const { scheme } = useTheme();
   const tone = scheme === "dark" ? "dark" : "light";
@@ -115,7 +117,7 @@ export function ChatConversationScreen() {
   return (
     <Screen style={{ paddingBottom: keyboard }}>
       <View className="flex-row items-center border-b border-divider px-3 pb-3 pt-2">
-        <RoundBackButton size={22} round={false} />
+        <BackButton variant="bare" onPress={back} />
         <View className="ml-1 h-9 w-9 items-center justify-center overflow-hidden rounded-full bg-subtle">
           {avatarUrl ? (
             <Image

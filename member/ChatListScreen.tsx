@@ -3,10 +3,10 @@ import { useTranslation } from "react-i18next";
 import { Pressable, View } from "react-native";
 
 import { formatDate } from "@/contracts/club-time";
+import { useBackOr } from "@/core/navigation/go-back";
 import { ROUTES } from "@/core/navigation/routes";
 import { initialOf, threadDisplayName, useChatThreads, type ClientChatThread } from "@/member/chat";
-import { RoundBackButton } from "@/member/RoundBackButton";
-import { EmptyState, ErrorState, Icon, LoadingState, Screen, Text } from "@/ui";
+import { BackButton, EmptyState, ErrorState, Icon, LoadingState, Screen, Text } from "@/ui";
 
 function ThreadRow({ thread, onOpen }: { thread: ClientChatThread; onOpen: () => void }) {
   const { t } = useTranslation();
@@ -45,6 +45,7 @@ function ThreadRow({ thread, onOpen }: { thread: ClientChatThread; onOpen: () =>
 }
 
 export function ChatListScreen() {
+  const back = useBackOr(ROUTES.tabs);
   const { t } = useTranslation();
   const router = useRouter();
   const threads = useChatThreads();
@@ -73,7 +74,7 @@ export function ChatListScreen() {
   return (
     <Screen scroll>
       <View className="flex-row items-center px-5 pb-2 pt-4">
-        <RoundBackButton />
+        <BackButton onPress={back} />
         <Text variant="title-1" className="ml-3">
           {t("chat.messages")}
         </Text>

@@ -5,13 +5,14 @@ import { View } from "react-native";
 
 import { formatDate } from "@/contracts/club-time";
 import { useRefreshActive } from "@/core/api/refresh-active";
-import { parseRouteId } from "@/core/navigation/routes";
+import { useBackOr } from "@/core/navigation/go-back";
+import { parseRouteId, ROUTES } from "@/core/navigation/routes";
 import { NewsCategory } from "@/member/NewsList";
 import { COVER_RATIO_DEFAULT, coverRatio, postText, useNewsPost } from "@/member/news";
-import { RoundBackButton } from "@/member/RoundBackButton";
-import { ErrorState, LoadingState, Screen, Text } from "@/ui";
+import { BackButton, ErrorState, LoadingState, Screen, Text } from "@/ui";
 
 export function NewsDetailScreen() {
+  const back = useBackOr(ROUTES.tabs);
   // Only a positive whole number names a post; anything else never reaches the request path.
   const id = parseRouteId(useLocalSearchParams<{ id?: string | string[] }>().id);
   const post = useNewsPost(id);
@@ -29,7 +30,7 @@ export function NewsDetailScreen() {
     return (
       <Screen>
         <View className="px-5 pt-4">
-          <RoundBackButton />
+          <BackButton onPress={back} />
         </View>
         <ErrorState onRetry={id === null ? undefined : () => void post.refetch()} />
       </Screen>
@@ -39,7 +40,7 @@ export function NewsDetailScreen() {
   return (
     <Screen scroll onRefresh={refresh}>
       <View className="px-5 pb-4 pt-4">
-        <RoundBackButton />
+        <BackButton onPress={back} />
       </View>
       {data.coverImageUrl ? (
         <Image

@@ -3,20 +3,21 @@ import { useTranslation } from "react-i18next";
 import { View } from "react-native";
 
 import { useRefreshActive } from "@/core/api/refresh-active";
+import { useBackOr } from "@/core/navigation/go-back";
 import { ROUTES } from "@/core/navigation/routes";
 import { NewsList } from "@/member/NewsList";
 import { useNews } from "@/member/news";
-import { RoundBackButton } from "@/member/RoundBackButton";
-import { Screen, Text } from "@/ui";
+import { BackButton, Screen, Text } from "@/ui";
 
 export function NewsScreen() {
+  const back = useBackOr(ROUTES.tabs);
   const { t } = useTranslation();
   const router = useRouter();
   const news = useNews();
   const refresh = useRefreshActive();
   const header = (
     <View className="px-5 pb-4 pt-4">
-      <RoundBackButton />
+      <BackButton onPress={back} />
       <Text variant="display-l" className="mt-4">
         {t("club.rows.news.label")}
       </Text>

@@ -4,6 +4,7 @@ import { useTranslation } from "react-i18next";
 import { Pressable, View } from "react-native";
 
 import { useRefreshActive } from "@/core/api/refresh-active";
+import { useBackOr } from "@/core/navigation/go-back";
 import { ROUTES } from "@/core/navigation/routes";
 import { setPushBadge } from "@/core/push/handling";
 import { PushInvite } from "@/core/push/PushInvite";
@@ -19,8 +20,7 @@ import {
   type Notification,
 } from "@/member/notifications";
 import { NotificationsList } from "@/member/NotificationsList";
-import { RoundBackButton } from "@/member/RoundBackButton";
-import { cn, Screen, Text } from "@/ui";
+import { BackButton, cn, Screen, Text } from "@/ui";
 
 type Tab = "feed" | "news";
 
@@ -40,6 +40,7 @@ function TabButton({ label, selected, onPress }: { label: string; selected: bool
 }
 
 export function NotificationsScreen() {
+  const back = useBackOr(ROUTES.tabs);
   const { t } = useTranslation();
   const router = useRouter();
   const [tab, setTab] = useState<Tab>("feed");
@@ -72,7 +73,7 @@ export function NotificationsScreen() {
   const header = (
     <View className="px-5 pt-4">
       <View className="mb-4 flex-row items-center">
-        <RoundBackButton />
+        <BackButton onPress={back} />
         <Text variant="title-1" className="ml-3 flex-1">
           {t("notifications.feed")}
         </Text>

@@ -17,8 +17,3 @@ export function NumberedItem({ index, text }: NumberedItemProps) {
     </View>
   );
 }
-
-/** The texts of a list key in the current language; anything else in the catalogue reads as no items. */
-export function textList(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((item): item is string => typeof item === "string") : [];
-}

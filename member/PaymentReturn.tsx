@@ -1,7 +1,8 @@
-import { useRouter, type Href } from "expo-router";
+import { useRouter } from "expo-router";
 import { useEffect } from "react";
 import { View } from "react-native";
 
+import { goBackOr } from "@/core/navigation/go-back";
 import { ROUTES } from "@/core/navigation/routes";
 
 /**
@@ -12,8 +13,7 @@ import { ROUTES } from "@/core/navigation/routes";
 export function PaymentReturn() {
   const router = useRouter();
   useEffect(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace(ROUTES.tabs as Href);
+    goBackOr(router, ROUTES.tabs);
   }, [router]);
   return <View className="flex-1 bg-background" />;
 }

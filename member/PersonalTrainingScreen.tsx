@@ -4,12 +4,14 @@ import { useTranslation } from "react-i18next";
 import { Pressable, View } from "react-native";
 
 import { apiErrorMessage } from "@/core/api/http";
+import { goBackOr } from "@/core/navigation/go-back";
 import { readPersonalTrainingPrefill, ROUTES } from "@/core/navigation/routes";
 import { ClassType } from "@/contracts";
 import { now, parseISO } from "@/contracts/club-time";
 import {
   Button,
   CalendarSheet,
+  BackButton,
   Card,
   Chip,
   cn,
@@ -76,7 +78,7 @@ export function PersonalTrainingScreen() {
     setTime(null);
   }
 
-  const close = () => (router.canGoBack() ? router.back() : router.replace(ROUTES.tabs));
+  const close = () => goBackOr(router, ROUTES.tabs);
 
   if (sent) {
     return (
@@ -134,15 +136,7 @@ export function PersonalTrainingScreen() {
   return (
     <Screen scroll modal contentClassName="px-5 pb-10">
       <View className="pt-4">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t("common.close")}
-          hitSlop={8}
-          onPress={close}
-          className="h-10 w-10 items-center justify-center rounded-full bg-subtle active:opacity-70"
-        >
-          <Icon name="ChevronLeft" size={20} />
-        </Pressable>
+        <BackButton label={t("common.close")} onPress={close} />
       </View>
       <Text variant="title-1" className="mt-4" accessibilityRole="header">
         {t("personal.title")}

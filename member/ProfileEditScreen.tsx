@@ -1,6 +1,6 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
-import { useRef, useState, type ReactNode } from "react";
+import { useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { View } from "react-native";
 
@@ -21,41 +21,26 @@ import {
   accountUpdateBody,
   useUpdateAccount,
   useUpdateClientProfile,
-  type GenderOption,
 } from "@/core/session/account";
 import { useSession } from "@/core/session/session";
 import type { Account } from "@/core/session/types";
 import { firstCharacter, ProfileEditPhoto } from "@/member/ProfileEditPhoto";
 import { useClientProfile } from "@/member/profile";
 import { Gender } from "@/contracts";
-import { formatDate } from "@/contracts/club-time";
-import { BackButton, Button, Chip, Icon, Input, LoadingState, ON_ACCENT, Screen, Text } from "@/ui";
-import { DateField } from "@/ui/DateField";
-
-// Untranslated in every language, like the address itself.
-const EMAIL_LABEL = "Email";
-// With no date set the calendar opens where most members' birthdays lie, not on today.
-const CALENDAR_START = new Date(1995, 0, 1);
-
-const GENDER_KEYS = {
-  Male: "profileEdit.genders.male",
-  Female: "profileEdit.genders.female",
-  Other: "profileEdit.genders.other",
-} as const satisfies Record<GenderOption, string>;
+import {
+  AccountFields,
+  BackButton,
+  Button,
+  Icon,
+  LoadingState,
+  ON_ACCENT,
+  Screen,
+  Text,
+  type AccountFieldValues,
+} from "@/ui";
 
 function genderOf(value: string | null): Gender | null {
   return (Object.values(Gender) as string[]).includes(value ?? "") ? (value as Gender) : null;
-}
-
-function Field({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View className="gap-2">
-      <Text variant="caption" color="secondary">
-        {label}
-      </Text>
-      {children}
-    </View>
-  );
 }
 
 function ErrorText({ children, center = false }: { children: string; center?: boolean }) {
@@ -111,12 +96,14 @@ function ProfileEditForm({ account }: { account: Account }) {
   const updateProfile = useUpdateClientProfile();
   const upload = useUploadImage();
 
-  const [lastName, setLastName] = useState(account.lastName ?? "");
-  const [firstName, setFirstName] = useState(account.firstName ?? "");
-  const [middleName, setMiddleName] = useState(account.middleName ?? "");
-  const [email, setEmail] = useState(account.email ?? "");
-  const [gender, setGender] = useState<Gender | null>(genderOf(account.gender));
-  const [birthDate, setBirthDate] = useState<string | null>(account.birthDate?.slice(0, 10) || null);
+  const [fields, setFields] = useState<AccountFieldValues>(() => ({
+    lastName: account.lastName ?? "",
+    firstName: account.firstName ?? "",
+    middleName: account.middleName ?? "",
+    email: account.email ?? "",
+    gender: genderOf(account.gender),
+    birthDate: account.birthDate?.slice(0, 10) || null,
+  }));
   const [newPhoto, setNewPhoto] = useState<string | null>(null);
   const [photoError, setPhotoError] = useState<string | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -126,9 +113,9 @@ function ProfileEditForm({ account }: { account: Account }) {
   const inFlight = useRef(false);
 
   const locked = !!heldBirthDate;
-  const body = accountUpdateBody({ lastName, firstName, middleName, email, gender, birthDate });
+  const body = accountUpdateBody(fields);
   const shownPhoto = newPhoto ?? profile.data?.client.avatarUrl ?? null;
-  const initial = firstCharacter(firstName) || firstCharacter(account.firstName ?? "") || "?";
+  const initial = firstCharacter(fields.firstName) || firstCharacter(account.firstName ?? "") || "?";
 
   const onSubmit = async () => {
     // Two taps can land before the button redraws as busy.
@@ -194,75 +181,12 @@ function ProfileEditForm({ account }: { account: Account }) {
         {photoError ? <ErrorText center>{photoError}</ErrorText> : null}
       </View>
       <View className="mt-6 gap-5">
-        <Field label={t("cabinetProfile.fields.lastName")}>
-          <Input
-            label={t("cabinetProfile.fields.lastName")}
-            value={lastName}
-            onChangeText={setLastName}
-            placeholder={t("cabinetProfile.placeholders.lastName")}
-          />
-        </Field>
-        <Field label={t("cabinetProfile.fields.firstName")}>
-          <Input
-            label={t("cabinetProfile.fields.firstName")}
-            value={firstName}
-            onChangeText={setFirstName}
-            placeholder={t("cabinetProfile.placeholders.firstName")}
-          />
-        </Field>
-        <Field label={t("cabinetProfile.fields.middleName")}>
-          <Input
-            label={t("cabinetProfile.fields.middleName")}
-            value={middleName}
-            onChangeText={setMiddleName}
-            placeholder={t("profileEdit.middleNamePlaceholder")}
-          />
-        </Field>
-        <Field label={EMAIL_LABEL}>
-          <Input
-            label={EMAIL_LABEL}
-            value={email}
-            onChangeText={setEmail}
-            placeholder={t("profileEdit.emailPlaceholder")}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            textContentType="emailAddress"
-            autoComplete="email"
-          />
-        </Field>
-        <Field label={t("profileEdit.gender")}>
-          <View className="flex-row gap-2">
-            {GENDER_OPTIONS.map((option) => (
-              <Chip
-                key={option}
-                selected={gender === option}
-                onPress={() => setGender((g) => (g === option ? null : option))}
-              >
-                {t(GENDER_KEYS[option])}
-              </Chip>
-            ))}
-          </View>
-        </Field>
-        <Field label={t("profileEdit.birthDate")}>
-          {locked && birthDate ? (
-            <View className="gap-2">
-              <View className="flex-row items-center justify-between rounded-input bg-subtle px-4 py-3">
-                <Text color="secondary">{formatDate(birthDate)}</Text>
-                <Icon name="Lock" size={16} color="#8E8E93" />
-              </View>
-              <Text variant="caption" color="secondary">
-                {t("profileEdit.birthDateHint")}
-              </Text>
-            </View>
-          ) : (
-            <DateField
-              value={birthDate}
-              onChange={setBirthDate}
-              initialMonth={CALENDAR_START}
-              label={t("profileEdit.birthDate")}
-            />
-          )}
-        </Field>
+        <AccountFields
+          values={fields}
+          onChange={setFields}
+          genders={GENDER_OPTIONS}
+          birthDateLocked={locked}
+        />
         {updateAccount.isError ? (
           <ErrorText>{apiErrorMessage(updateAccount.error, t("cabinetProfile.saveFailed"))}</ErrorText>
         ) : null}

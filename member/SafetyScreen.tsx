@@ -2,14 +2,15 @@ import { useRouter } from "expo-router";
 import { useTranslation } from "react-i18next";
 import { View } from "react-native";
 
-import { NumberedItem, textList } from "@/member/NumberedItem";
+import { textsIn } from "@/contracts";
+import { NumberedItem } from "@/member/NumberedItem";
 import { BackButton, Card, Screen, Text } from "@/ui";
 
 export function SafetyScreen() {
   const { t } = useTranslation();
   const router = useRouter();
-  const rules = textList(t("safety.rules", { returnObjects: true }));
-  const disclaimer = textList(t("safety.disclaimer", { returnObjects: true }));
+  const rules = textsIn(t("safety.rules", { returnObjects: true }));
+  const disclaimer = textsIn(t("safety.disclaimer", { returnObjects: true }));
   return (
     <Screen scroll contentClassName="px-5 pt-2 pb-10 gap-4">
       <BackButton onPress={() => router.back()} />

@@ -5,6 +5,7 @@ import { useTranslation } from "react-i18next";
 import { Pressable, View } from "react-native";
 
 import { useRefreshActive } from "@/core/api/refresh-active";
+import { goBackOr } from "@/core/navigation/go-back";
 import { parseRouteId, ROUTES } from "@/core/navigation/routes";
 import { BookingStatus, formatMoneyMinor, PaymentPurpose } from "@/contracts";
 import { sessionTimeHM } from "@/contracts/club-time";
@@ -25,6 +26,7 @@ import { useSession, type ClassSessionDetail } from "@/member/sessions";
 import { InfoRow } from "@/member/SessionInfoRow";
 import { i18n } from "@/texts/i18n";
 import {
+  BackButton,
   Button,
   Card,
   cn,
@@ -69,10 +71,7 @@ export function SessionDetailScreen() {
   // Set before the checkout's first state is drawn, so a tap in that gap is refused too.
   const payingRef = useRef(false);
 
-  const back = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(ROUTES.schedule as Href);
-  };
+  const back = () => goBackOr(router, ROUTES.schedule);
 
   async function payForBooking(bookingId: number) {
     say(() => i18n.t("session.openingPayment"));
@@ -135,7 +134,7 @@ export function SessionDetailScreen() {
     const failed = id === null || (session.isError && !session.isFetching);
     return (
       <Screen contentClassName="px-5">
-        <BackButton label={t("common.back")} onPress={back} />
+        <BackButton onPress={back} className="mt-4" />
         {failed ? (
           <ErrorState onRetry={id === null ? undefined : () => void session.refetch()} />
         ) : (
@@ -165,7 +164,7 @@ export function SessionDetailScreen() {
 
   return (
     <Screen scroll onRefresh={refresh} contentClassName="px-5 pb-10">
-      <BackButton label={t("common.back")} onPress={back} />
+      <BackButton onPress={back} className="mt-4" />
       <ClassHeader detail={detail} bar={bar} />
       <InfoCard
         detail={detail}
@@ -191,22 +190,6 @@ export function SessionDetailScreen() {
         <Action area={area} onBook={onBook} onCancel={onCancel} />
       )}
     </Screen>
-  );
-}
-
-function BackButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <View className="flex-row pt-4">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={onPress}
-        hitSlop={8}
-        className="h-10 w-10 items-center justify-center rounded-full bg-subtle active:opacity-70"
-      >
-        <Icon name="ChevronLeft" size={20} />
-      </Pressable>
-    </View>
   );
 }
 

@@ -7,9 +7,10 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from "re
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { apiErrorMessage } from "@/core/api/http";
+import { useBackOr } from "@/core/navigation/go-back";
 import { parseRouteId, ROUTES } from "@/core/navigation/routes";
 import { ClassType } from "@/contracts";
-import { cn, ErrorState, Icon, LoadingState, Screen, Text, useKeyboardHeight } from "@/ui";
+import { BackButton, cn, ErrorState, Icon, LoadingState, Screen, Text, useKeyboardHeight } from "@/ui";
 import { useActiveBranch } from "@/member/branches";
 import { useStartTrainerChat } from "@/member/chat";
 import { useClientServices, useTrainerSlots } from "@/member/personal-training";
@@ -34,6 +35,7 @@ const TABS: readonly Tab[] = ["about", "schedule", "reviews"];
 /** One trainer's page: about, free times and reviews. */
 export function TrainerDetailScreen() {
   const id = parseRouteId(useLocalSearchParams<{ id?: string }>().id);
+  const back = useBackOr(ROUTES.tabs);
   const trainer = useTrainer(id);
   const reviews = useTrainerReviews(id);
   const mine = useMyTrainerReview(id);
@@ -51,7 +53,7 @@ export function TrainerDetailScreen() {
     return (
       <Screen contentClassName="px-5">
         <View className="pt-4">
-          <BackButton />
+          <BackButton onPress={back} />
         </View>
         <ErrorState
           message={id === null ? undefined : apiErrorMessage(trainer.error)}
@@ -100,27 +102,9 @@ export function TrainerDetailScreen() {
   );
 }
 
-function BackButton({ onImage = false }: { onImage?: boolean }) {
-  const { t } = useTranslation();
-  const router = useRouter();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={t("common.back")}
-      hitSlop={8}
-      onPress={() => (router.canGoBack() ? router.back() : router.replace(ROUTES.tabs))}
-      className={cn(
-        "h-10 w-10 items-center justify-center rounded-full active:opacity-70",
-        onImage ? "bg-black/30" : "bg-subtle",
-      )}
-    >
-      <Icon name="ChevronLeft" size={20} color={onImage ? "#FFFFFF" : undefined} />
-    </Pressable>
-  );
-}
-
 function Header({ trainer }: { trainer: TrainerDetail }) {
   const { t } = useTranslation();
+  const back = useBackOr(ROUTES.tabs);
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const name = trainerDisplayName(trainer);
@@ -142,7 +126,7 @@ function Header({ trainer }: { trainer: TrainerDetail }) {
       )}
       <LinearGradient colors={SHADE} style={StyleSheet.absoluteFill} />
       <View style={{ top: insets.top + 8 }} className="absolute left-4">
-        <BackButton onImage />
+        <BackButton variant="onImage" onPress={back} />
       </View>
       <View className="absolute bottom-5 left-5 right-5 gap-1">
         {trainer.experienceYears ? (

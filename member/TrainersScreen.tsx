@@ -5,8 +5,10 @@ import { useTranslation } from "react-i18next";
 import { Pressable, ScrollView, View } from "react-native";
 
 import { useRefreshActive } from "@/core/api/refresh-active";
+import { useBackOr } from "@/core/navigation/go-back";
 import { ROUTES } from "@/core/navigation/routes";
 import {
+  BackButton,
   Chip,
   EmptyState,
   ErrorState,
@@ -19,7 +21,6 @@ import {
   useRefreshControl,
 } from "@/ui";
 import { useActiveBranch } from "@/member/branches";
-import { ClubBackButton } from "@/member/ClubBackButton";
 import { TrainerCard } from "@/member/TrainerCard";
 import { useDebounced, useTrainers, useTrainersFeed, type TrainerSummary } from "@/member/trainers";
 
@@ -33,6 +34,7 @@ export function specializationsOf(trainers: readonly TrainerSummary[]): string[]
 }
 
 export function TrainersScreen() {
+  const back = useBackOr(ROUTES.tabs);
   const { t } = useTranslation();
   const router = useRouter();
   const refresh = useRefreshActive();
@@ -72,7 +74,7 @@ export function TrainersScreen() {
   const header = (
     <View className="pb-4">
       <View className="pt-4">
-        <ClubBackButton />
+        <BackButton onPress={back} />
       </View>
       <Text variant="micro" color="secondary" numberOfLines={1} className="mt-4">
         {[branch?.name, t("trainers.count", { count: total })].filter(Boolean).join(" · ")}

@@ -4,10 +4,10 @@ import { http } from "@/core/api/http";
 import {
   booleanOf,
   integerOf,
+  listOf,
   optionalBoolean,
   optionalInteger,
   optionalText,
-  readArray,
   readFields,
   textOf,
   type Fields,
@@ -51,11 +51,6 @@ export type MembershipProduct = {
 
 export type PurchaseKind = PurchaseItem["kind"];
 export type ActivateTarget = { kind: PurchaseKind; id: number };
-
-function listOf<T>(fields: Fields, name: string, readItem: (item: unknown) => T): T[] {
-  const value = fields[name];
-  return value === undefined || value === null ? [] : readArray(value, readItem, `"${name}"`);
-}
 
 function readProductName(fields: Fields): SoldMembership["product"] {
   const value = fields.product;

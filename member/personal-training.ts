@@ -5,6 +5,7 @@ import { readPagedList } from "@/core/api/paged-list";
 import { queryKeys } from "@/core/api/query-keys";
 import {
   integerOf,
+  listOf,
   numberOf,
   optionalBoolean,
   optionalInteger,
@@ -76,8 +77,7 @@ export function readTrainerSlotsDay(value: unknown): TrainerSlotsDay {
   return {
     publishesSchedule: optionalBoolean(fields, "publishesSchedule") ?? false,
     durationMin: optionalNumber(fields, "durationMin"),
-    slots:
-      fields.slots === undefined || fields.slots === null ? [] : readArray(fields.slots, readSlot, "slots"),
+    slots: listOf(fields, "slots", readSlot),
   };
 }
 

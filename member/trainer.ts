@@ -4,12 +4,11 @@ import { http } from "@/core/api/http";
 import { queryKeys } from "@/core/api/query-keys";
 import {
   integerOf,
+  listOf,
   optionalBoolean,
   optionalNumber,
   optionalText,
-  readArray,
   readFields,
-  type Fields,
 } from "@/core/api/read-answer";
 import { readSocialLink, type SocialLink } from "@/member/branches";
 
@@ -31,11 +30,6 @@ export type TrainerDetail = {
   branchIds: number[];
   socialLinks: SocialLink[];
 };
-
-function listOf<T>(fields: Fields, name: string, readItem: (item: unknown) => T): T[] {
-  const value = fields[name];
-  return value === undefined || value === null ? [] : readArray(value, readItem, `"${name}"`);
-}
 
 function textItem(value: unknown): string {
   if (typeof value !== "string") throw new TypeError("a specialisation is not a text");

@@ -5,6 +5,7 @@ import { http, type Query } from "@/core/api/http";
 import { nextPageOf, readPagedList } from "@/core/api/paged-list";
 import { queryKeys } from "@/core/api/query-keys";
 import { integerOf, numberOf, optionalText, readFields, type Fields } from "@/core/api/read-answer";
+import { textsIn } from "@/contracts";
 import { i18n } from "@/texts/i18n";
 
 /** A trainer as the club's directory lists them. */
@@ -23,12 +24,6 @@ export type TrainerSummary = {
 export const TRAINERS_LIMIT = 100;
 export const TRAINERS_FEED_PAGE = 50;
 
-function textList(fields: Fields, name: string): string[] {
-  const value = fields[name];
-  if (value === undefined || value === null) return [];
-  return Array.isArray(value) ? value.filter((item): item is string => typeof item === "string") : [];
-}
-
 const nameText = (fields: Fields, name: string) => optionalText(fields, name) ?? "";
 
 export function readTrainerSummary(value: unknown): TrainerSummary {
@@ -44,7 +39,7 @@ export function readTrainerSummary(value: unknown): TrainerSummary {
         ? 0
         : integerOf(fields, "reviewsCount"),
     jobTitle: optionalText(fields, "jobTitle"),
-    specializations: textList(fields, "specializations"),
+    specializations: textsIn(fields.specializations),
   };
 }
 

@@ -14,12 +14,12 @@ import {
 import { ApiRequestError, apiErrorMessage } from "@/core/api/http";
 import { useOnboarding } from "@/core/session/onboarding";
 import { RouteRedirect } from "@/shell/RouteFallback";
+import { goBackOr } from "@/core/navigation/go-back";
 import { ROUTES } from "@/core/navigation/routes";
 import { useSession } from "@/core/session/session";
 import { CodeBoxes, formatCountdown } from "@/sign-in/CodeBoxes";
 import { ErrorLine } from "@/sign-in/ErrorLine";
 import { Heading } from "@/sign-in/Heading";
-import { goBackOr } from "@/sign-in/navigation";
 import { useSingleFlight, useStillShown } from "@/sign-in/hooks";
 import { Button, Screen, Text, usePhoneKit } from "@/ui";
 

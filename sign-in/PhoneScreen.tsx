@@ -7,11 +7,11 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { getDefaultCountry, useSendOtp } from "@/sign-in/auth";
 import { apiErrorMessage } from "@/core/api/http";
 import { useOnboarding } from "@/core/session/onboarding";
+import { goBackOr } from "@/core/navigation/go-back";
 import { ROUTES } from "@/core/navigation/routes";
 import { ErrorLine } from "@/sign-in/ErrorLine";
 import { ArrowButton, Heading } from "@/sign-in/Heading";
 import { useSingleFlight, useStillShown } from "@/sign-in/hooks";
-import { goBackOr } from "@/sign-in/navigation";
 import { PhoneInput, Screen, useKeyboardHeight, usePhoneKit } from "@/ui";
 
 export function PhoneScreen() {

@@ -1,45 +1,26 @@
 import { useRouter } from "expo-router";
-import { useState, type ReactNode } from "react";
+import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { View } from "react-native";
 
-import {
-  accountUpdateBody,
-  GENDER_OPTIONS,
-  useUpdateAccount,
-  type GenderOption,
-} from "@/core/session/account";
+import { accountUpdateBody, GENDER_OPTIONS, useUpdateAccount } from "@/core/session/account";
 import { apiErrorMessage } from "@/core/api/http";
+import { goBackOr } from "@/core/navigation/go-back";
 import { ROUTES } from "@/core/navigation/routes";
 import { useSession } from "@/core/session/session";
 import { ErrorLine } from "@/sign-in/ErrorLine";
 import { ArrowButton, Heading } from "@/sign-in/Heading";
 import { useSingleFlight, useStillShown } from "@/sign-in/hooks";
-import { goBackOr } from "@/sign-in/navigation";
-import { Chip, Input, Screen, Text } from "@/ui";
-import { DateField } from "@/ui/DateField";
+import { AccountFields, Screen, type AccountFieldValues } from "@/ui";
 
-// Untranslated in every language, like the address itself.
-const EMAIL_LABEL = "Email";
-// With no date set the calendar opens where most members' birthdays lie, not on today.
-const CALENDAR_START = new Date(1995, 0, 1);
-
-const GENDER_KEYS = {
-  Male: "profileEdit.genders.male",
-  Female: "profileEdit.genders.female",
-  Other: "profileEdit.genders.other",
-} as const satisfies Record<GenderOption, string>;
-
-function Field({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View className="gap-2">
-      <Text variant="caption" color="secondary">
-        {label}
-      </Text>
-      {children}
-    </View>
-  );
-}
+const BLANK: AccountFieldValues = {
+  lastName: "",
+  firstName: "",
+  middleName: "",
+  email: "",
+  gender: null,
+  birthDate: null,
+};
 
 export function ProfileScreen() {
   const { t } = useTranslation();
@@ -48,18 +29,11 @@ export function ProfileScreen() {
   const update = useUpdateAccount();
   const saveOnce = useSingleFlight();
   const shown = useStillShown();
-  const [lastName, setLastName] = useState("");
-  const [firstName, setFirstName] = useState("");
-  const [middleName, setMiddleName] = useState("");
-  const [email, setEmail] = useState("");
-  const [gender, setGender] = useState<GenderOption | null>(null);
-  const [birthDate, setBirthDate] = useState<string | null>(null);
+  const [fields, setFields] = useState<AccountFieldValues>(BLANK);
   // While the date field says "check the date", saving would quietly drop the date the person typed.
   const [dateError, setDateError] = useState(false);
 
-  const body = dateError
-    ? null
-    : accountUpdateBody({ lastName, firstName, middleName, email, gender, birthDate });
+  const body = dateError ? null : accountUpdateBody(fields);
 
   const save = () =>
     saveOnce(async () => {
@@ -82,66 +56,14 @@ export function ProfileScreen() {
         onBack={() => goBackOr(router, ROUTES.phone)}
       />
       <View className="mt-8 gap-5">
-        <Field label={t("cabinetProfile.fields.lastName")}>
-          <Input
-            label={t("cabinetProfile.fields.lastName")}
-            value={lastName}
-            onChangeText={setLastName}
-            placeholder={t("cabinetProfile.placeholders.lastName")}
-          />
-        </Field>
-        <Field label={t("cabinetProfile.fields.firstName")}>
-          <Input
-            label={t("cabinetProfile.fields.firstName")}
-            value={firstName}
-            onChangeText={setFirstName}
-            placeholder={t("cabinetProfile.placeholders.firstName")}
-          />
-        </Field>
-        <Field label={t("cabinetProfile.fields.middleName")}>
-          <Input
-            label={t("cabinetProfile.fields.middleName")}
-            value={middleName}
-            onChangeText={setMiddleName}
-            placeholder={t("profileEdit.middleNamePlaceholder")}
-          />
-        </Field>
-        <Field label={EMAIL_LABEL}>
-          <Input
-            label={EMAIL_LABEL}
-            value={email}
-            onChangeText={setEmail}
-            placeholder={t("profileEdit.emailPlaceholder")}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            textContentType="emailAddress"
-            autoComplete="email"
-          />
-        </Field>
-        <Field label={t("profileEdit.gender")}>
-          <View className="flex-row gap-2">
-            {GENDER_OPTIONS.map((option) => (
-              <Chip
-                key={option}
-                selected={gender === option}
-                onPress={() => setGender((g) => (g === option ? null : option))}
-              >
-                {t(GENDER_KEYS[option])}
-              </Chip>
-            ))}
-          </View>
-        </Field>
-        <Field label={t("profileEdit.birthDate")}>
-          <DateField
-            value={birthDate}
-            onChange={setBirthDate}
-            onErrorChange={setDateError}
-            initialMonth={CALENDAR_START}
-            label={t("profileEdit.birthDate")}
-            // The last field: Enter saves, as the button would.
-            onSubmitEditing={() => void save()}
-          />
-        </Field>
+        <AccountFields
+          values={fields}
+          onChange={setFields}
+          genders={GENDER_OPTIONS}
+          onDateErrorChange={setDateError}
+          // The last field: Enter saves, as the button would.
+          onSubmitEditing={() => void save()}
+        />
         {update.isError ? (
           <ErrorLine>{apiErrorMessage(update.error, t("cabinetProfile.saveFailed"))}</ErrorLine>
         ) : null}

@@ -3,14 +3,16 @@ import { useTranslation } from "react-i18next";
 import { Pressable, View } from "react-native";
 
 import { useChatSocket } from "@/core/device/chat-socket";
+import { useBackOr } from "@/core/navigation/go-back";
 import { ROUTES } from "@/core/navigation/routes";
 import { formatDate } from "@/contracts/club-time";
-import { Card, EmptyState, ErrorState, LoadingState, Screen, Text } from "@/ui";
+import { BackButton, Card, EmptyState, ErrorState, LoadingState, Screen, Text } from "@/ui";
 import { useTrainerChatThreads, type TrainerChatThread } from "@/trainer/cabinet";
-import { PersonCircle, RoundBack } from "@/trainer/TrainerChatParts";
+import { PersonCircle } from "@/trainer/TrainerChatParts";
 
 /** The trainer's conversations with members; its own socket keeps the list current while it is open. */
 export function TrainerChatListScreen() {
+  const back = useBackOr(ROUTES.trainerCabinet);
   const { t } = useTranslation();
   useChatSocket("trainer");
   const threads = useTrainerChatThreads();
@@ -36,7 +38,7 @@ export function TrainerChatListScreen() {
   return (
     <Screen scroll onRefresh={() => threads.refetch()} contentClassName="px-5 pb-10 flex-grow">
       <View className="pt-4">
-        <RoundBack />
+        <BackButton onPress={back} />
         <Text variant="display-l" accessibilityRole="header" className="mt-3">
           {t("chat.messages")}
         </Text>

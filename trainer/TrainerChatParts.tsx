@@ -1,27 +1,7 @@
 import { Image } from "expo-image";
-import { useRouter, type Href } from "expo-router";
-import { useTranslation } from "react-i18next";
-import { Pressable, View } from "react-native";
+import { View } from "react-native";
 
-import { ROUTES } from "@/core/navigation/routes";
-import { Icon, Text } from "@/ui";
-
-/** The round back control of the cabinet's pushed screens; opened straight from a link it leads to the cabinet. */
-export function RoundBack() {
-  const { t } = useTranslation();
-  const router = useRouter();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={t("common.back")}
-      hitSlop={8}
-      onPress={() => (router.canGoBack() ? router.back() : router.replace(ROUTES.trainerCabinet as Href))}
-      className="h-10 w-10 items-center justify-center rounded-full bg-subtle active:opacity-70"
-    >
-      <Icon name="ChevronLeft" size={20} />
-    </Pressable>
-  );
-}
+import { Text } from "@/ui";
 
 /** A member's photo in a circle, or the first character of the name ("?" without one). */
 export function PersonCircle({

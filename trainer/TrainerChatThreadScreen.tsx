@@ -6,9 +6,11 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { apiErrorMessage } from "@/core/api/http";
 import { useChatSocket } from "@/core/device/chat-socket";
-import { parseRouteId } from "@/core/navigation/routes";
+import { useBackOr } from "@/core/navigation/go-back";
+import { parseRouteId, ROUTES } from "@/core/navigation/routes";
 import { useSession } from "@/core/session/session";
 import {
+  BackButton,
   cn,
   ErrorState,
   Icon,
@@ -30,7 +32,7 @@ import {
   useTrainerChatThreads,
   type TrainerChatMessage,
 } from "@/trainer/cabinet";
-import { PersonCircle, RoundBack } from "@/trainer/TrainerChatParts";
+import { PersonCircle } from "@/trainer/TrainerChatParts";
 
 export const MESSAGE_MAX = 4000;
 
@@ -40,6 +42,7 @@ export const isOwnMessage = (userId: number | null, authorId: number): boolean =
 
 /** One conversation with a member; a route id that is not a positive whole number asks for nothing. */
 export function TrainerChatThreadScreen() {
+  const back = useBackOr(ROUTES.trainerCabinet);
   const { t } = useTranslation();
   const threadId = parseRouteId(useLocalSearchParams<{ id?: string | string[] }>().id);
   const accent = useAccent();
@@ -122,7 +125,7 @@ export function TrainerChatThreadScreen() {
   return (
     <Screen>
       <View className="flex-row items-center border-b border-divider px-4 pb-3 pt-2">
-        <RoundBack />
+        <BackButton onPress={back} />
         <View className="ml-3">
           <PersonCircle photoUrl={thread?.clientAvatarUrl} name={clientName ?? ""} size={36} />
         </View>

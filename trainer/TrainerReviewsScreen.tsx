@@ -1,11 +1,12 @@
 import { useTranslation } from "react-i18next";
 import { View } from "react-native";
 
+import { useBackOr } from "@/core/navigation/go-back";
+import { ROUTES } from "@/core/navigation/routes";
 import { ApiRequestError } from "@/core/api/http";
 import { formatDate } from "@/contracts/club-time";
-import { Card, EmptyState, LoadingState, ReviewStars, Screen, Text } from "@/ui";
+import { BackButton, Card, EmptyState, LoadingState, ReviewStars, Screen, Text } from "@/ui";
 import { useTrainerOwnReviews, type TrainerReview, type TrainerReviewList } from "@/trainer/cabinet";
-import { RoundBack } from "@/trainer/TrainerChatParts";
 
 /** One decimal with a comma, whatever the language: "4,5". */
 export function averageText(average: number): string {
@@ -14,6 +15,7 @@ export function averageText(average: number): string {
 
 /** The trainer's own reviews; read only, so neither a retry nor pull-to-refresh. */
 export function TrainerReviewsScreen() {
+  const back = useBackOr(ROUTES.trainerCabinet);
   const { t } = useTranslation();
   const reviews = useTrainerOwnReviews();
 
@@ -32,7 +34,7 @@ export function TrainerReviewsScreen() {
   return (
     <Screen scroll contentClassName="px-5 pb-10 flex-grow">
       <View className="flex-row items-center pt-4">
-        <RoundBack />
+        <BackButton onPress={back} />
         <Text variant="title-2" accessibilityRole="header" numberOfLines={1} className="ml-3 flex-1">
           {t("trainer.tabs.reviews")}
         </Text>

@@ -1,12 +1,24 @@
-import { useLocalSearchParams, useRouter, type Href } from "expo-router";
+import { useLocalSearchParams, useRouter } from "expo-router";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
-import { Pressable, View } from "react-native";
+import { View } from "react-native";
 
 import { useRefreshActive } from "@/core/api/refresh-active";
+import { goBackOr } from "@/core/navigation/go-back";
 import { parseRouteId, ROUTES } from "@/core/navigation/routes";
 import { formatDate, sessionTimeHM } from "@/contracts/club-time";
-import { Card, cn, ErrorState, Icon, LoadingState, PhotoViewer, Screen, Text, useAccent } from "@/ui";
+import {
+  BackButton,
+  Card,
+  cn,
+  ErrorState,
+  Icon,
+  LoadingState,
+  PhotoViewer,
+  Screen,
+  Text,
+  useAccent,
+} from "@/ui";
 import { useTrainerSession, type RosterEntry, type TrainerSessionDetail } from "@/trainer/cabinet";
 import { MUTED } from "@/trainer/muted";
 import { placeLine } from "@/trainer/place";
@@ -31,10 +43,7 @@ export function TrainerSessionScreen() {
   const refresh = useRefreshActive();
   const [photoOf, setPhotoOf] = useState<RosterEntry | null>(null);
 
-  const back = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(ROUTES.trainerCabinet as Href);
-  };
+  const back = () => goBackOr(router, ROUTES.trainerCabinet);
 
   let body;
   if (session.data) body = <SessionBody session={session.data} onOpenPhoto={setPhotoOf} />;
@@ -45,20 +54,7 @@ export function TrainerSessionScreen() {
 
   return (
     <Screen scroll onRefresh={refresh} contentClassName="px-5 pb-10">
-      <View className="flex-row items-center pt-4">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t("common.back")}
-          onPress={back}
-          hitSlop={8}
-          className="h-10 w-10 items-center justify-center rounded-full bg-subtle active:opacity-70"
-        >
-          <Icon name="ChevronLeft" size={20} />
-        </Pressable>
-        <Text variant="title-2" numberOfLines={1} className="ml-3 flex-1">
-          {t("trainerSession.title")}
-        </Text>
-      </View>
+      <BackButton title={t("trainerSession.title")} onPress={back} className="pt-4" />
       {body}
       <PhotoViewer
         uri={photoOf?.clientAvatarUrl ?? null}

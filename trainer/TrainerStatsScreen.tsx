@@ -2,11 +2,22 @@ import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Pressable, View } from "react-native";
 
+import { useBackOr } from "@/core/navigation/go-back";
+import { ROUTES } from "@/core/navigation/routes";
 import { useRefreshActive } from "@/core/api/refresh-active";
 import { addDays, dateToISO, formatDate, now } from "@/contracts/club-time";
-import { Card, CalendarSheet, EmptyState, ErrorState, Icon, LoadingState, Screen, Text } from "@/ui";
+import {
+  BackButton,
+  CalendarSheet,
+  Card,
+  EmptyState,
+  ErrorState,
+  Icon,
+  LoadingState,
+  Screen,
+  Text,
+} from "@/ui";
 import { useTrainerStats, type TrainerStatsReport } from "@/trainer/cabinet";
-import { BackTitle } from "@/trainer/BackTitle";
 import { MONTH_DAYS, periodDays, pickPeriod, type Period, type PeriodEnd } from "@/trainer/stats-math";
 import {
   BarChart,
@@ -24,6 +35,7 @@ export function lastMonth(today: Date = new Date(now())): Period {
 }
 
 export function TrainerStatsScreen() {
+  const back = useBackOr(ROUTES.trainerCabinet);
   const { t } = useTranslation();
   const refresh = useRefreshActive();
   // The calendar's latest day stays the day the screen opened, even past midnight.
@@ -52,7 +64,7 @@ export function TrainerStatsScreen() {
 
   return (
     <Screen scroll onRefresh={refresh} contentClassName="px-5 pb-10">
-      <BackTitle title={t("trainerStats.title")} />
+      <BackButton title={t("trainerStats.title")} onPress={back} className="pt-4" />
       <View className="mt-5 flex-row items-center gap-2">
         <RangeField label={t("cabinetSchedule.from")} date={period.from} onPress={() => setEditing("from")} />
         <Icon name="ArrowRight" size={16} />

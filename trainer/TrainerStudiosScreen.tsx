@@ -3,10 +3,12 @@ import { useTranslation } from "react-i18next";
 import { ScrollView, View } from "react-native";
 import { Gesture, GestureDetector, GestureHandlerRootView } from "react-native-gesture-handler";
 
+import { useBackOr } from "@/core/navigation/go-back";
+import { ROUTES } from "@/core/navigation/routes";
 import { useRefreshActive } from "@/core/api/refresh-active";
 import { dateToISO, now } from "@/contracts/club-time";
 import { localeTag } from "@/texts/i18n";
-import { Chip, EmptyState, ErrorState, LoadingState, Screen, Text } from "@/ui";
+import { BackButton, Chip, EmptyState, ErrorState, LoadingState, Screen, Text } from "@/ui";
 import { useTrainerBranches, useTrainerStudios, type TrainerBranch } from "@/trainer/cabinet";
 import {
   firstWalk,
@@ -16,7 +18,6 @@ import {
   weekMove,
   type DayWalk,
 } from "@/trainer/studio-days";
-import { BackTitle } from "@/trainer/BackTitle";
 import { DayStrip, StudioCard } from "@/trainer/TrainerStudiosParts";
 
 /** The long month and the year of the day, as the app's language writes them, in capitals. */
@@ -25,6 +26,7 @@ export function monthYear(day: Date, tag: string = localeTag()): string {
 }
 
 export function TrainerStudiosScreen() {
+  const back = useBackOr(ROUTES.trainerCabinet);
   const { t } = useTranslation();
   const refresh = useRefreshActive();
   const branches = useTrainerBranches();
@@ -75,7 +77,7 @@ export function TrainerStudiosScreen() {
 
   return (
     <Screen scroll onRefresh={refresh} contentClassName="px-5 pb-10">
-      <BackTitle title={t("cabinetHome.studios")} />
+      <BackButton title={t("cabinetHome.studios")} onPress={back} className="pt-4" />
       {list.length > 1 ? (
         <ScrollView
           horizontal

@@ -1,5 +1,6 @@
 import {
   isRecord,
+  textsIn,
   type BookingCancelActor,
   type BookingStatus,
   type ClassType,
@@ -165,16 +166,10 @@ export type TrainerProfile = {
   reviewsCount: number;
   canBeClient: boolean;
 };
-export type TrainerProfileUpdateBody = {
-  firstName: string;
-  lastName: string;
-  middleName: string | null;
-  email: string | null;
-  bio: string | null;
-  specializations: string[];
-  experienceYears: number | null;
-  photoUrl?: string;
-};
+export type TrainerProfileUpdateBody = Pick<
+  TrainerProfile,
+  "firstName" | "lastName" | "middleName" | "email" | "bio" | "specializations" | "experienceYears"
+> & { photoUrl?: string };
 
 export type TrainerReview = {
   id: number;
@@ -280,9 +275,7 @@ export function readProfile(value: unknown): TrainerProfile {
     middleName: optStr(value.middleName),
     email: optStr(value.email),
     bio: optStr(value.bio),
-    specializations: Array.isArray(value.specializations)
-      ? value.specializations.filter((s): s is string => typeof s === "string")
-      : [],
+    specializations: textsIn(value.specializations),
     experienceYears: typeof value.experienceYears === "number" ? value.experienceYears : null,
     photoUrl: optStr(value.photoUrl),
     phone: optStr(value.phone),

@@ -1,5 +1,5 @@
-// The slot arithmetic must hold without any date machinery: it is run here under a daylight-saving zone
-// with every use of Date made to fail.
+// The slot arithmetic must hold without any date machinery: every use of Date is made to fail, and the
+// file runs again with the device in a daylight-saving zone (Node reads TZ once per process).
 import {
   buildDaySlots,
   DEFAULT_SLOT_MIN,
@@ -8,11 +8,12 @@ import {
   type DaySlot,
 } from "@/trainer/slots";
 import { formatHm, parseHm } from "@/trainer/time-of-day";
+import { rerunInZones } from "@/tests/zone-runs";
+
+const zoneRun = process.env.SLOTS_ZONE_RUN;
 
 const RealDate = Date;
-const realZone = process.env.TZ;
 beforeAll(() => {
-  process.env.TZ = "America/Los_Angeles";
   global.Date = new Proxy(RealDate, {
     construct: () => {
       throw new Error("the slot arithmetic read a date");
@@ -29,8 +30,6 @@ beforeAll(() => {
 });
 afterAll(() => {
   global.Date = RealDate;
-  if (realZone === undefined) delete process.env.TZ;
-  else process.env.TZ = realZone;
 });
 
 const span = (slots: DaySlot[]) => slots.map((s) => `${s.start}-${s.end}`);
@@ -215,3 +214,11 @@ describe("slotsToWindows", () => {
     expect(windows(slotsToWindows(slotsFromWindow(start, end, length)))).toEqual(expected);
   });
 });
+
+if (zoneRun) {
+  it("really runs in the zone it was started for", () => {
+    expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(zoneRun);
+  });
+} else {
+  rerunInZones("trainer/slots.test.ts", ["America/Los_Angeles"], "SLOTS_ZONE_RUN");
+}

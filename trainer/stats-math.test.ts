@@ -1,8 +1,6 @@
-import { spawnSync } from "node:child_process";
-import path from "node:path";
-
 import { parseISO } from "@/contracts/club-time";
 import { barColumns, classParts, donutArcs, periodDays, pickPeriod } from "@/trainer/stats-math";
+import { rerunInZones } from "@/tests/zone-runs";
 
 const DST_ZONE = "America/Los_Angeles";
 const inDstZone = process.env.STATS_DST_RUN === DST_ZONE;
@@ -28,26 +26,8 @@ describe("period days", () => {
       expect(periodDays("2027-10-20", "2027-11-18")).toBe(30);
     });
   } else {
-    it(`counts calendar days across a daylight-saving change in ${DST_ZONE}`, () => {
-      // The device zone is read once per process: the zone's cases run in a process of their own.
-      const root = path.resolve(__dirname, "..");
-      const run = spawnSync(
-        process.execPath,
-        [
-          path.join(root, "node_modules", "jest", "bin", "jest.js"),
-          "--selectProjects",
-          "app",
-          "--runInBand",
-          "--ci",
-          "trainer/stats-math.test.ts",
-        ],
-        { cwd: root, env: { ...process.env, TZ: DST_ZONE, STATS_DST_RUN: DST_ZONE }, encoding: "utf8" },
-      );
-      expect({ status: run.status, output: run.status === 0 ? "" : `${run.stdout}${run.stderr}` }).toEqual({
-        status: 0,
-        output: "",
-      });
-    }, 120_000);
+    // The device zone is read once per process: the zone's cases run in a process of their own.
+    rerunInZones("trainer/stats-math.test.ts", [DST_ZONE], "STATS_DST_RUN");
   }
 });
 

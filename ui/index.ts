@@ -35,6 +35,12 @@ export { usePhoneKit, loadPhoneKit, type PhoneKit, type PhoneKitState } from "@/
 export { PhotoViewer, DISMISS_PX, type PhotoViewerProps } from "@/ui/PhotoViewer";
 export { CalendarSheet, type CalendarSheetProps } from "@/ui/CalendarSheet";
 export { DateField, type DateFieldProps } from "@/ui/DateField";
+export {
+  AccountFields,
+  type AccountFieldsProps,
+  type AccountFieldValues,
+  type OfferedGender,
+} from "@/ui/AccountFields";
 export { TimeSheet, type TimeSheetProps } from "@/ui/TimeSheet";
 export { ReadTicks, isReadByOther, messageTimeHM, type ReadTicksProps } from "@/ui/ReadTicks";
 export { ReviewStars, filledStars, type ReviewStarsProps } from "@/ui/ReviewStars";

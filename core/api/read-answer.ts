@@ -19,6 +19,12 @@ export function readArray<T>(value: unknown, readItem: (item: unknown) => T, wha
   return value.map(readItem);
 }
 
+/** An absent or null list reads as empty; anything else must be a list of readable items. */
+export function listOf<T>(fields: Fields, name: string, readItem: (item: unknown) => T): T[] {
+  const value = fields[name];
+  return value === undefined || value === null ? [] : readArray(value, readItem, `"${name}"`);
+}
+
 export function textOf(fields: Fields, name: string): string {
   const value = fields[name];
   return typeof value === "string" ? value : malformed(`"${name}" is not a text`);

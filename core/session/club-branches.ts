@@ -3,12 +3,12 @@ import { queryClient } from "@/core/api/query-client";
 import { queryKeys } from "@/core/api/query-keys";
 import {
   integerOf,
+  listOf,
   optionalBoolean,
   optionalText,
   readArray,
   readFields,
   textOf,
-  type Fields,
 } from "@/core/api/read-answer";
 import type { Received, SocialLinkType } from "@/contracts";
 
@@ -44,11 +44,6 @@ export type Branch = {
   /** Only false hides the occupancy. */
   showOccupancyInMobileApp: boolean | null;
 };
-
-function listOf<T>(fields: Fields, name: string, readItem: (item: unknown) => T): T[] {
-  const value = fields[name];
-  return value === undefined || value === null ? [] : readArray(value, readItem, `"${name}"`);
-}
 
 export function readSocialLink(value: unknown): SocialLink {
   const fields = readFields(value, "a social link");

@@ -2,8 +2,8 @@ import { Hono, type Context } from "hono";
 
 import type { DemoContext, DemoEnv } from "../context";
 import { fail } from "../errors";
-import type { CabinetRule, CabinetTrainer } from "../trainer-seed";
-import { calendarDate, isRecord, jsonBody, readObject, type Reader } from "../validate";
+import { ownCabinetTrainer, type CabinetRule, type CabinetTrainer } from "../trainer-seed";
+import { calendarDate, isRecord, jsonBody, readObject, type Reader, invalid } from "../validate";
 
 // The trainer's writes to their availability: the whole set of weekly rules replaced at once, and days
 // off added and removed one period at a time.
@@ -11,10 +11,6 @@ import { calendarDate, isRecord, jsonBody, readObject, type Reader } from "../va
 const HM = /^([01]\d|2[0-3]):[0-5]\d$/;
 const minutesOf = (text: string) =>
   text === "24:00" ? 1440 : Number(text.slice(0, 2)) * 60 + Number(text.slice(3));
-
-function invalid(name: string, expected: string): never {
-  return fail(400, "VALIDATION_FAILED", `Поле «${name}»: ${expected}`);
-}
 
 function timeOfDay(allowMidnightEnd: boolean): Reader<string> {
   return (value, name) => {
@@ -38,23 +34,7 @@ export function trainerAvailabilityRoutes(ctx: DemoContext) {
     new Set([...state.orgs.values()].flatMap((org) => org.branches.map((b) => b.id)));
 
   /** The signed-in trainer's record, made on the first write for a trainer the seed does not know. */
-  function own(c: Context<DemoEnv>): CabinetTrainer {
-    const userId = c.get("auth").userId;
-    const found = state.cabinet.trainers.find((t) => t.userId === userId);
-    if (found) return found;
-    const made: CabinetTrainer = {
-      userId,
-      branchIds: [],
-      bio: null,
-      specializations: [],
-      experienceYears: null,
-      photoUrl: null,
-      rules: [],
-      timeOff: [],
-    };
-    state.cabinet.trainers.push(made);
-    return made;
-  }
+  const own = (c: Context<DemoEnv>): CabinetTrainer => ownCabinetTrainer(state.cabinet, c.get("auth").userId);
 
   function readRule(value: unknown, index: number, branches: Set<number>): CabinetRule {
     const name = `rules[${index}]`;

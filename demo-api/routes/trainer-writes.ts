@@ -4,8 +4,18 @@ import { ms } from "../cabinet-chats";
 import type { DemoContext, DemoEnv } from "../context";
 import { fail } from "../errors";
 import type { StoredMessage, StoredThread } from "../inbox";
-import type { CabinetTrainer } from "../trainer-seed";
-import { emptyBody, integer, jsonBody, nullable, readObject, text, optional, type Reader } from "../validate";
+import { ownCabinetTrainer } from "../trainer-seed";
+import {
+  emptyBody,
+  integer,
+  jsonBody,
+  nullable,
+  readObject,
+  text,
+  optional,
+  type Reader,
+  invalid,
+} from "../validate";
 import { postMessage } from "./chat";
 import { idParam, wholeText } from "./message-params";
 
@@ -16,28 +26,6 @@ const MAX_MESSAGE = 4000;
 const MAX_BIO = 2000;
 const MAX_NAME = 100;
 const MAX_SPECIALIZATIONS = 20;
-
-function invalid(name: string, expected: string): never {
-  return fail(400, "VALIDATION_FAILED", `Поле «${name}»: ${expected}`);
-}
-
-function cabinetTrainer(ctx: DemoContext, userId: number): CabinetTrainer {
-  const known = ctx.state.cabinet.trainers.find((t) => t.userId === userId);
-  if (known) return known;
-  // A trainer the seed does not know gets an empty card of their own at the first write.
-  const fresh: CabinetTrainer = {
-    userId,
-    branchIds: [],
-    bio: null,
-    specializations: [],
-    experienceYears: null,
-    photoUrl: null,
-    rules: [],
-    timeOff: [],
-  };
-  ctx.state.cabinet.trainers.push(fresh);
-  return fresh;
-}
 
 /** The trainer's card as GET and PATCH "/trainer/profile" answer it. */
 export function trainerProfileAnswer(ctx: DemoContext, userId: number) {
@@ -109,7 +97,7 @@ export function trainerWriteRoutes(ctx: DemoContext) {
     person.lastName = body.lastName.trim();
     person.middleName = body.middleName?.trim() || null;
     person.email = body.email?.trim() || null;
-    const trainer = cabinetTrainer(ctx, userId);
+    const trainer = ownCabinetTrainer(ctx.state.cabinet, userId);
     trainer.bio = body.bio?.trim() || null;
     trainer.specializations = body.specializations.map((s) => s.trim());
     trainer.experienceYears = body.experienceYears;

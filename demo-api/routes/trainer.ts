@@ -4,6 +4,7 @@ import type { DemoContext, DemoEnv } from "../context";
 import { fail } from "../errors";
 import type { Org } from "../state";
 import {
+  blankCabinetTrainer,
   clubWallClock,
   type CabinetBooking,
   type CabinetClass,
@@ -12,17 +13,23 @@ import {
 } from "../trainer-seed";
 import { createThread } from "../inbox";
 import { trainerProfileAnswer } from "./trainer-writes";
-import { calendarDate, integer, jsonBody, oneOf, optional, readObject, text, type Reader } from "../validate";
+import {
+  calendarDate,
+  integer,
+  jsonBody,
+  oneOf,
+  optional,
+  readObject,
+  text,
+  type Reader,
+  invalid,
+} from "../validate";
 
 // The trainer cabinet's reads. The gate in front (a bearer of a trainer session) is the app's; here every
 // record belongs to the signed-in trainer, and another trainer's class or chat is a 404.
 
 const CLASS_TYPES = ["Group", "Personal", "Open"] as const;
 const ACTIVE = new Set(["Confirmed", "Pending", "Attended", "NoShow"]);
-
-function invalid(name: string, expected: string): never {
-  return fail(400, "VALIDATION_FAILED", `Поле «${name}»: ${expected}`);
-}
 
 /** A whole number in a query text, within bounds. */
 function whole(min: number, max: number): Reader<number> {
@@ -63,18 +70,7 @@ export function trainerRoutes(ctx: DemoContext) {
   function me(c: Context<DemoEnv>): CabinetTrainer {
     const userId = c.get("auth").userId;
     // A trainer the seed knows nothing about still has a cabinet, an empty one.
-    return (
-      data().trainers.find((t) => t.userId === userId) ?? {
-        userId,
-        branchIds: [],
-        bio: null,
-        specializations: [],
-        experienceYears: null,
-        photoUrl: null,
-        rules: [],
-        timeOff: [],
-      }
-    );
+    return data().trainers.find((t) => t.userId === userId) ?? blankCabinetTrainer(userId);
   }
 
   const branches = (): Org["branches"] => [...state.orgs.values()].flatMap((org) => org.branches);

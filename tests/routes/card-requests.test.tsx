@@ -1,7 +1,5 @@
 import { fireEvent, screen, within } from "@testing-library/react-native";
 import { renderRouter } from "expo-router/testing-library";
-import { spawnSync } from "node:child_process";
-import path from "node:path";
 
 import { http } from "@/core/api/http";
 import { queryClient } from "@/core/api/query-client";
@@ -10,6 +8,7 @@ import { CardRequestScreen } from "@/member/CardRequestScreen";
 import { i18n } from "@/texts/i18n";
 import { CacheProvider, settle } from "@/tests/routes/auth/harness";
 import { apiError, memberBackend, restoreSession, signedInMember } from "@/tests/routes/member-backend";
+import { rerunInZones } from "@/tests/zone-runs";
 
 jest.mock("@/core/api/http", () => {
   const actual = jest.requireActual("@/core/api/http");
@@ -185,29 +184,10 @@ describe("the period", () => {
       expect(sentBody()).toMatchObject({ periodFrom: "2027-10-31", periodTo: "2027-11-01" });
     });
   } else {
-    it("steps by calendar days across daylight-saving changes (in Berlin)", () => {
-      const root = path.resolve(__dirname, "..", "..");
-      const run = spawnSync(
-        process.execPath,
-        [
-          path.join(root, "node_modules", "jest", "bin", "jest.js"),
-          "--selectProjects",
-          "app",
-          "--runInBand",
-          "--ci",
-          "tests/routes/card-requests.test.tsx",
-          "-t",
-          "steps by calendar days across",
-        ],
-        {
-          cwd: root,
-          env: { ...process.env, TZ: "Europe/Berlin", CARD_REQUEST_ZONE_RUN: "1" },
-          encoding: "utf8",
-        },
-      );
-      const report = `${run.stdout}${run.stderr}`;
-      expect({ status: run.status, ran: /Tests:.*2 passed/.test(report) }).toEqual({ status: 0, ran: true });
-    }, 120_000);
+    rerunInZones("tests/routes/card-requests.test.tsx", ["Europe/Berlin"], "CARD_REQUEST_ZONE_RUN", {
+      testName: "steps by calendar days across",
+      passes: 2,
+    });
   }
 });
 

@@ -22,9 +22,8 @@ const initial = useSession.getState();
 const ORG = { orgUuid: "org-1", name: "Club", joinedAt: "2026-01-01" };
 const BRANCH = { id: 1, uuid: "b-1", name: "Centre" };
 
-// Tuesday 5 January 2027, 10:00 at the club; the device runs on UTC in these tests.
+// Tuesday 5 January 2027, 10:00 at the club.
 beforeAll(async () => {
-  process.env.TZ = "UTC";
   await i18n.changeLanguage("en");
   focusManager.setFocused(true);
   setClock(() => Date.parse("2027-01-05T07:00:00.000Z"));

@@ -7,6 +7,7 @@ import { backend, CacheProvider } from "@/tests/routes/auth/harness";
 import { json } from "@/tests/fake-fetch";
 import { cancellationLine } from "@/trainer/RosterRow";
 import { TrainerSessionScreen } from "@/trainer/TrainerSessionScreen";
+import { rerunInZones } from "@/tests/zone-runs";
 
 jest.mock("@/core/platform/secure-store", () => ({
   secureStore: jest.requireActual("@/tests/memory-stores").memoryStore(),
@@ -17,6 +18,9 @@ jest.mock("expo-linking", () => ({
 }));
 
 beforeAll(() => i18n.changeLanguage("en"));
+
+const zoneRun = process.env.TRAINER_SESSION_ZONE_RUN;
+const MACHINE_ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
 const CLASS = {
   type: "Group",
@@ -105,19 +109,20 @@ describe("class card", () => {
     expect(await screen.findByText("No studio set")).toBeTruthy();
   });
 
-  it.each(["Pacific/Kiritimati", "America/Adak", "Europe/Moscow"])(
-    "the time line stays on the club's clock with the device in %s",
-    async (zone) => {
-      const before = process.env.TZ;
-      process.env.TZ = zone;
-      try {
-        open({});
-        expect(await screen.findByText("01/05/2027 · 18:00–19:00 · 60 min")).toBeTruthy();
-      } finally {
-        process.env.TZ = before;
-      }
-    },
-  );
+  // Node reads TZ once per process: the device zones are runs of this case in a jest of their own.
+  it("the time line stays on the club's clock whatever the device's zone", async () => {
+    expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(zoneRun ?? MACHINE_ZONE);
+    open({});
+    expect(await screen.findByText("01/05/2027 · 18:00–19:00 · 60 min")).toBeTruthy();
+  });
+  if (!zoneRun) {
+    rerunInZones(
+      "tests/routes/trainer-session/id.test.tsx",
+      ["Pacific/Kiritimati", "America/Adak", "Europe/Moscow"],
+      "TRAINER_SESSION_ZONE_RUN",
+      { testName: "the time line stays on the club's clock", passes: 1 },
+    );
+  }
 
   it("an empty roster says so, without the front-desk note", async () => {
     open({ roster: [] });

@@ -1,4 +1,4 @@
-import type { Href, useRouter } from "expo-router";
+import { useRouter, type Href } from "expo-router";
 
 type Router = ReturnType<typeof useRouter>;
 
@@ -6,4 +6,10 @@ type Router = ReturnType<typeof useRouter>;
 export function goBackOr(router: Router, fallback: string): void {
   if (router.canGoBack()) router.back();
   else router.replace(fallback as Href);
+}
+
+/** The back action of a screen that may be opened directly, bound to this screen's router. */
+export function useBackOr(fallback: string): () => void {
+  const router = useRouter();
+  return () => goBackOr(router, fallback);
 }
