@@ -1,3 +1,3 @@
-import { BookingsScreen } from "@/member/BookingsScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
 
-export default BookingsScreen;
+export default lazyScreen("member", () => import("@/member/BookingsScreen").then((m) => m.BookingsScreen));

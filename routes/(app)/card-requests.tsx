@@ -1,3 +1,5 @@
-import { CardRequestScreen } from "@/member/CardRequestScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
 
-export default CardRequestScreen;
+export default lazyScreen("member", () =>
+  import("@/member/CardRequestScreen").then((m) => m.CardRequestScreen),
+);

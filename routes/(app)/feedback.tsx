@@ -1,3 +1,3 @@
-import { FeedbackScreen } from "@/member/FeedbackScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
 
-export default FeedbackScreen;
+export default lazyScreen("member", () => import("@/member/FeedbackScreen").then((m) => m.FeedbackScreen));

@@ -1,3 +1,5 @@
-import { PersonalTrainingScreen } from "@/member/PersonalTrainingScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
 
-export default PersonalTrainingScreen;
+export default lazyScreen("member", () =>
+  import("@/member/PersonalTrainingScreen").then((m) => m.PersonalTrainingScreen),
+);

@@ -1,3 +1,5 @@
-import { TrainerStatsScreen } from "@/trainer/TrainerStatsScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
 
-export default TrainerStatsScreen;
+export default lazyScreen("trainer", () =>
+  import("@/trainer/TrainerStatsScreen").then((m) => m.TrainerStatsScreen),
+);

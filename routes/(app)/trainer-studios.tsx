@@ -1,3 +1,5 @@
-import { TrainerStudiosScreen } from "@/trainer/TrainerStudiosScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
 
-export default TrainerStudiosScreen;
+export default lazyScreen("trainer", () =>
+  import("@/trainer/TrainerStudiosScreen").then((m) => m.TrainerStudiosScreen),
+);

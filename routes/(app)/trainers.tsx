@@ -1,3 +1,3 @@
-import { TrainersScreen } from "@/member/TrainersScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
 
-export default TrainersScreen;
+export default lazyScreen("member", () => import("@/member/TrainersScreen").then((m) => m.TrainersScreen));

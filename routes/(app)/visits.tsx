@@ -1,1 +1,3 @@
-export { VisitsScreen as default } from "@/member/VisitsScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
+
+export default lazyScreen("member", () => import("@/member/VisitsScreen").then((m) => m.VisitsScreen));

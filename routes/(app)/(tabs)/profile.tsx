@@ -1,3 +1,3 @@
-import { ProfileScreen } from "@/member/ProfileScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
 
-export default ProfileScreen;
+export default lazyScreen("member", () => import("@/member/ProfileScreen").then((m) => m.ProfileScreen));

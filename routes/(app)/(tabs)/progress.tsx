@@ -1,1 +1,3 @@
-export { ProgressScreen as default } from "@/member/ProgressScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
+
+export default lazyScreen("member", () => import("@/member/ProgressScreen").then((m) => m.ProgressScreen));

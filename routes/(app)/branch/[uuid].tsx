@@ -1,3 +1,5 @@
-import { BranchDetailScreen } from "@/member/BranchDetailScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
 
-export default BranchDetailScreen;
+export default lazyScreen("member", () =>
+  import("@/member/BranchDetailScreen").then((m) => m.BranchDetailScreen),
+);

@@ -1,3 +1,5 @@
-import { TrainerScheduleScreen } from "@/trainer/TrainerScheduleScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
 
-export default TrainerScheduleScreen;
+export default lazyScreen("trainer", () =>
+  import("@/trainer/TrainerScheduleScreen").then((m) => m.TrainerScheduleScreen),
+);

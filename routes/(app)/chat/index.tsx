@@ -1,1 +1,3 @@
-export { ChatListScreen as default } from "@/member/ChatListScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
+
+export default lazyScreen("member", () => import("@/member/ChatListScreen").then((m) => m.ChatListScreen));

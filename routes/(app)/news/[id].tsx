@@ -1,1 +1,5 @@
-export { NewsDetailScreen as default } from "@/member/NewsDetailScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
+
+export default lazyScreen("member", () =>
+  import("@/member/NewsDetailScreen").then((m) => m.NewsDetailScreen),
+);

@@ -1,1 +1,3 @@
-export { NewsScreen as default } from "@/member/NewsScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
+
+export default lazyScreen("member", () => import("@/member/NewsScreen").then((m) => m.NewsScreen));

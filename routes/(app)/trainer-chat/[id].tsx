@@ -1,3 +1,5 @@
-import { TrainerChatThreadScreen } from "@/trainer/TrainerChatThreadScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
 
-export default TrainerChatThreadScreen;
+export default lazyScreen("trainer", () =>
+  import("@/trainer/TrainerChatThreadScreen").then((m) => m.TrainerChatThreadScreen),
+);

@@ -1,3 +1,5 @@
-import { TrainerChatListScreen } from "@/trainer/TrainerChatListScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
 
-export default TrainerChatListScreen;
+export default lazyScreen("trainer", () =>
+  import("@/trainer/TrainerChatListScreen").then((m) => m.TrainerChatListScreen),
+);
