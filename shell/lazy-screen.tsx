@@ -1,6 +1,7 @@
 import { createElement, useEffect, useState, type ComponentType, type JSX } from "react";
 import { ActivityIndicator, Platform, View } from "react-native";
 
+import { useSession } from "@/core/session/session";
 import { useAccent } from "@/ui/theme";
 
 /** Which screens are worth fetching together once one of them has been drawn. */
@@ -50,54 +51,85 @@ function ScreenLoading() {
   );
 }
 
-export function lazyScreen(group: ScreenGroup, load: () => Promise<ComponentType>): LazyScreen {
-  let screen: ComponentType | undefined;
-  let pending: Promise<ComponentType> | undefined;
+type Deferred = { current: () => ComponentType | undefined; fetch: () => Promise<ComponentType> };
 
-  const fetchScreen = (): Promise<ComponentType> => {
+function deferred(load: () => Promise<ComponentType>): Deferred {
+  let loaded: ComponentType | undefined;
+  let pending: Promise<ComponentType> | undefined;
+  const fetch = (): Promise<ComponentType> => {
     pending ??= load().then(
-      (loaded) => {
-        screen = loaded;
-        return loaded;
+      (component) => {
+        loaded = component;
+        return component;
       },
       (error: unknown) => {
-        // Forgotten, so the error screen's retry (or the next visit) fetches it afresh: a dropped
-        // connection must not leave the route broken until the app is reloaded.
+        // Forgotten, so the next draw fetches it afresh: a dropped connection must not leave the part
+        // broken until the app is reloaded.
         pending = undefined;
         throw error;
       },
     );
     return pending;
   };
+  if (!FETCH_ON_DEMAND) fetch().catch(() => undefined);
+  return { current: () => loaded, fetch };
+}
 
-  // Plain state rather than suspense: a suspended screen would be held back for the renderer's reveal
-  // throttle even when its code arrives within a frame.
+/** The component once fetched (drawn at once when it already is), or the error its fetch ended with. */
+function useFetched(part: Deferred, wanted: boolean) {
+  const [state, setState] = useState<{ component?: ComponentType; error?: unknown }>(() => ({
+    component: part.current(),
+  }));
+  useEffect(() => {
+    if (!wanted || state.component) return;
+    let live = true;
+    part.fetch().then(
+      (component) => live && setState({ component }),
+      (error: unknown) => live && setState({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [part, wanted, state.component]);
+  return state;
+}
+
+// Plain state rather than suspense: a suspended screen would be held back for the renderer's reveal
+// throttle even when its code arrives within a frame.
+export function lazyScreen(group: ScreenGroup, load: () => Promise<ComponentType>): LazyScreen {
+  const part = deferred(load);
+
   function Screen() {
-    const [loaded, setLoaded] = useState<{ screen?: ComponentType; error?: unknown }>(() => ({ screen }));
+    // These are the signed-in screens. Before the session is ready the router may still draw one under the
+    // redirect to sign-in (the stack mounts its first tab): nothing is fetched for that.
+    const signedIn = useSession((s) => s.status === "ready");
+    const { component, error } = useFetched(part, signedIn);
     useEffect(() => {
-      if (FETCH_ON_DEMAND) warmGroup(group);
-      if (loaded.screen) return;
-      let live = true;
-      fetchScreen().then(
-        (fetched) => live && setLoaded({ screen: fetched }),
-        (error: unknown) => live && setLoaded({ error }),
-      );
-      return () => {
-        live = false;
-      };
-    }, [loaded.screen]);
+      if (signedIn && FETCH_ON_DEMAND) warmGroup(group);
+    }, [signedIn]);
     // To the route's error screen, whose retry draws this screen again and so fetches it afresh.
-    if (loaded.error) throw loaded.error;
-    return loaded.screen ? createElement(loaded.screen) : <ScreenLoading />;
+    if (error) throw error;
+    return component ? createElement(component) : <ScreenLoading />;
   }
 
-  const preload = () => fetchScreen().then(() => undefined);
+  const preload = () => part.fetch().then(() => undefined);
   if (FETCH_ON_DEMAND) {
     const members = groups.get(group) ?? new Set();
     members.add(preload);
     groups.set(group, members);
-  } else {
-    preload().catch(() => undefined);
   }
   return Object.assign(Screen, { preload });
+}
+
+/**
+ * A part drawn only inside the signed-in app that shows nothing of its own (the push and installation
+ * syncs): fetched when first drawn, nothing in its place meanwhile, and a failed fetch tried again on the
+ * next draw rather than breaking the screen it sits in.
+ */
+export function lazyPart(load: () => Promise<ComponentType>): () => JSX.Element | null {
+  const part = deferred(load);
+  return function Part() {
+    const { component } = useFetched(part, true);
+    return component ? createElement(component) : null;
+  };
 }
