@@ -17,6 +17,7 @@ import { DEMO_CODE, DEMO_ORG_UUID, DEMO_PHONES } from "../demo-api/state";
 import type { LoggedRequest } from "../demo-api/test-hooks";
 import { chromiumPath } from "../e2e/env";
 import { exportWeb } from "../scripts/export-web";
+import { WEB_BUILD_ENV } from "../scripts/web-build-env";
 import { serveStatic } from "../scripts/static-server";
 import { LONG_LIST, measureClients } from "./long-list";
 import { median, readRounds, type TimedRequest, verdict } from "./measures";
@@ -55,7 +56,7 @@ function exportBaselineWeb(out: string): void {
   const result = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", out], {
     cwd: BASELINE,
     stdio: ["ignore", "ignore", "inherit"],
-    env: { ...process.env, EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1" },
+    env: { ...process.env, EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1", ...WEB_BUILD_ENV },
   });
   if (result.status !== 0) throw new Error("The web export of the baseline failed");
 }

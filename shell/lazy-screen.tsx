@@ -5,7 +5,7 @@ import { useSession } from "@/core/session/session";
 import { useAccent } from "@/ui/theme";
 
 /** Which screens are worth fetching together once one of them has been drawn. */
-export type ScreenGroup = "member" | "trainer";
+export type ScreenGroup = "sign-in" | "member" | "trainer";
 
 // Route screens take no props: they read the route through the router's hooks.
 export type LazyScreen = (() => JSX.Element) & {
@@ -23,8 +23,8 @@ const warmed = new Set<ScreenGroup>();
 
 // Once a person is inside their part of the app, the rest of that part is fetched while the browser is
 // idle, so the next screen they open draws at once; the other role's screens are never fetched for them.
-function warmGroup(group: ScreenGroup): void {
-  if (warmed.has(group)) return;
+export function warmGroup(group: ScreenGroup): void {
+  if (!FETCH_ON_DEMAND || warmed.has(group)) return;
   warmed.add(group);
   const idle: (run: () => void) => void =
     typeof globalThis.requestIdleCallback === "function"
@@ -100,13 +100,13 @@ export function lazyScreen(group: ScreenGroup, load: () => Promise<ComponentType
   const part = deferred(load);
 
   function Screen() {
-    // These are the signed-in screens. Before the session is ready the router may still draw one under the
-    // redirect to sign-in (the stack mounts its first tab): nothing is fetched for that.
-    const signedIn = useSession((s) => s.status === "ready");
-    const { component, error } = useFetched(part, signedIn);
+    // A member's or trainer's screen is a signed-in one. Before the session is ready the router may still
+    // draw one under the redirect to sign-in (the stack mounts its first tab): nothing is fetched for that.
+    const allowed = useSession((s) => group === "sign-in" || s.status === "ready");
+    const { component, error } = useFetched(part, allowed);
     useEffect(() => {
-      if (signedIn && FETCH_ON_DEMAND) warmGroup(group);
-    }, [signedIn]);
+      if (allowed) warmGroup(group);
+    }, [allowed]);
     // To the route's error screen, whose retry draws this screen again and so fetches it afresh.
     if (error) throw error;
     return component ? createElement(component) : <ScreenLoading />;

@@ -1,1 +1,5 @@
-export { OrgSelectScreen as default } from "@/sign-in/OrgSelectScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
+
+export default lazyScreen("sign-in", () =>
+  import("@/sign-in/OrgSelectScreen").then((m) => m.OrgSelectScreen),
+);

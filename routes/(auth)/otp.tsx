@@ -1,1 +1,3 @@
-export { OtpScreen as default } from "@/sign-in/OtpScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
+
+export default lazyScreen("sign-in", () => import("@/sign-in/OtpScreen").then((m) => m.OtpScreen));

@@ -1,1 +1,5 @@
-export { RoleSelectScreen as default } from "@/sign-in/RoleSelectScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
+
+export default lazyScreen("sign-in", () =>
+  import("@/sign-in/RoleSelectScreen").then((m) => m.RoleSelectScreen),
+);
