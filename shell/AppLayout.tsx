@@ -11,9 +11,9 @@ import { lazyPart } from "@/shell/lazy-screen";
 
 // Signed-in work with nothing to draw, and with the device and push libraries behind it: the sign-in road
 // on the web does not load them.
-const PushSync = lazyPart(() => import("@/core/push/PushSync").then((m) => m.PushSync));
+const PushSync = lazyPart(() => import("@/shell/signed-in-screens").then((m) => m.PushSync));
 const AppInstallationSync = lazyPart(() =>
-  import("@/core/device/AppInstallationSync").then((m) => m.AppInstallationSync),
+  import("@/shell/signed-in-screens").then((m) => m.AppInstallationSync),
 );
 
 export const MODAL_ROUTES = ["personal-training", "feedback", "card-requests"] as const;

@@ -1,5 +1,5 @@
 import { lazyScreen } from "@/shell/lazy-screen";
 
 export default lazyScreen("member", () =>
-  import("@/member/CardRequestScreen").then((m) => m.CardRequestScreen),
+  import("@/shell/signed-in-screens").then((m) => m.CardRequestScreen),
 );

@@ -1,5 +1,5 @@
 import { lazyScreen } from "@/shell/lazy-screen";
 
 export default lazyScreen("member", () =>
-  import("@/member/MembershipScreen").then((m) => m.MembershipScreen),
+  import("@/shell/signed-in-screens").then((m) => m.MembershipScreen),
 );

@@ -1,5 +1,5 @@
 import { lazyScreen } from "@/shell/lazy-screen";
 
 export default lazyScreen("member", () =>
-  import("@/member/NotificationsScreen").then((m) => m.NotificationsScreen),
+  import("@/shell/signed-in-screens").then((m) => m.NotificationsScreen),
 );

@@ -1,5 +1,5 @@
 import { lazyScreen } from "@/shell/lazy-screen";
 
 export default lazyScreen("member", () =>
-  import("@/member/PersonalTrainingScreen").then((m) => m.PersonalTrainingScreen),
+  import("@/shell/signed-in-screens").then((m) => m.PersonalTrainingScreen),
 );

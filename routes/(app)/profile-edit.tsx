@@ -1,5 +1,5 @@
 import { lazyScreen } from "@/shell/lazy-screen";
 
 export default lazyScreen("member", () =>
-  import("@/member/ProfileEditScreen").then((m) => m.ProfileEditScreen),
+  import("@/shell/signed-in-screens").then((m) => m.ProfileEditScreen),
 );

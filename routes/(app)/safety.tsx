@@ -1,3 +1,3 @@
 import { lazyScreen } from "@/shell/lazy-screen";
 
-export default lazyScreen("member", () => import("@/member/SafetyScreen").then((m) => m.SafetyScreen));
+export default lazyScreen("member", () => import("@/shell/signed-in-screens").then((m) => m.SafetyScreen));

@@ -1,5 +1,5 @@
 import { lazyScreen } from "@/shell/lazy-screen";
 
 export default lazyScreen("trainer", () =>
-  import("@/trainer/TrainerReviewsScreen").then((m) => m.TrainerReviewsScreen),
+  import("@/shell/signed-in-screens").then((m) => m.TrainerReviewsScreen),
 );

@@ -1,5 +1,5 @@
 import { lazyScreen } from "@/shell/lazy-screen";
 
 export default lazyScreen("trainer", () =>
-  import("@/trainer/TrainerStatsScreen").then((m) => m.TrainerStatsScreen),
+  import("@/shell/signed-in-screens").then((m) => m.TrainerStatsScreen),
 );

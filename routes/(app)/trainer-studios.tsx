@@ -1,5 +1,5 @@
 import { lazyScreen } from "@/shell/lazy-screen";
 
 export default lazyScreen("trainer", () =>
-  import("@/trainer/TrainerStudiosScreen").then((m) => m.TrainerStudiosScreen),
+  import("@/shell/signed-in-screens").then((m) => m.TrainerStudiosScreen),
 );

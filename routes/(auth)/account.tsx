@@ -1,3 +1,3 @@
 import { lazyScreen } from "@/shell/lazy-screen";
 
-export default lazyScreen("sign-in", () => import("@/sign-in/ProfileScreen").then((m) => m.ProfileScreen));
+export default lazyScreen("sign-in", () => import("@/shell/sign-in-screens").then((m) => m.ProfileScreen));

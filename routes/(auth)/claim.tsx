@@ -1,3 +1,3 @@
 import { lazyScreen } from "@/shell/lazy-screen";
 
-export default lazyScreen("sign-in", () => import("@/sign-in/ClaimScreen").then((m) => m.ClaimScreen));
+export default lazyScreen("sign-in", () => import("@/shell/sign-in-screens").then((m) => m.ClaimScreen));

@@ -1,5 +1,3 @@
 import { lazyScreen } from "@/shell/lazy-screen";
 
-export default lazyScreen("sign-in", () =>
-  import("@/sign-in/OrgSelectScreen").then((m) => m.OrgSelectScreen),
-);
+export default lazyScreen("sign-in", () => import("@/shell/sign-in-screens").then((m) => m.OrgSelectScreen));

@@ -1,3 +1,3 @@
 import { lazyScreen } from "@/shell/lazy-screen";
 
-export default lazyScreen("sign-in", () => import("@/sign-in/OtpScreen").then((m) => m.OtpScreen));
+export default lazyScreen("sign-in", () => import("@/shell/sign-in-screens").then((m) => m.OtpScreen));

@@ -1,3 +1,3 @@
 import { lazyScreen } from "@/shell/lazy-screen";
 
-export default lazyScreen("sign-in", () => import("@/sign-in/PhoneScreen").then((m) => m.PhoneScreen));
+export default lazyScreen("sign-in", () => import("@/shell/sign-in-screens").then((m) => m.PhoneScreen));

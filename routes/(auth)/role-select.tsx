@@ -1,5 +1,3 @@
 import { lazyScreen } from "@/shell/lazy-screen";
 
-export default lazyScreen("sign-in", () =>
-  import("@/sign-in/RoleSelectScreen").then((m) => m.RoleSelectScreen),
-);
+export default lazyScreen("sign-in", () => import("@/shell/sign-in-screens").then((m) => m.RoleSelectScreen));

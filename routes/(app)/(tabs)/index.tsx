@@ -1,3 +1,3 @@
 import { lazyScreen } from "@/shell/lazy-screen";
 
-export default lazyScreen("member", () => import("@/member/HomeScreen").then((m) => m.HomeScreen));
+export default lazyScreen("member", () => import("@/shell/signed-in-screens").then((m) => m.HomeScreen));

@@ -1,5 +1,5 @@
 import { lazyScreen } from "@/shell/lazy-screen";
 
 export default lazyScreen("member", () =>
-  import("@/member/BranchDetailScreen").then((m) => m.BranchDetailScreen),
+  import("@/shell/signed-in-screens").then((m) => m.BranchDetailScreen),
 );

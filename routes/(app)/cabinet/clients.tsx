@@ -1,5 +1,5 @@
 import { lazyScreen } from "@/shell/lazy-screen";
 
 export default lazyScreen("trainer", () =>
-  import("@/trainer/TrainerClientsScreen").then((m) => m.TrainerClientsScreen),
+  import("@/shell/signed-in-screens").then((m) => m.TrainerClientsScreen),
 );

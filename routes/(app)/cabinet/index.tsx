@@ -1,5 +1,5 @@
 import { lazyScreen } from "@/shell/lazy-screen";
 
 export default lazyScreen("trainer", () =>
-  import("@/trainer/TrainerHomeScreen").then((m) => m.TrainerHomeScreen),
+  import("@/shell/signed-in-screens").then((m) => m.TrainerHomeScreen),
 );

@@ -1,5 +1,5 @@
 import { lazyScreen } from "@/shell/lazy-screen";
 
 export default lazyScreen("trainer", () =>
-  import("@/trainer/TrainerProfileScreen").then((m) => m.TrainerProfileScreen),
+  import("@/shell/signed-in-screens").then((m) => m.TrainerProfileScreen),
 );

@@ -1,5 +1,5 @@
 import { lazyScreen } from "@/shell/lazy-screen";
 
 export default lazyScreen("trainer", () =>
-  import("@/trainer/TrainerScheduleScreen").then((m) => m.TrainerScheduleScreen),
+  import("@/shell/signed-in-screens").then((m) => m.TrainerScheduleScreen),
 );

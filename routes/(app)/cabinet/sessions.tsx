@@ -1,5 +1,5 @@
 import { lazyScreen } from "@/shell/lazy-screen";
 
 export default lazyScreen("trainer", () =>
-  import("@/trainer/TrainerSessionsScreen").then((m) => m.TrainerSessionsScreen),
+  import("@/shell/signed-in-screens").then((m) => m.TrainerSessionsScreen),
 );

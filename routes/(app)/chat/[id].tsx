@@ -1,5 +1,5 @@
 import { lazyScreen } from "@/shell/lazy-screen";
 
 export default lazyScreen("member", () =>
-  import("@/member/ChatConversationScreen").then((m) => m.ChatConversationScreen),
+  import("@/shell/signed-in-screens").then((m) => m.ChatConversationScreen),
 );

@@ -1,5 +1,5 @@
 import { lazyScreen } from "@/shell/lazy-screen";
 
 export default lazyScreen("member", () =>
-  import("@/member/NewsDetailScreen").then((m) => m.NewsDetailScreen),
+  import("@/shell/signed-in-screens").then((m) => m.NewsDetailScreen),
 );

@@ -1,5 +1,5 @@
 import { lazyScreen } from "@/shell/lazy-screen";
 
 export default lazyScreen("member", () =>
-  import("@/member/SessionDetailScreen").then((m) => m.SessionDetailScreen),
+  import("@/shell/signed-in-screens").then((m) => m.SessionDetailScreen),
 );

@@ -1,5 +1,5 @@
 import { lazyScreen } from "@/shell/lazy-screen";
 
 export default lazyScreen("trainer", () =>
-  import("@/trainer/TrainerChatThreadScreen").then((m) => m.TrainerChatThreadScreen),
+  import("@/shell/signed-in-screens").then((m) => m.TrainerChatThreadScreen),
 );

@@ -1,5 +1,5 @@
 import { lazyScreen } from "@/shell/lazy-screen";
 
 export default lazyScreen("trainer", () =>
-  import("@/trainer/TrainerChatListScreen").then((m) => m.TrainerChatListScreen),
+  import("@/shell/signed-in-screens").then((m) => m.TrainerChatListScreen),
 );

@@ -1,5 +1,5 @@
 import { lazyScreen } from "@/shell/lazy-screen";
 
 export default lazyScreen("trainer", () =>
-  import("@/trainer/TrainerSessionScreen").then((m) => m.TrainerSessionScreen),
+  import("@/shell/signed-in-screens").then((m) => m.TrainerSessionScreen),
 );

@@ -1,5 +1,5 @@
 import { lazyScreen } from "@/shell/lazy-screen";
 
 export default lazyScreen("member", () =>
-  import("@/member/TrainerDetailScreen").then((m) => m.TrainerDetailScreen),
+  import("@/shell/signed-in-screens").then((m) => m.TrainerDetailScreen),
 );
