@@ -1,4 +1,5 @@
 const { getDefaultConfig } = require("expo/metro-config");
+const withTreeShaking = require("./scripts/metro-tree-shaking");
 const { withNativeWind } = require("nativewind/metro");
 
 // The app reports the version the bundler inlines from EXPO_PUBLIC_APP_VERSION. Defaulted here, before
@@ -28,4 +29,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     : context.resolveRequest(context, moduleName, platform);
 };
 
-module.exports = withNativeWind(config, { input: "./global.css" });
+module.exports = withNativeWind(withTreeShaking(config), { input: "./global.css" });

@@ -16,6 +16,7 @@ import { startDemoApi } from "../demo-api/server";
 import { DEMO_ORG_UUID } from "../demo-api/state";
 import { chromiumPath } from "../e2e/env";
 import { exportWeb } from "../scripts/export-web";
+import { WEB_BUILD_ENV } from "../scripts/web-build-env";
 import { serveStatic } from "../scripts/static-server";
 import { LONG_LIST, measureBookings, measureClients, SHORT_LIST } from "./long-list";
 import { median, verdict } from "./measures";
@@ -53,7 +54,7 @@ function exportBaselineWeb(out: string): void {
   const result = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", out], {
     cwd: BASELINE,
     stdio: ["ignore", "ignore", "inherit"],
-    env: { ...process.env, EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1" },
+    env: { ...process.env, EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1", ...WEB_BUILD_ENV },
   });
   if (result.status !== 0) throw new Error("The web export of the baseline failed");
 }

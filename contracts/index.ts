@@ -41,20 +41,8 @@ export {
 } from "@/contracts/permissions";
 export { ApiErrorCode } from "@/contracts/error-codes";
 
-// Privacy-policy content.
-export {
-  PRIVACY_POLICY_OPERATOR,
-  PRIVACY_POLICY_UPDATED_AT,
-  PRIVACY_POLICY_UPDATED_AT_EN,
-  PRIVACY_POLICY_UPDATED_AT_ZH,
-  PRIVACY_POLICY_SECTIONS,
-  PRIVACY_POLICY_SECTIONS_EN,
-  PRIVACY_POLICY_SECTIONS_ZH,
-  privacyPolicy,
-  type PrivacyPolicy,
-  type PrivacyPolicySection,
-  type PrivacyPolicyOperator,
-} from "@/contracts/privacy";
+// The privacy-policy content is imported from "@/contracts/privacy" by the one screen that shows it: its
+// three texts are the largest module here, and every start would load them through this entry.
 
 // Rules.
 export {

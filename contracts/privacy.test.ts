@@ -7,8 +7,10 @@ import {
   PRIVACY_POLICY_UPDATED_AT_EN,
   PRIVACY_POLICY_UPDATED_AT_ZH,
   privacyPolicy,
-} from "@/contracts";
-import { composePolicy, readPrivacyOperator, type PrivacyPolicyOperator } from "@/contracts/privacy";
+  composePolicy,
+  readPrivacyOperator,
+  type PrivacyPolicyOperator,
+} from "@/contracts/privacy";
 import { EN_POLICY, RU_POLICY, ZH_POLICY } from "@/contracts/privacy-texts";
 
 describe("privacyPolicy", () => {

@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 import { Pressable, View } from "react-native";
 
 import { mailtoUrl, openOutward } from "@/core/platform/opener";
-import { PRIVACY_POLICY_OPERATOR, privacyPolicy } from "@/contracts";
+import { PRIVACY_POLICY_OPERATOR, privacyPolicy } from "@/contracts/privacy";
 import { currentLanguage } from "@/texts/i18n";
 import { BackButton, Card, Icon, ON_ACCENT, Screen, Text } from "@/ui";
 

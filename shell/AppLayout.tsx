@@ -2,13 +2,19 @@ import { Stack, usePathname, useRouter, type Href } from "expo-router";
 import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { AppInstallationSync } from "@/core/device/AppInstallationSync";
-import { PushSync } from "@/core/push/PushSync";
 import { RouteFallback } from "@/shell/RouteFallback";
 import { guardTarget } from "@/shell/guard";
 import { useSession } from "@/core/session/session";
 import { useStuck } from "@/shell/use-stuck";
 import { UserRole } from "@/contracts";
+import { lazyPart } from "@/shell/lazy-screen";
+
+// Signed-in work with nothing to draw, and with the device and push libraries behind it: the sign-in road
+// on the web does not load them.
+const PushSync = lazyPart(() => import("@/shell/signed-in-screens").then((m) => m.PushSync));
+const AppInstallationSync = lazyPart(() =>
+  import("@/shell/signed-in-screens").then((m) => m.AppInstallationSync),
+);
 
 export const MODAL_ROUTES = ["personal-training", "feedback", "card-requests"] as const;
 

@@ -4,6 +4,7 @@ import { StyleSheet, View } from "react-native";
 
 import { useSession } from "@/core/session/session";
 import { signInScreenTarget } from "@/shell/guard";
+import { warmGroup } from "@/shell/lazy-screen";
 import { RouteFallback } from "@/shell/RouteFallback";
 import { useStuck } from "@/shell/use-stuck";
 
@@ -34,6 +35,8 @@ function SignInStack() {
 }
 
 export function OnboardingLayout() {
+  // The welcome screen comes with the start; the rest of the road is fetched while the person reads it.
+  useEffect(() => warmGroup("sign-in"), []);
   return <SignInStack />;
 }
 

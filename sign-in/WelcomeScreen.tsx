@@ -1,4 +1,3 @@
-import { Image } from "expo-image";
 import { LinearGradient } from "expo-linear-gradient";
 import { useRouter } from "expo-router";
 import { useTranslation } from "react-i18next";
@@ -8,7 +7,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { WELCOME_PHOTO_URL } from "@/core/api/config";
 import { ROUTES } from "@/core/navigation/routes";
 import { ArrowButton } from "@/sign-in/Heading";
-import { Text } from "@/ui";
+import { Picture, Text } from "@/ui";
 
 const WORDMARK = "VODIDA GYM";
 const SHADE = ["rgba(0,0,0,0.15)", "rgba(0,0,0,0.55)", "rgba(0,0,0,0.92)"] as const;
@@ -21,8 +20,8 @@ export function WelcomeScreen() {
     <View className="flex-1 bg-ink">
       {/* Without an address (or until the photo loads) the plain ink background shows. */}
       {WELCOME_PHOTO_URL ? (
-        <Image
-          source={{ uri: WELCOME_PHOTO_URL }}
+        <Picture
+          uri={WELCOME_PHOTO_URL}
           contentFit="cover"
           transition={300}
           style={StyleSheet.absoluteFill}

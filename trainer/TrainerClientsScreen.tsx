@@ -4,7 +4,8 @@ import { useTranslation } from "react-i18next";
 import { ActivityIndicator } from "react-native";
 
 import { ROUTES } from "@/core/navigation/routes";
-import { EmptyState, ErrorState, Input, LoadingState, PhotoViewer, useAccent } from "@/ui";
+import { EmptyState, ErrorState, Input, LoadingState, useAccent } from "@/ui";
+import { PhotoViewer } from "@/ui/PhotoViewer";
 import {
   isUsableId,
   useStartClientChat,

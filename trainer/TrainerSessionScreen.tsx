@@ -7,18 +7,8 @@ import { useRefreshActive } from "@/core/api/refresh-active";
 import { goBackOr } from "@/core/navigation/go-back";
 import { parseRouteId, ROUTES } from "@/core/navigation/routes";
 import { formatDate, sessionTimeHM } from "@/contracts/club-time";
-import {
-  BackButton,
-  Card,
-  cn,
-  ErrorState,
-  Icon,
-  LoadingState,
-  PhotoViewer,
-  Screen,
-  Text,
-  useAccent,
-} from "@/ui";
+import { BackButton, Card, cn, ErrorState, Icon, LoadingState, Screen, Text, useAccent } from "@/ui";
+import { PhotoViewer } from "@/ui/PhotoViewer";
 import { useTrainerSession, type RosterEntry, type TrainerSessionDetail } from "@/trainer/cabinet";
 import { MUTED } from "@/trainer/muted";
 import { placeLine } from "@/trainer/place";

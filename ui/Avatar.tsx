@@ -1,7 +1,7 @@
-import { Image } from "expo-image";
 import { useTranslation } from "react-i18next";
 import { Platform, Pressable, View } from "react-native";
 
+import { Picture } from "@/ui/picture";
 import { Text, type TextVariant } from "@/ui/Text";
 
 export type AvatarProps = {
@@ -42,7 +42,7 @@ export function Avatar({ uri, name, size = 40, onPress, ring = false }: AvatarPr
   const label = trimmed ? t("avatar.photoOf", { name: trimmed }) : t("avatar.photo");
   // A picture without a name is a fault on the web (no alt text); inside the labelled button it repeats it.
   const picture = uri ? (
-    <Image source={{ uri }} style={circle} contentFit="cover" transition={120} accessibilityLabel={label} />
+    <Picture uri={uri} style={circle} contentFit="cover" transition={120} accessibilityLabel={label} />
   ) : (
     <View style={circle} className="items-center justify-center overflow-hidden bg-subtle">
       <Text variant={initialsVariant(size)} className="font-sans-bold">

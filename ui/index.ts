@@ -19,6 +19,7 @@ export {
 export { Segmented, type Segment, type SegmentedProps } from "@/ui/Segmented";
 export { Chip, type ChipProps } from "@/ui/Chip";
 export { Avatar, type AvatarProps } from "@/ui/Avatar";
+export { Picture, type PictureProps } from "@/ui/picture";
 
 export { BottomSheetFrame, type BottomSheetFrameProps } from "@/ui/BottomSheetFrame";
 export { OptionSheet, type OptionSheetProps, type SheetOption } from "@/ui/OptionSheet";
@@ -32,7 +33,6 @@ export { ON_ACCENT, ICON_COLORS, ThemeProvider, useAccent, useTheme } from "@/ui
 // through usePhoneKit: named here, they would load the numbering library with the first screen on the web.
 export { PhoneInput, type PhoneInputProps } from "@/ui/PhoneInput";
 export { usePhoneKit, loadPhoneKit, type PhoneKit, type PhoneKitState } from "@/ui/phone-loader";
-export { PhotoViewer, DISMISS_PX, type PhotoViewerProps } from "@/ui/PhotoViewer";
 export { CalendarSheet, type CalendarSheetProps } from "@/ui/CalendarSheet";
 export { DateField, type DateFieldProps } from "@/ui/DateField";
 export {

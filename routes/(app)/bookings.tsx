@@ -1,3 +1,3 @@
-import { BookingsScreen } from "@/member/BookingsScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
 
-export default BookingsScreen;
+export default lazyScreen("member", () => import("@/shell/signed-in-screens").then((m) => m.BookingsScreen));

@@ -1,3 +1,3 @@
-import { BranchesScreen } from "@/member/BranchesScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
 
-export default BranchesScreen;
+export default lazyScreen("member", () => import("@/shell/signed-in-screens").then((m) => m.BranchesScreen));

@@ -1,3 +1,5 @@
-import { CardRequestScreen } from "@/member/CardRequestScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
 
-export default CardRequestScreen;
+export default lazyScreen("member", () =>
+  import("@/shell/signed-in-screens").then((m) => m.CardRequestScreen),
+);

@@ -1,3 +1,3 @@
-import { FeedbackScreen } from "@/member/FeedbackScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
 
-export default FeedbackScreen;
+export default lazyScreen("member", () => import("@/shell/signed-in-screens").then((m) => m.FeedbackScreen));

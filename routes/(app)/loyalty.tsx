@@ -1,1 +1,3 @@
-export { LoyaltyScreen as default } from "@/member/LoyaltyScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
+
+export default lazyScreen("member", () => import("@/shell/signed-in-screens").then((m) => m.LoyaltyScreen));

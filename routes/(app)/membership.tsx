@@ -1,3 +1,5 @@
-import { MembershipScreen } from "@/member/MembershipScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
 
-export default MembershipScreen;
+export default lazyScreen("member", () =>
+  import("@/shell/signed-in-screens").then((m) => m.MembershipScreen),
+);

@@ -1,1 +1,5 @@
-export { NotificationsScreen as default } from "@/member/NotificationsScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
+
+export default lazyScreen("member", () =>
+  import("@/shell/signed-in-screens").then((m) => m.NotificationsScreen),
+);

@@ -1,3 +1,5 @@
-import { PersonalTrainingScreen } from "@/member/PersonalTrainingScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
 
-export default PersonalTrainingScreen;
+export default lazyScreen("member", () =>
+  import("@/shell/signed-in-screens").then((m) => m.PersonalTrainingScreen),
+);

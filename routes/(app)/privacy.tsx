@@ -1,3 +1,3 @@
-import { PrivacyScreen } from "@/member/PrivacyScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
 
-export default PrivacyScreen;
+export default lazyScreen("member", () => import("@/shell/signed-in-screens").then((m) => m.PrivacyScreen));

@@ -1,3 +1,5 @@
-import { ProfileEditScreen } from "@/member/ProfileEditScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
 
-export default ProfileEditScreen;
+export default lazyScreen("member", () =>
+  import("@/shell/signed-in-screens").then((m) => m.ProfileEditScreen),
+);

@@ -1,3 +1,3 @@
-import { SafetyScreen } from "@/member/SafetyScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
 
-export default SafetyScreen;
+export default lazyScreen("member", () => import("@/shell/signed-in-screens").then((m) => m.SafetyScreen));

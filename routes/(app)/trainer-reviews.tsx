@@ -1,3 +1,5 @@
-import { TrainerReviewsScreen } from "@/trainer/TrainerReviewsScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
 
-export default TrainerReviewsScreen;
+export default lazyScreen("trainer", () =>
+  import("@/shell/signed-in-screens").then((m) => m.TrainerReviewsScreen),
+);

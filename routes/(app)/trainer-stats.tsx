@@ -1,3 +1,5 @@
-import { TrainerStatsScreen } from "@/trainer/TrainerStatsScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
 
-export default TrainerStatsScreen;
+export default lazyScreen("trainer", () =>
+  import("@/shell/signed-in-screens").then((m) => m.TrainerStatsScreen),
+);

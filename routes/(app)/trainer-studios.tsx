@@ -1,3 +1,5 @@
-import { TrainerStudiosScreen } from "@/trainer/TrainerStudiosScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
 
-export default TrainerStudiosScreen;
+export default lazyScreen("trainer", () =>
+  import("@/shell/signed-in-screens").then((m) => m.TrainerStudiosScreen),
+);

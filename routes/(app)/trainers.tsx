@@ -1,3 +1,3 @@
-import { TrainersScreen } from "@/member/TrainersScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
 
-export default TrainersScreen;
+export default lazyScreen("member", () => import("@/shell/signed-in-screens").then((m) => m.TrainersScreen));

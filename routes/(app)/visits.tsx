@@ -1,1 +1,3 @@
-export { VisitsScreen as default } from "@/member/VisitsScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
+
+export default lazyScreen("member", () => import("@/shell/signed-in-screens").then((m) => m.VisitsScreen));

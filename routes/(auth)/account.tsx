@@ -1,1 +1,3 @@
-export { ProfileScreen as default } from "@/sign-in/ProfileScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
+
+export default lazyScreen("sign-in", () => import("@/shell/sign-in-screens").then((m) => m.ProfileScreen));

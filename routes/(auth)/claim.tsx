@@ -1,1 +1,3 @@
-export { ClaimScreen as default } from "@/sign-in/ClaimScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
+
+export default lazyScreen("sign-in", () => import("@/shell/sign-in-screens").then((m) => m.ClaimScreen));

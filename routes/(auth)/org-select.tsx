@@ -1,1 +1,3 @@
-export { OrgSelectScreen as default } from "@/sign-in/OrgSelectScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
+
+export default lazyScreen("sign-in", () => import("@/shell/sign-in-screens").then((m) => m.OrgSelectScreen));

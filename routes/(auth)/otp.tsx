@@ -1,1 +1,3 @@
-export { OtpScreen as default } from "@/sign-in/OtpScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
+
+export default lazyScreen("sign-in", () => import("@/shell/sign-in-screens").then((m) => m.OtpScreen));

@@ -1,1 +1,3 @@
-export { PhoneScreen as default } from "@/sign-in/PhoneScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
+
+export default lazyScreen("sign-in", () => import("@/shell/sign-in-screens").then((m) => m.PhoneScreen));

@@ -1,1 +1,3 @@
-export { RoleSelectScreen as default } from "@/sign-in/RoleSelectScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
+
+export default lazyScreen("sign-in", () => import("@/shell/sign-in-screens").then((m) => m.RoleSelectScreen));

@@ -1,3 +1,3 @@
-import { ClubScreen } from "@/member/ClubScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
 
-export default ClubScreen;
+export default lazyScreen("member", () => import("@/shell/signed-in-screens").then((m) => m.ClubScreen));

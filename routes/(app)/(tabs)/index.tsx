@@ -1,3 +1,3 @@
-import { HomeScreen } from "@/member/HomeScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
 
-export default HomeScreen;
+export default lazyScreen("member", () => import("@/shell/signed-in-screens").then((m) => m.HomeScreen));

@@ -1,3 +1,3 @@
-import { ProfileScreen } from "@/member/ProfileScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
 
-export default ProfileScreen;
+export default lazyScreen("member", () => import("@/shell/signed-in-screens").then((m) => m.ProfileScreen));

@@ -1,1 +1,3 @@
-export { ProgressScreen as default } from "@/member/ProgressScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
+
+export default lazyScreen("member", () => import("@/shell/signed-in-screens").then((m) => m.ProgressScreen));

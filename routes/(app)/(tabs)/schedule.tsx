@@ -1,3 +1,3 @@
-import { ScheduleScreen } from "@/member/ScheduleScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
 
-export default ScheduleScreen;
+export default lazyScreen("member", () => import("@/shell/signed-in-screens").then((m) => m.ScheduleScreen));

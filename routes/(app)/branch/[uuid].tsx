@@ -1,3 +1,5 @@
-import { BranchDetailScreen } from "@/member/BranchDetailScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
 
-export default BranchDetailScreen;
+export default lazyScreen("member", () =>
+  import("@/shell/signed-in-screens").then((m) => m.BranchDetailScreen),
+);

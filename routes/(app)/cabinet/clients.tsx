@@ -1,3 +1,5 @@
-import { TrainerClientsScreen } from "@/trainer/TrainerClientsScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
 
-export default TrainerClientsScreen;
+export default lazyScreen("trainer", () =>
+  import("@/shell/signed-in-screens").then((m) => m.TrainerClientsScreen),
+);

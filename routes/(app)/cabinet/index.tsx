@@ -1,3 +1,5 @@
-import { TrainerHomeScreen } from "@/trainer/TrainerHomeScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
 
-export default TrainerHomeScreen;
+export default lazyScreen("trainer", () =>
+  import("@/shell/signed-in-screens").then((m) => m.TrainerHomeScreen),
+);

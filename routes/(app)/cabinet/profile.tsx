@@ -1,3 +1,5 @@
-import { TrainerProfileScreen } from "@/trainer/TrainerProfileScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
 
-export default TrainerProfileScreen;
+export default lazyScreen("trainer", () =>
+  import("@/shell/signed-in-screens").then((m) => m.TrainerProfileScreen),
+);

@@ -1,3 +1,5 @@
-import { TrainerScheduleScreen } from "@/trainer/TrainerScheduleScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
 
-export default TrainerScheduleScreen;
+export default lazyScreen("trainer", () =>
+  import("@/shell/signed-in-screens").then((m) => m.TrainerScheduleScreen),
+);

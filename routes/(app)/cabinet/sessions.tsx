@@ -1,3 +1,5 @@
-import { TrainerSessionsScreen } from "@/trainer/TrainerSessionsScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
 
-export default TrainerSessionsScreen;
+export default lazyScreen("trainer", () =>
+  import("@/shell/signed-in-screens").then((m) => m.TrainerSessionsScreen),
+);

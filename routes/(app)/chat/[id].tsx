@@ -1,1 +1,5 @@
-export { ChatConversationScreen as default } from "@/member/ChatConversationScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
+
+export default lazyScreen("member", () =>
+  import("@/shell/signed-in-screens").then((m) => m.ChatConversationScreen),
+);

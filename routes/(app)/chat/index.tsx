@@ -1,1 +1,3 @@
-export { ChatListScreen as default } from "@/member/ChatListScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
+
+export default lazyScreen("member", () => import("@/shell/signed-in-screens").then((m) => m.ChatListScreen));

@@ -1,1 +1,5 @@
-export { NewsDetailScreen as default } from "@/member/NewsDetailScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
+
+export default lazyScreen("member", () =>
+  import("@/shell/signed-in-screens").then((m) => m.NewsDetailScreen),
+);

@@ -1,1 +1,3 @@
-export { NewsScreen as default } from "@/member/NewsScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
+
+export default lazyScreen("member", () => import("@/shell/signed-in-screens").then((m) => m.NewsScreen));

@@ -1,3 +1,3 @@
-import { PaymentReturn } from "@/member/PaymentReturn";
+import { lazyScreen } from "@/shell/lazy-screen";
 
-export default PaymentReturn;
+export default lazyScreen("member", () => import("@/shell/signed-in-screens").then((m) => m.PaymentReturn));

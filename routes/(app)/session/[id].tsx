@@ -1,3 +1,5 @@
-import { SessionDetailScreen } from "@/member/SessionDetailScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
 
-export default SessionDetailScreen;
+export default lazyScreen("member", () =>
+  import("@/shell/signed-in-screens").then((m) => m.SessionDetailScreen),
+);

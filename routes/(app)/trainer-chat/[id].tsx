@@ -1,3 +1,5 @@
-import { TrainerChatThreadScreen } from "@/trainer/TrainerChatThreadScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
 
-export default TrainerChatThreadScreen;
+export default lazyScreen("trainer", () =>
+  import("@/shell/signed-in-screens").then((m) => m.TrainerChatThreadScreen),
+);

@@ -1,3 +1,5 @@
-import { TrainerChatListScreen } from "@/trainer/TrainerChatListScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
 
-export default TrainerChatListScreen;
+export default lazyScreen("trainer", () =>
+  import("@/shell/signed-in-screens").then((m) => m.TrainerChatListScreen),
+);

@@ -1,3 +1,5 @@
-import { TrainerSessionScreen } from "@/trainer/TrainerSessionScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
 
-export default TrainerSessionScreen;
+export default lazyScreen("trainer", () =>
+  import("@/shell/signed-in-screens").then((m) => m.TrainerSessionScreen),
+);

@@ -1,3 +1,5 @@
-import { TrainerDetailScreen } from "@/member/TrainerDetailScreen";
+import { lazyScreen } from "@/shell/lazy-screen";
 
-export default TrainerDetailScreen;
+export default lazyScreen("member", () =>
+  import("@/shell/signed-in-screens").then((m) => m.TrainerDetailScreen),
+);

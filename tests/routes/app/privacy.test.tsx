@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import * as Linking from "expo-linking";
 import { renderRouter } from "expo-router/testing-library";
 
-import { PRIVACY_POLICY_OPERATOR, privacyPolicy } from "@/contracts";
+import { PRIVACY_POLICY_OPERATOR, privacyPolicy } from "@/contracts/privacy";
 import { PrivacyScreen } from "@/member/PrivacyScreen";
 import { SafetyScreen } from "@/member/SafetyScreen";
 import { i18n } from "@/texts/i18n";
@@ -15,8 +15,8 @@ jest.mock("expo-linking", () => ({
   ...jest.requireActual("expo-linking"),
   openURL: jest.fn(async () => true),
 }));
-jest.mock("@/contracts", () => {
-  const actual = jest.requireActual("@/contracts");
+jest.mock("@/contracts/privacy", () => {
+  const actual = jest.requireActual("@/contracts/privacy");
   return { ...actual, privacyPolicy: jest.fn(actual.privacyPolicy) };
 });
 const openURL = Linking.openURL as jest.Mock;
@@ -61,7 +61,7 @@ describe("privacy page", () => {
       expect(screen.getByText("•Not a list item")).toBeTruthy();
       expect(screen.getByText("Plain text")).toBeTruthy();
     } finally {
-      policyOf.mockImplementation(jest.requireActual("@/contracts").privacyPolicy);
+      policyOf.mockImplementation(jest.requireActual("@/contracts/privacy").privacyPolicy);
     }
   });
 

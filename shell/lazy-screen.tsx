@@ -1,0 +1,135 @@
+import { createElement, useEffect, useState, type ComponentType, type JSX } from "react";
+import { ActivityIndicator, Platform, View } from "react-native";
+
+import { useSession } from "@/core/session/session";
+import { useAccent } from "@/ui/theme";
+
+/** Which screens are worth fetching together once one of them has been drawn. */
+export type ScreenGroup = "sign-in" | "member" | "trainer";
+
+// Route screens take no props: they read the route through the router's hooks.
+export type LazyScreen = (() => JSX.Element) & {
+  /** Starts fetching the screen's code; resolves once it can be drawn without waiting. */
+  preload: () => Promise<void>;
+};
+
+// The browser fetches a signed-in screen's code the first time it is drawn, so the welcome screen does not
+// pay for forty screens it may never show. A phone has every module in its one bundle anyway: there the
+// screen's module is evaluated at start, as a plain import would, and is drawn without a suspense frame.
+const FETCH_ON_DEMAND = Platform.OS === "web";
+
+const groups = new Map<ScreenGroup, Set<() => Promise<void>>>();
+const warmed = new Set<ScreenGroup>();
+
+// Once a person is inside their part of the app, the rest of that part is fetched while the browser is
+// idle, so the next screen they open draws at once; the other role's screens are never fetched for them.
+export function warmGroup(group: ScreenGroup): void {
+  if (!FETCH_ON_DEMAND || warmed.has(group)) return;
+  warmed.add(group);
+  const idle: (run: () => void) => void =
+    typeof globalThis.requestIdleCallback === "function"
+      ? (run) => globalThis.requestIdleCallback(run, { timeout: 3_000 })
+      : (run) => setTimeout(run, 1_000);
+  idle(() => {
+    // A failed warm-up costs nothing: the screen asks again when it is opened.
+    for (const preload of groups.get(group) ?? []) preload().catch(() => undefined);
+  });
+}
+
+function ScreenLoading() {
+  const accent = useAccent();
+  // Most fetches end within a frame or two; a spinner that flashes for them would only flicker.
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSlow(true), 300);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <View className="flex-1 items-center justify-center bg-background">
+      {slow ? <ActivityIndicator color={accent} /> : null}
+    </View>
+  );
+}
+
+type Deferred = { current: () => ComponentType | undefined; fetch: () => Promise<ComponentType> };
+
+function deferred(load: () => Promise<ComponentType>): Deferred {
+  let loaded: ComponentType | undefined;
+  let pending: Promise<ComponentType> | undefined;
+  const fetch = (): Promise<ComponentType> => {
+    pending ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        // Forgotten, so the next draw fetches it afresh: a dropped connection must not leave the part
+        // broken until the app is reloaded.
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  if (!FETCH_ON_DEMAND) fetch().catch(() => undefined);
+  return { current: () => loaded, fetch };
+}
+
+/** The component once fetched (drawn at once when it already is), or the error its fetch ended with. */
+function useFetched(part: Deferred, wanted: boolean) {
+  const [state, setState] = useState<{ component?: ComponentType; error?: unknown }>(() => ({
+    component: part.current(),
+  }));
+  useEffect(() => {
+    if (!wanted || state.component) return;
+    let live = true;
+    part.fetch().then(
+      (component) => live && setState({ component }),
+      (error: unknown) => live && setState({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [part, wanted, state.component]);
+  return state;
+}
+
+// Plain state rather than suspense: a suspended screen would be held back for the renderer's reveal
+// throttle even when its code arrives within a frame.
+export function lazyScreen(group: ScreenGroup, load: () => Promise<ComponentType>): LazyScreen {
+  const part = deferred(load);
+
+  function Screen() {
+    // A member's or trainer's screen is a signed-in one. Before the session is ready the router may still
+    // draw one under the redirect to sign-in (the stack mounts its first tab): nothing is fetched for that.
+    const allowed = useSession((s) => group === "sign-in" || s.status === "ready");
+    const { component, error } = useFetched(part, allowed);
+    useEffect(() => {
+      if (allowed) warmGroup(group);
+    }, [allowed]);
+    // To the route's error screen, whose retry draws this screen again and so fetches it afresh.
+    if (error) throw error;
+    return component ? createElement(component) : <ScreenLoading />;
+  }
+
+  const preload = () => part.fetch().then(() => undefined);
+  if (FETCH_ON_DEMAND) {
+    const members = groups.get(group) ?? new Set();
+    members.add(preload);
+    groups.set(group, members);
+  }
+  return Object.assign(Screen, { preload });
+}
+
+/**
+ * A part drawn only inside the signed-in app that shows nothing of its own (the push and installation
+ * syncs): fetched when first drawn, nothing in its place meanwhile, and a failed fetch tried again on the
+ * next draw rather than breaking the screen it sits in.
+ */
+export function lazyPart(load: () => Promise<ComponentType>): () => JSX.Element | null {
+  const part = deferred(load);
+  return function Part() {
+    const { component } = useFetched(part, true);
+    return component ? createElement(component) : null;
+  };
+}
