@@ -2,8 +2,10 @@ import { QueryClientProvider, useQuery } from "@tanstack/react-query";
 import { act, render, waitFor } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
+import { memoryStore } from "@/tests/memory-stores";
 import { installFakeFetch, json, jwt, pathOf, type Sent } from "@/tests/fake-fetch";
 import { http, setSignOutHandler } from "@/core/api/http";
+import { secureStore } from "@/core/platform/secure-store";
 import { queryClient } from "@/core/api/query-client";
 import { tokens } from "@/core/api/tokens";
 import { useSession } from "@/core/session/session";
@@ -73,8 +75,17 @@ describe("readers after a sign-out", () => {
     view.unmount();
   });
 
-  it("asks again once a pair is held, and keeps a reader's own switch", async () => {
-    await tokens.clear();
+  it.each([
+    ["after a sign-out", () => tokens.clear()],
+    [
+      "at a start that finds no pair",
+      async () => {
+        (secureStore as unknown as ReturnType<typeof memoryStore>).data.clear();
+        await tokens.hydrate();
+      },
+    ],
+  ])("asks nothing %s, again once a pair is held, and keeps a reader's own switch", async (_name, empty) => {
+    await empty();
     const { sent } = installFakeFetch(() => json(200, {}));
     const closed = render(wrap(<Readers own />));
     await settle();
