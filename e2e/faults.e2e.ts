@@ -77,6 +77,8 @@ type Row = {
 };
 
 const REQUEST_LIMIT_MS = 30_000;
+// The test hooks' most uses of one fault: more than a cell ever sends.
+const DROP_EVERY_SEND = 1000;
 const START_LIMIT_MS = 15_000;
 // Longer than any limit; the demo API lets the request through afterwards, to nobody.
 const HOLD_MS = 45_000;
@@ -401,11 +403,6 @@ const ROWS: Row[] = [
     cells: {
       ...ON_A_SCREEN,
       "wrong shape": "on as usual",
-      "401, refresh refused": {
-        outcome: "welcome",
-        fixme:
-          "the page's other queries (the trainers list, services, slots) go out once more without a bearer after the refused refresh has signed out",
-      },
     },
   },
   {
@@ -561,16 +558,6 @@ const ROWS: Row[] = [
     attempts: 2,
     cells: {
       ...ON_A_SCREEN,
-      dropped: {
-        outcome: "error in place",
-        fixme:
-          "no error shows within the cell's wait after the dropped connection; the cause is not found yet",
-      },
-      "401, refresh refused": {
-        outcome: "welcome",
-        fixme:
-          "the page's other queries (reviews, services) go out once more without a bearer after the refused refresh has signed out",
-      },
     },
   },
   {
@@ -592,17 +579,7 @@ const ROWS: Row[] = [
     // The answer is not read: any 200 is an accepted request.
     cells: {
       ...ON_A_SCREEN,
-      dropped: {
-        outcome: "error in place",
-        fixme:
-          "no error shows within the cell's wait after the dropped connection; the cause is not found yet",
-      },
       "wrong shape": "on as usual",
-      "401, refresh refused": {
-        outcome: "welcome",
-        fixme:
-          "the page's other queries (the trainers list, services, slots) go out once more without a bearer after the refused refresh has signed out",
-      },
     },
   },
   {
@@ -657,7 +634,7 @@ const ROWS: Row[] = [
       "wrong shape": "fallback",
       // A later read of the profile within start-up goes through and the pass shows its code; which
       // reader asks again is not pinned down yet.
-      dropped: { outcome: "fallback", fixme: "a further profile read after the dropped ones recovers" },
+      dropped: "fallback",
       "held past the limit": "fallback",
       "401, refresh ok": "on as usual",
       "401, refresh refused": "welcome",
@@ -683,11 +660,6 @@ const ROWS: Row[] = [
     cells: {
       ...ON_A_SCREEN,
       "wrong shape": "on as usual",
-      dropped: {
-        outcome: E,
-        fixme:
-          "chromium repeats this POST past the two armed drops, so the message arrives and is thanked for",
-      },
     },
   },
   {
@@ -728,10 +700,10 @@ function faultsFor(row: Row, column: Column): Fault[] {
     case "wrong shape":
       return [{ ...call, times, status: 200, body: row.wrongShape }];
     case "dropped":
-      // The browser repeats a request whose kept-alive connection closed unanswered by itself, more than
-      // once when it holds several such connections; the drops outnumber those repeats, and a drop left
-      // over is cleared with the cell.
-      return [{ ...call, times: times * 10, drop: true }];
+      // Chromium sends a request again by itself when a kept-alive connection closes unanswered, once for
+      // each such connection it holds (a single POST was seen going out 7 times), so no count of drops
+      // outlasts it for sure: every send within the cell is dropped, and the fault goes with the cell.
+      return [{ ...call, times: DROP_EVERY_SEND, drop: true }];
     case "held past the limit":
       return [{ ...call, times, delayMs: HOLD_MS }];
     case "401, refresh ok":

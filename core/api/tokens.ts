@@ -6,6 +6,9 @@ const ACCESS_KEY = "kf.accessToken";
 const REFRESH_KEY = "kf.refreshToken";
 
 let held: TokenPair | null = null;
+// Set once the store is found empty or a pair is cleared, until the next pair: the signed-out stretch in
+// which no reader may ask for what needs a bearer. Before the store is first read nothing signed-in is drawn.
+let signedOut = false;
 // Bumped by every set and clear: a refresh that started under an older generation must not write back.
 let generation = 0;
 
@@ -29,6 +32,7 @@ export const tokens = {
   async hydrate(): Promise<boolean> {
     const [access, refresh] = await Promise.all([secureStore.get(ACCESS_KEY), secureStore.get(REFRESH_KEY)]);
     held = access && refresh ? { accessToken: access, refreshToken: refresh } : null;
+    signedOut = held === null;
     return held !== null;
   },
   getAccess(): string | undefined {
@@ -37,12 +41,17 @@ export const tokens = {
   getRefresh(): string | undefined {
     return held?.refreshToken;
   },
+  /** Whether the session is known to hold no pair: found empty at start-up or cleared since. */
+  isSignedOut(): boolean {
+    return signedOut;
+  },
   /** The identity the held pair belongs to; changes on every set and clear. */
   generation(): number {
     return generation;
   },
   async set(pair: TokenPair): Promise<void> {
     generation += 1;
+    signedOut = false;
     held = { accessToken: pair.accessToken, refreshToken: pair.refreshToken };
     await Promise.all([
       secureStore.set(ACCESS_KEY, pair.accessToken),
@@ -60,6 +69,7 @@ export const tokens = {
   },
   async clear(): Promise<void> {
     generation += 1;
+    signedOut = true;
     held = null;
     await Promise.all([secureStore.remove(ACCESS_KEY), secureStore.remove(REFRESH_KEY)]);
   },
