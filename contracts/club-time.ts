@@ -121,21 +121,27 @@ export function dateEyebrow(date: Date = new Date(now())): string {
 // ---- club clock ------------------------------------------------------------------------------------
 
 // Locale-neutral digits; the zone's offset and its rule changes come from the platform's zone database.
-const clubFields = new Intl.DateTimeFormat("en-US", {
-  timeZone: CLUB_TIMEZONE,
-  hour12: false,
-  year: "numeric",
-  month: "2-digit",
-  day: "2-digit",
-  hour: "2-digit",
-  minute: "2-digit",
-  second: "2-digit",
-});
+// Made on first use: a formatter with a time zone loads that zone's rules, some 25 ms in a browser, and
+// the welcome screen never reads the club clock.
+let clubFieldsFormat: Intl.DateTimeFormat | undefined;
+function clubFields(): Intl.DateTimeFormat {
+  clubFieldsFormat ??= new Intl.DateTimeFormat("en-US", {
+    timeZone: CLUB_TIMEZONE,
+    hour12: false,
+    year: "numeric",
+    month: "2-digit",
+    day: "2-digit",
+    hour: "2-digit",
+    minute: "2-digit",
+    second: "2-digit",
+  });
+  return clubFieldsFormat;
+}
 
 /** The club's wall clock now, written into the UTC fields of a Date (its real instant is shifted). */
 export function clubNow(): Date {
   const parts: Partial<Record<Intl.DateTimeFormatPartTypes, number>> = {};
-  for (const p of clubFields.formatToParts(new Date(now()))) {
+  for (const p of clubFields().formatToParts(new Date(now()))) {
     if (p.type !== "literal") parts[p.type] = Number(p.value);
   }
   const { year = 1970, month = 1, day = 1, hour = 0, minute = 0, second = 0 } = parts;
