@@ -108,6 +108,8 @@ test("switching the branch moves the chip and the carousel and asks the picked b
   await page.goto("/");
   const chip = page.getByTestId("branch-chip");
   await expect(chip.getByText("Vodida Gym Центр")).toBeVisible();
+  // The chip can be up before the carousel: the branch list now comes with the account.
+  await expect(page.getByTestId("today-class").first()).toBeVisible();
   const before = await page.getByTestId("today-class").allInnerTexts();
   await demoApi.clearRequests();
 
