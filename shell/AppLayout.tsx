@@ -40,17 +40,21 @@ export function AppLayout() {
     <View style={{ flex: 1 }}>
       {ready ? <PushSync /> : null}
       {ready && role === UserRole.Client ? <AppInstallationSync /> : null}
-      <Stack screenOptions={{ headerShown: false }}>
-        <Stack.Protected guard={!trainer}>
-          <Stack.Screen name="(tabs)" />
-        </Stack.Protected>
-        <Stack.Protected guard={trainer}>
-          <Stack.Screen name="cabinet" />
-        </Stack.Protected>
-        {MODAL_ROUTES.map((name) => (
-          <Stack.Screen key={name} name={name} options={{ presentation: "modal" }} />
-        ))}
-      </Stack>
+      {/* Before the session is ready nothing signed-in is drawn, not even under the redirect: a signed-out
+          start at "/" would otherwise mount the member tabs only to leave them, a whole extra render. */}
+      {ready ? (
+        <Stack screenOptions={{ headerShown: false }}>
+          <Stack.Protected guard={!trainer}>
+            <Stack.Screen name="(tabs)" />
+          </Stack.Protected>
+          <Stack.Protected guard={trainer}>
+            <Stack.Screen name="cabinet" />
+          </Stack.Protected>
+          {MODAL_ROUTES.map((name) => (
+            <Stack.Screen key={name} name={name} options={{ presentation: "modal" }} />
+          ))}
+        </Stack>
+      ) : null}
       {target ? (
         <View style={StyleSheet.absoluteFill}>
           <RouteFallback href={target} stuck={stuck} />
