@@ -1,4 +1,4 @@
-import { Stack, usePathname, useRouter, type Href } from "expo-router";
+import { Slot, Stack, usePathname, useRouter, type Href } from "expo-router";
 import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 
@@ -10,7 +10,7 @@ import { useStuck } from "@/shell/use-stuck";
 
 // Every screen draws its own top bar. Signed out or half signed in, any of these screens may open; a
 // signed-in session is sent to its home (the club selection excepted).
-function SignInStack() {
+function SignInStack({ single = false }: { single?: boolean }) {
   const status = useSession((s) => s.status);
   const role = useSession((s) => s.role);
   const pathname = usePathname();
@@ -24,7 +24,7 @@ function SignInStack() {
 
   return (
     <View style={{ flex: 1 }}>
-      <Stack screenOptions={{ headerShown: false }} />
+      {single ? <Slot /> : <Stack screenOptions={{ headerShown: false }} />}
       {target ? (
         <View style={StyleSheet.absoluteFill}>
           <RouteFallback href={target} stuck={stuck} />
@@ -37,7 +37,8 @@ function SignInStack() {
 export function OnboardingLayout() {
   // The welcome screen comes with the start; the rest of the road is fetched while the person reads it.
   useEffect(() => warmGroup("sign-in"), []);
-  return <SignInStack />;
+  // One screen, nothing to stack: a plain slot spares the first screen the stack's own layout pass.
+  return <SignInStack single />;
 }
 
 export function AuthLayout() {
