@@ -2,8 +2,7 @@ import { AxeBuilder } from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 
 import { DEMO_CODE, DEMO_PHONES } from "../demo-api/state";
-import { E2E_API_ORIGIN } from "./env";
-import { demoApi, expect, storeSession, test, trainerSession } from "./fixtures";
+import { demoApi, dropEverySend, expect, storeSession, test, trainerSession } from "./fixtures";
 
 // The trainer's availability editor against the demo API's seed: Tuesday 09:00–12:00 and 14:00–18:00 at
 // the first branch without a length, Thursday 09:00–12:00 (60) and 12:30–18:00 (45) at the second, and two
@@ -118,16 +117,15 @@ test("a save answered 500 shows its line, and the next save goes through", async
   ]);
 });
 
-test("an availability read dropped twice shows the failure block; retry brings the editor", async ({
+test("an availability read whose connection drops shows the failure block; retry brings the editor", async ({
   page,
 }) => {
   await storeSession(page, await trainerSession(DEMO_PHONES.trainer, DEMO_CODE));
-  // The browser repeats a GET whose reused connection was cut, so a drop the app sees may take two.
-  await demoApi.fault({ path: "/trainer/availability", method: "GET", drop: true, times: 4 });
+  const clearDrop = await dropEverySend({ path: "/trainer/availability", method: "GET" });
   await page.goto("/cabinet/schedule");
   await expect(page.getByText("Could not load the schedule")).toBeVisible();
   await expect(save(page)).toHaveCount(0);
-  await fetch(`${E2E_API_ORIGIN}/__test/faults`, { method: "DELETE" });
+  await clearDrop();
   await page.getByRole("button", { name: "Retry" }).click();
   await expect(slot(page, "09:00")).toBeVisible();
   await expect(save(page)).toBeEnabled();

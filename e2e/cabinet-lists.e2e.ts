@@ -1,7 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { E2E_API_ORIGIN } from "./env";
-import { demoApi, expect, test, type LoggedRequest } from "./fixtures";
+import { demoApi, dropEverySend, expect, test, type LoggedRequest } from "./fixtures";
 import { asTrainer, expectNoSeriousAxeFindings } from "./trainer";
 
 // The cabinet's classes list and clients tab against the demo API's seed: more than twenty classes in
@@ -111,11 +110,10 @@ test("an upcoming list whose connection drops shows the error; retry brings the 
   page,
 }) => {
   await asTrainer(page);
-  // The browser repeats a GET whose reused connection was cut, so a drop the app sees may take two.
-  await demoApi.fault({ path: "/trainer/upcoming", drop: true, times: 4 });
+  const clearDrop = await dropEverySend({ path: "/trainer/upcoming" });
   await page.goto("/cabinet/sessions");
   await expect(page.getByText("Could not load the data")).toBeVisible();
-  await fetch(`${E2E_API_ORIGIN}/__test/faults`, { method: "DELETE" });
+  await clearDrop();
   await page.getByRole("button", { name: "Retry" }).click();
   await expect(sessionRows(page).first()).toBeVisible();
 });

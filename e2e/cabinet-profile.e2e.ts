@@ -4,7 +4,15 @@ import type { Page } from "@playwright/test";
 import { DEMO_CODE, DEMO_PHONES } from "../demo-api/state";
 import { DEMO_PHOTO } from "../demo-api/trainer-seed";
 import { E2E_API_ORIGIN } from "./env";
-import { demoApi, expect, storeSession, test, trainerSession, type LoggedRequest } from "./fixtures";
+import {
+  demoApi,
+  dropEverySend,
+  expect,
+  storeSession,
+  test,
+  trainerSession,
+  type LoggedRequest,
+} from "./fixtures";
 
 // The trainer's own card, reviews and chats against the demo API: what the screens send, read from its
 // request log, and what they show when the API fails.
@@ -170,10 +178,11 @@ test("home → chats → a conversation: send, a frame from the socket, a failed
   await expect(page.getByRole("alert")).toBeVisible();
 });
 
-test("a thread list dropped twice shows an error, and its retry loads it", async ({ page }) => {
-  await demoApi.fault({ path: "/trainer/chat/threads", method: "GET", drop: true, times: 4 });
+test("a thread list whose connection drops shows an error, and its retry loads it", async ({ page }) => {
+  const clearDrop = await dropEverySend({ path: "/trainer/chat/threads", method: "GET" });
   await asTrainer(page, DEMO_PHONES.trainer, "/trainer-chat");
   await expect(page.getByRole("button", { name: "Retry" })).toBeVisible({ timeout: 20_000 });
+  await clearDrop();
   await page.getByRole("button", { name: "Retry" }).click();
   await expect(page.getByText("(56)", { exact: false })).toBeVisible();
 });

@@ -1,7 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { E2E_API_ORIGIN } from "./env";
-import { demoApi, expect, test, type LoggedRequest } from "./fixtures";
+import { demoApi, dropEverySend, expect, test, type LoggedRequest } from "./fixtures";
 import { asTrainer, expectNoSeriousAxeFindings } from "./trainer";
 
 // The cabinet's statistics and studio screens against the demo API's seed: the signed-in trainer holds
@@ -120,12 +119,11 @@ test("statistics answered 500 twice show the error; retry brings the report", as
 
 test("a studio day whose connection drops shows the error; retry brings the studios", async ({ page }) => {
   await asTrainer(page);
-  // The browser repeats a GET whose reused connection was cut, so a drop the app sees may take two.
-  await demoApi.fault({ path: "/trainer/studios/occupancy", drop: true, times: 4 });
+  const clearDrop = await dropEverySend({ path: "/trainer/studios/occupancy" });
   await page.goto("/trainer-studios");
   await expect(page.getByText("Could not load the data")).toBeVisible();
   await expect(page.getByText("No studios")).toHaveCount(0);
-  await fetch(`${E2E_API_ORIGIN}/__test/faults`, { method: "DELETE" });
+  await clearDrop();
   await page.getByRole("button", { name: "Retry" }).click();
   await expect(page.getByText("Большой зал", { exact: true })).toBeVisible();
 });

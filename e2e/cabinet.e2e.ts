@@ -2,8 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { DEMO_CODE, DEMO_PHONES } from "../demo-api/state";
 import { TODAY_CLASS_IDS } from "../demo-api/trainer-seed";
-import { E2E_API_ORIGIN } from "./env";
-import { demoApi, expect, test } from "./fixtures";
+import { demoApi, dropEverySend, expect, test } from "./fixtures";
 import { asTrainer, expectNoSeriousAxeFindings } from "./trainer";
 
 // The trainer cabinet's home and class card against the demo API's seed: five classes today, the first
@@ -59,16 +58,13 @@ test("a dashboard that fails twice shows the error; retry brings the day", async
   await expect(classRow(page, "08:00")).toBeVisible();
 });
 
-test("a class card whose connection drops twice shows the error; retry brings the roster", async ({
-  page,
-}) => {
+test("a class card whose connection drops shows the error; retry brings the roster", async ({ page }) => {
   await asTrainer(page);
   const path = `/trainer/sessions/${TODAY_CLASS_IDS[2]}`;
-  // The browser repeats a GET whose reused connection was cut, so a drop the app sees may take two.
-  await demoApi.fault({ path, drop: true, times: 4 });
+  const clearDrop = await dropEverySend({ path });
   await page.goto(`/trainer-session/${TODAY_CLASS_IDS[2]}`);
   await expect(page.getByText("Could not load the data")).toBeVisible();
-  await fetch(`${E2E_API_ORIGIN}/__test/faults`, { method: "DELETE" });
+  await clearDrop();
   await page.getByRole("button", { name: "Retry" }).click();
   await expect(page.getByText("Йога")).toBeVisible();
   await expect(page.getByText("WAITLIST").first()).toBeVisible();

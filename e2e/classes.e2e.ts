@@ -2,8 +2,8 @@ import { AxeBuilder } from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 
 import { DEMO_CODE, DEMO_ORG_UUID, DEMO_PHONES } from "../demo-api/state";
-import { E2E_API_ORIGIN, E2E_API_URL } from "./env";
-import { demoApi, expect, memberSession, storeSession, test } from "./fixtures";
+import { E2E_API_URL } from "./env";
+import { demoApi, dropEverySend, expect, memberSession, storeSession, test } from "./fixtures";
 
 // The member's classes against the demo API's seed, with the API's and the page's clocks pinned to
 // Tuesday 5 January 2027, 10:00 at the club (07:00 UTC): the same classes and states on every run.
@@ -169,13 +169,11 @@ test.describe("faults", () => {
     await asMember(page);
     await page.goto("/schedule");
     await row(page, "Функциональный тренинг").getByText("Функциональный тренинг").click();
-    // The browser itself sends a request again when its connection dies without an answer, more than
-    // once with several connections open; the drops outnumber those repeats, and are removed afterwards.
-    await demoApi.fault({ path: "/client/bookings", method: "POST", drop: true, times: 50 });
+    const clearDrop = await dropEverySend({ path: "/client/bookings", method: "POST" });
     await page.getByRole("button", { name: "Book", exact: true }).click();
     await expect(page.getByText("Could not reach the server")).toBeVisible();
     await expect(page.getByRole("button", { name: "Book", exact: true })).toBeEnabled();
-    await fetch(`${E2E_API_ORIGIN}/__test/faults`, { method: "DELETE" });
+    await clearDrop();
     await page.getByRole("button", { name: "Book", exact: true }).click();
     await expect(page.getByText("You are booked for the class")).toBeVisible();
   });

@@ -2,8 +2,15 @@ import { AxeBuilder } from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 
 import { DEMO_CODE, DEMO_PHONES } from "../demo-api/state";
-import { E2E_API_ORIGIN } from "./env";
-import { demoApi, expect, memberSession, storeSession, test, type LoggedRequest } from "./fixtures";
+import {
+  demoApi,
+  dropEverySend,
+  expect,
+  memberSession,
+  storeSession,
+  test,
+  type LoggedRequest,
+} from "./fixtures";
 
 // The club tab against the demo club: its menu, the three branches, a branch page and the trainers.
 
@@ -136,13 +143,11 @@ test.describe("faults", () => {
 
   test("a dropped trainer list shows the error state; retry loads it", async ({ page }) => {
     await asMember(page);
-    // The directory and the chips read the same path, each tries twice, the home below reads it too, and
-    // the browser itself repeats a GET whose reused connection was cut: enough drops for all of that, and
-    // what is left is taken away.
-    await demoApi.fault({ path: "/client/trainers", drop: true, times: 50 });
+    // The directory and the chips read the same path, each tries twice, and the home below reads it too.
+    const clearDrop = await dropEverySend({ path: "/client/trainers" });
     await page.goto("/trainers");
     await expect(page.getByText("Could not load the data", { exact: true })).toBeVisible({ timeout: 15_000 });
-    await fetch(`${E2E_API_ORIGIN}/__test/faults`, { method: "DELETE" });
+    await clearDrop();
     await page.getByRole("button", { name: "Retry" }).click();
     await expect(page.getByTestId("trainer-card").first()).toBeVisible();
   });

@@ -1,9 +1,10 @@
 import type { Browser, Page } from "@playwright/test";
 
 import { DEMO_CODE, DEMO_ORG_UUID, DEMO_PHONES } from "../demo-api/state";
-import { E2E_API_ORIGIN, E2E_API_URL, E2E_WEB_URL } from "./env";
+import { E2E_API_URL, E2E_WEB_URL } from "./env";
 import {
   demoApi,
+  everySendDropped,
   expect,
   memberSession,
   storedTokens,
@@ -77,8 +78,6 @@ type Row = {
 };
 
 const REQUEST_LIMIT_MS = 30_000;
-// The test hooks' most uses of one fault: more than a cell ever sends.
-const DROP_EVERY_SEND = 1000;
 const START_LIMIT_MS = 15_000;
 // Longer than any limit; the demo API lets the request through afterwards, to nobody.
 const HOLD_MS = 45_000;
@@ -700,10 +699,9 @@ function faultsFor(row: Row, column: Column): Fault[] {
     case "wrong shape":
       return [{ ...call, times, status: 200, body: row.wrongShape }];
     case "dropped":
-      // Chromium sends a request again by itself when a kept-alive connection closes unanswered, once for
-      // each such connection it holds (a single POST was seen going out 7 times), so no count of drops
-      // outlasts it for sure: every send within the cell is dropped, and the fault goes with the cell.
-      return [{ ...call, times: DROP_EVERY_SEND, drop: true }];
+      // Every send within the cell is dropped, however often the browser repeats it; the fault goes with
+      // the cell.
+      return [everySendDropped(call)];
     case "held past the limit":
       return [{ ...call, times, delayMs: HOLD_MS }];
     case "401, refresh ok":
@@ -725,7 +723,7 @@ const calls = (log: LoggedRequest[], row: Row) =>
   log.filter((r) => r.path === row.path && r.method === row.method);
 
 async function clearFaults(): Promise<void> {
-  await fetch(`${E2E_API_ORIGIN}/__test/faults`, { method: "DELETE" });
+  await demoApi.clearFaults();
 }
 
 async function freshPage(browser: Browser): Promise<{ page: Page; close: () => Promise<void> }> {

@@ -33,6 +33,7 @@ export const demoApi = {
   },
   clearRequests: () => hook("DELETE", "requests"),
   fault: (fault: Fault) => hook("POST", "faults", fault),
+  clearFaults: () => hook("DELETE", "faults"),
   payments: () => hook("GET", "payments") as Promise<{ uuid: string; status: string; userId: number }[]>,
   setPayment: (
     uuid: string,
@@ -48,6 +49,30 @@ export const demoApi = {
   /** Stops the API's clock (pin the page's clock to the same instant) and lays the classes out around it. */
   pinClock: (now: string | number | null) => hook("POST", "clock", { now }),
 };
+
+// The test hooks' most uses of one fault: more than a test ever sends to one call.
+const DROP_EVERY_SEND = 1000;
+
+/**
+ * A fault that cuts the connection of every send of the call. Chromium sends a request again by itself
+ * when a kept-alive connection closes unanswered, once for each such connection it holds (one request was
+ * seen going out 11 times, POSTs among them), so no small count of drops is sure to reach the app: the
+ * fault holds until it is cleared, and what a case sees no longer depends on how often the browser tries.
+ */
+export function everySendDropped(call: { path: string; method?: string }): Fault {
+  return { ...call, drop: true, times: DROP_EVERY_SEND };
+}
+
+/**
+ * Arms `everySendDropped` for the call. The answer clears it (with every other fault armed), for the case
+ * whose next try must go through; otherwise it holds until the next test resets the demo API.
+ */
+export async function dropEverySend(call: { path: string; method?: string }): Promise<() => Promise<void>> {
+  await demoApi.fault(everySendDropped(call));
+  return async () => {
+    await demoApi.clearFaults();
+  };
+}
 
 export const SCREENSHOTS = join(__dirname, "artifacts");
 

@@ -11,7 +11,15 @@ import {
 import { PNG } from "pngjs";
 
 import { DEMO_CODE, DEMO_PHONES } from "../demo-api/state";
-import { demoApi, expect, memberSession, storeSession, test, type LoggedRequest } from "./fixtures";
+import {
+  demoApi,
+  dropEverySend,
+  expect,
+  memberSession,
+  storeSession,
+  test,
+  type LoggedRequest,
+} from "./fixtures";
 
 // The member's home against the demo club, both clocks pinned to Tuesday 5 January 2027, 10:00 at
 // the club: a class that started 20 minutes ago, the evening cycle class later today, visits and goal 3.
@@ -155,7 +163,7 @@ test("faults: a failed profile leaves the pass without a code; dropped classes l
   page,
 }) => {
   await demoApi.fault({ path: "/client/profile", method: "GET", status: 500, times: 4 });
-  await demoApi.fault({ path: "/client/sessions", method: "GET", drop: true, times: 100 });
+  await dropEverySend({ path: "/client/sessions", method: "GET" });
   await asMember(page);
   await page.goto("/");
   await expect(page.getByText("Hello, Дмитрий", { exact: true })).toBeVisible();

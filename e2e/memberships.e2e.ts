@@ -2,7 +2,15 @@ import { AxeBuilder } from "@axe-core/playwright";
 import type { Dialog, Page } from "@playwright/test";
 
 import { DEMO_CODE, DEMO_PHONES } from "../demo-api/state";
-import { demoApi, expect, memberSession, storeSession, test, type LoggedRequest } from "./fixtures";
+import {
+  demoApi,
+  dropEverySend,
+  expect,
+  memberSession,
+  storeSession,
+  test,
+  type LoggedRequest,
+} from "./fixtures";
 
 // The membership screen and the card request against the demo API, as the member who has bought one of
 // everything: a limited current membership, three current packages (one not activated) and a history.
@@ -153,10 +161,8 @@ test("a dropped connection while polling: the payment fallback text, no further 
   const popup = await payCart(page);
   const [payment] = await demoApi.payments();
   const statusPath = `${PAYMENTS}/${payment!.uuid}`;
-  // The browser repeats a GET by itself (more than once with several connections open) when a kept-alive
-  // connection dies unanswered, so the fault outlasts those repeats; the app's own polling must stop at
-  // the first failure it sees.
-  await demoApi.fault({ path: statusPath, method: "GET", drop: true, times: 50 });
+  // Every read stays dropped: the app's own polling must stop at the first failure it sees.
+  await dropEverySend({ path: statusPath, method: "GET" });
   await popup.getByRole("button", { name: "Pay" }).click();
   await expect.poll(() => shown).toEqual(["The payment did not go through\n\nCould not start the payment"]);
   const readsAtFailure = calls(await demoApi.requests(), "GET", statusPath).length;

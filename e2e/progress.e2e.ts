@@ -2,8 +2,8 @@ import { AxeBuilder } from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 
 import { DEMO_CODE, DEMO_PHONES } from "../demo-api/state";
-import { E2E_API_ORIGIN, E2E_API_URL } from "./env";
-import { demoApi, expect, memberSession, storeSession, test } from "./fixtures";
+import { E2E_API_URL } from "./env";
+import { demoApi, dropEverySend, expect, memberSession, storeSession, test } from "./fixtures";
 
 // The member with the seeded visits (weekly goal 3) and a loyalty account between two tiers.
 const PHONE = DEMO_PHONES.memberAndTrainer;
@@ -96,15 +96,15 @@ test("a dropped next page shows the error state; the retry brings the rows back"
   await signedIn(page);
   await page.goto("/visits");
   await expect(page.getByText("on site", { exact: true })).toBeVisible();
-  // Every request of the history loses its connection until the faults are lifted: the browser repeats a
-  // request whose reused connection closed, and the cache repeats the failed read once.
-  await demoApi.fault({ path: "/client/visits", drop: true, times: 20 });
+  // Every request of the history loses its connection until the drop is cleared; the cache repeats the
+  // failed read once.
+  const clearDrop = await dropEverySend({ path: "/client/visits" });
   await page.getByText("on site", { exact: true }).hover();
   for (let i = 0; i < 4; i += 1) await page.mouse.wheel(0, 1200);
   await expect(page.getByRole("button", { name: "Retry" })).toBeVisible();
   await expect(page.getByText("on site", { exact: true })).toHaveCount(0);
   expect((await visitsAsked(2)).length).toBeGreaterThan(0);
-  await fetch(`${E2E_API_ORIGIN}/__test/faults`, { method: "DELETE" });
+  await clearDrop();
   await page.getByRole("button", { name: "Retry" }).click();
   await expect(page.getByText("on site", { exact: true })).toBeVisible();
 });

@@ -111,9 +111,12 @@ function ProfileEditForm({ account }: { account: Account }) {
   // again.
   const [saving, setSaving] = useState(false);
   const inFlight = useRef(false);
+  // A full date that is no real day reaches the fields as none: saving then would leave it out and say
+  // the profile was saved, so the button waits until the date is mended or cleared.
+  const [dateError, setDateError] = useState(false);
 
   const locked = !!heldBirthDate;
-  const body = accountUpdateBody(fields);
+  const body = dateError ? null : accountUpdateBody(fields);
   const shownPhoto = newPhoto ?? profile.data?.client.avatarUrl ?? null;
   const initial = firstCharacter(fields.firstName) || firstCharacter(account.firstName ?? "") || "?";
 
@@ -186,6 +189,7 @@ function ProfileEditForm({ account }: { account: Account }) {
           onChange={setFields}
           genders={GENDER_OPTIONS}
           birthDateLocked={locked}
+          onDateErrorChange={setDateError}
         />
         {updateAccount.isError ? (
           <ErrorText>{apiErrorMessage(updateAccount.error, t("cabinetProfile.saveFailed"))}</ErrorText>

@@ -29,8 +29,11 @@ export type AccountFieldsProps = {
   genders: readonly OfferedGender[];
   /** A birth date the club already holds is shown, not edited. */
   birthDateLocked?: boolean;
-  /** Passed to the date field: the form holds its button while the date cannot be read. */
-  onDateErrorChange?: (shown: boolean) => void;
+  /**
+   * Passed to the date field. While it says the date cannot be read the values hold no date, so the form
+   * must hold its button: a save then would quietly leave the date out.
+   */
+  onDateErrorChange: (shown: boolean) => void;
   /** Enter in the last field. */
   onSubmitEditing?: () => void;
 };

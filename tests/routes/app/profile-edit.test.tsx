@@ -148,6 +148,25 @@ describe("profile editor body", () => {
     expect(api.calls()).not.toContain(ME);
   });
 
+  it("an invalid full date shows its line and holds the save until it is mended or cleared", async () => {
+    const api = await openEditor({});
+    fireEvent.changeText(field("Date of birth"), "31022000");
+    expect(screen.getByText("Check the date")).toBeTruthy();
+    expect(save()).toBeDisabled();
+    fireEvent.press(save());
+    await act(async () => {});
+    expect(api.calls()).not.toContain(ME);
+    fireEvent.changeText(field("Date of birth"), "");
+    expect(screen.queryByText("Check the date")).toBeNull();
+    expect(save()).toBeEnabled();
+    fireEvent.changeText(field("Date of birth"), "31022000");
+    expect(save()).toBeDisabled();
+    fireEvent.changeText(field("Date of birth"), "28022000");
+    expect(screen.queryByText("Check the date")).toBeNull();
+    await pressSave();
+    expect(api.bodies(ME)).toEqual([{ firstName: "Anna", lastName: "Smirnova", birthDate: "2000-02-28" }]);
+  });
+
   it("opened before the account is held it waits, then fills its fields from the account once", async () => {
     const api = await openEditor(null);
     expect(screen.queryByLabelText("First name")).toBeNull();
