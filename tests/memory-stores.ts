@@ -18,5 +18,7 @@ export function memoryStore() {
       if (fail.remove) throw new Error("store refuses removal");
       data.delete(key);
     }),
+    // Like the phone's keystore: never known at once, so every start restores.
+    knownEmpty: () => false,
   };
 }

@@ -29,6 +29,15 @@ export function readTokenPair(answer: unknown): TokenPair {
 }
 
 export const tokens = {
+  /**
+   * True when the store is known, without waiting, to hold no pair (then the session is signed out from
+   * the start); false when it does hold one or cannot tell at once, and `hydrate` decides.
+   */
+  knownEmptyAtStart(): boolean {
+    const empty = held === null && secureStore.knownEmpty([ACCESS_KEY, REFRESH_KEY]);
+    if (empty) signedOut = true;
+    return empty;
+  },
   async hydrate(): Promise<boolean> {
     const [access, refresh] = await Promise.all([secureStore.get(ACCESS_KEY), secureStore.get(REFRESH_KEY)]);
     held = access && refresh ? { accessToken: access, refreshToken: refresh } : null;

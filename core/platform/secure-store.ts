@@ -6,4 +6,6 @@ export const secureStore = {
   get: (key: string): Promise<string | null> => SecureStore.getItemAsync(key),
   set: (key: string, value: string): Promise<void> => SecureStore.setItemAsync(key, value),
   remove: (key: string): Promise<void> => SecureStore.deleteItemAsync(key),
+  /** Whether none of the keys holds a value, when that can be known without waiting; the keystore cannot. */
+  knownEmpty: (_keys: readonly string[]): boolean => false,
 };

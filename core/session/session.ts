@@ -183,7 +183,7 @@ export const useSession = create<SessionState>()((set, get) => {
   }
 
   return {
-    status: "restoring",
+    status: tokens.knownEmptyAtStart() ? "signedOut" : "restoring",
     account: null,
     activeOrg: null,
     role: null,
