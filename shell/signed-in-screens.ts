@@ -1,3 +1,6 @@
+// First, so the Russian texts of these screens are in before any of their modules runs.
+import "@/texts/add-ru-signed-in";
+
 // Every screen behind sign-in, for both roles, with the signed-in work that draws nothing. The web build
 // fetches this module as one chunk once a session is ready: screens fetched one by one would share their
 // libraries (lists, images, gestures), and the bundler puts whatever two chunks share into a common

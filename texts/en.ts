@@ -122,12 +122,12 @@ export const en: Catalogue<"en"> = {
     },
     title: "Profile",
     memberSince: "Member since {{date}}",
+    signOut: "Sign out",
     heatmapEmpty: "No visits in the last six months yet.",
     switchFailed: "Could not switch",
     switching: "Switching…",
     trainerCabinet: "Trainer cabinet",
     pushBroken: "Notifications are not working: {{status}}",
-    signOut: "Sign out",
     theme: {
       light: "Light theme",
       dark: "Dark theme",
@@ -385,6 +385,7 @@ export const en: Catalogue<"en"> = {
   },
   cabinetSchedule: {
     title: "Schedule",
+    saving: "Saving…",
     loadFailed: "Could not load the schedule",
     checkConnection: "Check your connection and try again",
     branch: "LOCATION",
@@ -412,7 +413,6 @@ export const en: Catalogue<"en"> = {
     noBranches:
       "The club has no locations set up, so the schedule cannot be saved. Ask an administrator to add one.",
     save: "Save the schedule",
-    saving: "Saving…",
     saveFailed: "Could not save the schedule",
     saved: {
       title: "Schedule saved",
@@ -514,7 +514,6 @@ export const en: Catalogue<"en"> = {
     ratingValue: "rating {{value}}",
     reviewsValue: "{{count}} reviews",
     specializationsHint: "Specialisations, comma separated",
-    saveFailed: "Could not save the profile",
     savedShort: "Saved.",
     toClientApp: "To the member app",
     saved: {
@@ -533,6 +532,7 @@ export const en: Catalogue<"en"> = {
       title: "Ratings and reviews",
       meta: "{{count}} · rating {{rating}}",
     },
+    saveFailed: "Could not save the profile",
     fields: {
       firstName: "First name",
       lastName: "Surname",

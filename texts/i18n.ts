@@ -2,7 +2,7 @@ import { createInstance, type BackendModule } from "i18next";
 import { initReactI18next } from "react-i18next";
 
 import { loadCatalogue, type OtherLanguage } from "@/texts/catalogues";
-import { ru } from "@/texts/ru";
+import { russianAtStart } from "@/texts/ru-at-start";
 
 export const SUPPORTED_LANGUAGES = ["ru", "en", "zh"] as const;
 export type Language = (typeof SUPPORTED_LANGUAGES)[number];
@@ -62,8 +62,9 @@ void i18n
   .use(catalogueBackend(loadCatalogue))
   .use(initReactI18next)
   .init({
-    // Russian is the fallback of every other catalogue, so it is always there; the others load on demand.
-    resources: { ru: { translation: ru } },
+    // Russian is the fallback of every other catalogue, so it is always there (on the web, the part the start
+    // draws; each fetched chunk adds its own); the others load on demand.
+    resources: { ru: { translation: russianAtStart } },
     partialBundledLanguages: true,
     // The language set-up of the app switches to the device's or the stored language before anything draws.
     lng: "ru",
@@ -79,6 +80,14 @@ void i18n
     // A catalogue that fails to load (the web build offline) is reported after one more try.
     maxRetries: 1,
   });
+
+/**
+ * Adds the Russian texts a fetched chunk brings, as the chunk loads and so before any of its screens draws.
+ * A text already in (on a phone, the whole catalogue is) stays as it is.
+ */
+export function addRussianTexts(texts: object): void {
+  i18n.addResourceBundle("ru", "translation", texts, true, false);
+}
 
 applyTag(i18n.resolvedLanguage ?? i18n.language);
 i18n.on("languageChanged", (language: string | undefined) => applyTag(language));

@@ -117,12 +117,12 @@ export const zh: Catalogue<"zh"> = {
     },
     title: "我的",
     memberSince: "自 {{date}} 起成为会员",
+    signOut: "退出登录",
     heatmapEmpty: "近半年还没有到场记录。",
     switchFailed: "切换失败",
     switching: "正在切换…",
     trainerCabinet: "教练工作台",
     pushBroken: "通知无法送达：{{status}}",
-    signOut: "退出登录",
     theme: {
       light: "浅色主题",
       dark: "深色主题",
@@ -373,6 +373,7 @@ export const zh: Catalogue<"zh"> = {
   },
   cabinetSchedule: {
     title: "排班",
+    saving: "正在保存…",
     loadFailed: "排班加载失败",
     checkConnection: "请检查网络后重试",
     branch: "门店",
@@ -398,7 +399,6 @@ export const zh: Catalogue<"zh"> = {
     copyToEmptyDays: "复制到空白日期",
     noBranches: "俱乐部尚未设置门店，无法保存排班。请联系管理员添加门店。",
     save: "保存排班",
-    saving: "正在保存…",
     saveFailed: "排班保存失败",
     saved: {
       title: "排班已保存",
@@ -496,7 +496,6 @@ export const zh: Catalogue<"zh"> = {
     ratingValue: "评分 {{value}}",
     reviewsValue: "{{count}} 条评价",
     specializationsHint: "专长之间用逗号分隔",
-    saveFailed: "资料保存失败",
     savedShort: "已保存。",
     toClientApp: "前往会员端",
     saved: {
@@ -515,6 +514,7 @@ export const zh: Catalogue<"zh"> = {
       title: "评分与评价",
       meta: "{{count}} · 评分 {{rating}}",
     },
+    saveFailed: "资料保存失败",
     fields: {
       firstName: "名",
       lastName: "姓",
