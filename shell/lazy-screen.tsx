@@ -13,18 +13,18 @@ export type LazyScreen = (() => JSX.Element) & {
   preload: () => Promise<void>;
 };
 
-// The browser fetches a signed-in screen's code the first time it is drawn, so the welcome screen does not
-// pay for forty screens it may never show. A phone has every module in its one bundle anyway: there the
-// screen's module is evaluated at start, as a plain import would, and is drawn without a suspense frame.
-const FETCH_ON_DEMAND = Platform.OS === "web";
+// The browser fetches a screen's code the first time it is drawn, so the welcome screen does not pay for
+// forty screens it may never show. A phone has every module in its one bundle anyway: there the screen's
+// module is evaluated at start, as a plain import would, and is drawn without a loading frame.
+const fetchOnDemand = () => Platform.OS === "web";
 
 const groups = new Map<ScreenGroup, Set<() => Promise<void>>>();
 const warmed = new Set<ScreenGroup>();
 
-// Once a person is inside their part of the app, the rest of that part is fetched while the browser is
-// idle, so the next screen they open draws at once; the other role's screens are never fetched for them.
+// Once a person is inside a part of the app, the rest of that part is made ready while the browser is idle,
+// so the next screen they open draws at once, without even a frame of the loading view.
 export function warmGroup(group: ScreenGroup): void {
-  if (!FETCH_ON_DEMAND || warmed.has(group)) return;
+  if (!fetchOnDemand() || warmed.has(group)) return;
   warmed.add(group);
   const idle: (run: () => void) => void =
     typeof globalThis.requestIdleCallback === "function"
@@ -71,7 +71,7 @@ function deferred(load: () => Promise<ComponentType>): Deferred {
     );
     return pending;
   };
-  if (!FETCH_ON_DEMAND) fetch().catch(() => undefined);
+  if (!fetchOnDemand()) fetch().catch(() => undefined);
   return { current: () => loaded, fetch };
 }
 
@@ -113,7 +113,7 @@ export function lazyScreen(group: ScreenGroup, load: () => Promise<ComponentType
   }
 
   const preload = () => part.fetch().then(() => undefined);
-  if (FETCH_ON_DEMAND) {
+  if (fetchOnDemand()) {
     const members = groups.get(group) ?? new Set();
     members.add(preload);
     groups.set(group, members);
