@@ -8,10 +8,7 @@ import { useAccent } from "@/ui/theme";
 export type ScreenGroup = "sign-in" | "member" | "trainer";
 
 // Route screens take no props: they read the route through the router's hooks.
-export type LazyScreen = (() => JSX.Element) & {
-  /** Starts fetching the screen's code; resolves once it can be drawn without waiting. */
-  preload: () => Promise<void>;
-};
+export type LazyScreen = () => JSX.Element;
 
 // The browser fetches a screen's code the first time it is drawn, so the welcome screen does not pay for
 // forty screens it may never show. A phone has every module in its one bundle anyway: there the screen's
@@ -100,8 +97,8 @@ export function lazyScreen(group: ScreenGroup, load: () => Promise<ComponentType
   const part = deferred(load);
 
   function Screen() {
-    // A member's or trainer's screen is a signed-in one. Before the session is ready the router may still
-    // draw one under the redirect to sign-in (the stack mounts its first tab): nothing is fetched for that.
+    // A member's or trainer's screen is a signed-in one: the app shell mounts none before the session is
+    // ready, and should one be drawn all the same (a deep link racing the sign-out), it fetches nothing.
     const allowed = useSession((s) => group === "sign-in" || s.status === "ready");
     const { component, error } = useFetched(part, allowed);
     useEffect(() => {
@@ -112,13 +109,12 @@ export function lazyScreen(group: ScreenGroup, load: () => Promise<ComponentType
     return component ? createElement(component) : <ScreenLoading />;
   }
 
-  const preload = () => part.fetch().then(() => undefined);
   if (fetchOnDemand()) {
     const members = groups.get(group) ?? new Set();
-    members.add(preload);
+    members.add(() => part.fetch().then(() => undefined));
     groups.set(group, members);
   }
-  return Object.assign(Screen, { preload });
+  return Screen;
 }
 
 /**
