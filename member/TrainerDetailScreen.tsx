@@ -1,5 +1,4 @@
 import { Image } from "expo-image";
-import { LinearGradient } from "expo-linear-gradient";
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -10,7 +9,7 @@ import { apiErrorMessage } from "@/core/api/http";
 import { useBackOr } from "@/core/navigation/go-back";
 import { parseRouteId, ROUTES } from "@/core/navigation/routes";
 import { ClassType } from "@/contracts";
-import { BackButton, cn, ErrorState, Icon, LoadingState, Screen, Text, useKeyboardHeight } from "@/ui";
+import { BackButton, cn, ErrorState, Icon, LoadingState, Screen, Shade, Text, useKeyboardHeight } from "@/ui";
 import { useActiveBranch } from "@/member/branches";
 import { useStartTrainerChat } from "@/member/chat";
 import { useClientServices, useTrainerSlots } from "@/member/personal-training";
@@ -124,7 +123,7 @@ function Header({ trainer }: { trainer: TrainerDetail }) {
           </Text>
         </View>
       )}
-      <LinearGradient colors={SHADE} style={StyleSheet.absoluteFill} />
+      <Shade colors={SHADE} style={StyleSheet.absoluteFill} />
       <View style={{ top: insets.top + 8 }} className="absolute left-4">
         <BackButton variant="onImage" onPress={back} />
       </View>

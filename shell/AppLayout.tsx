@@ -6,7 +6,7 @@ import { RouteFallback } from "@/shell/RouteFallback";
 import { guardTarget } from "@/shell/guard";
 import { useSession } from "@/core/session/session";
 import { useStuck } from "@/shell/use-stuck";
-import { UserRole } from "@/contracts";
+import { UserRole } from "@/contracts/enums";
 import { lazyPart } from "@/shell/lazy-screen";
 
 // Signed-in work with nothing to draw, and with the device and push libraries behind it: the sign-in road

@@ -1,15 +1,16 @@
 import { QueryClientProvider } from "@tanstack/react-query";
 import { Slot, useRouter } from "expo-router";
 import { StatusBar } from "expo-status-bar";
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { View } from "react-native";
-import { initialWindowMetrics, SafeAreaProvider } from "react-native-safe-area-context";
 
 import { ThemeProvider, useTheme } from "@/ui/theme";
 import { useBranchStore } from "@/core/session/branch-store";
 import { setSignOutHandler } from "@/core/api/http";
 import { useInterFaces } from "@/core/platform/fonts";
 import { GestureRoot } from "@/core/platform/gesture-root";
+import { SafeAreaRoot } from "@/core/platform/safe-area-root";
+import { startsOnWelcome } from "@/core/navigation/start-address";
 import { markStart } from "@/core/platform/marks";
 import { splash } from "@/core/platform/splash";
 import { systemUi } from "@/core/platform/system-ui";
@@ -59,8 +60,13 @@ export function RootLayout() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A browser without a session was placed on the welcome screen before the router started: going there
+  // again would draw it twice. Every later sign-out goes there as usual.
+  const alreadyOnWelcome = useRef(startsOnWelcome);
   useEffect(() => {
-    if (ready && status === "signedOut") router.replace(WELCOME_PATH);
+    const placed = alreadyOnWelcome.current;
+    alreadyOnWelcome.current = false;
+    if (ready && status === "signedOut" && !placed) router.replace(WELCOME_PATH);
   }, [ready, status, router]);
 
   useEffect(() => {
@@ -78,11 +84,11 @@ export function RootLayout() {
   return (
     <GestureRoot style={{ flex: 1 }}>
       <QueryClientProvider client={queryClient}>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <SafeAreaRoot>
           <ThemeProvider>
             <RootStack />
           </ThemeProvider>
-        </SafeAreaProvider>
+        </SafeAreaRoot>
       </QueryClientProvider>
     </GestureRoot>
   );

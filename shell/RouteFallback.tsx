@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from "react";
 import { ActivityIndicator, Pressable, View } from "react-native";
 import { useTranslation } from "react-i18next";
 
-import { Text } from "@/ui";
+import { Text } from "@/ui/Text";
 import { useAccent } from "@/ui/theme";
 import { STUCK_DELAY_MS } from "@/shell/use-stuck";
 

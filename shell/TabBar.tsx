@@ -3,9 +3,15 @@ import type { ParseKeys } from "i18next";
 import { useTranslation } from "react-i18next";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Icon, type IconName } from "@/ui";
+import { lazyPart } from "@/shell/lazy-screen";
+import type { IconName } from "@/ui/icons";
 import { FONT_FACES } from "@/ui/palette";
 import { useAccent, useTheme } from "@/ui/theme";
+
+// Every layout file is evaluated at start, the welcome screen's too, and the icon set with its drawing
+// library is a large part of the kit: the bar's icons come with the signed-in screens, which a tab bar
+// never draws without.
+const Icon = lazyPart(() => import("@/shell/signed-in-screens").then((m) => m.Icon));
 
 export type TabSpec = { name: string; titleKey: ParseKeys; icon: IconName };
 

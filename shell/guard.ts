@@ -1,6 +1,6 @@
 import { ROUTES } from "@/core/navigation/routes";
 import type { SessionStatus } from "@/core/session/session";
-import { UserRole } from "@/contracts";
+import { UserRole } from "@/contracts/enums";
 
 export const TRAINER_PATH_PREFIXES = [
   "/cabinet",

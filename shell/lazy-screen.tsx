@@ -48,12 +48,12 @@ function ScreenLoading() {
   );
 }
 
-type Deferred = { current: () => ComponentType | undefined; fetch: () => Promise<ComponentType> };
+type Deferred<P> = { current: () => ComponentType<P> | undefined; fetch: () => Promise<ComponentType<P>> };
 
-function deferred(load: () => Promise<ComponentType>): Deferred {
-  let loaded: ComponentType | undefined;
-  let pending: Promise<ComponentType> | undefined;
-  const fetch = (): Promise<ComponentType> => {
+function deferred<P>(load: () => Promise<ComponentType<P>>): Deferred<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const fetch = (): Promise<ComponentType<P>> => {
     pending ??= load().then(
       (component) => {
         loaded = component;
@@ -73,8 +73,8 @@ function deferred(load: () => Promise<ComponentType>): Deferred {
 }
 
 /** The component once fetched (drawn at once when it already is), or the error its fetch ended with. */
-function useFetched(part: Deferred, wanted: boolean) {
-  const [state, setState] = useState<{ component?: ComponentType; error?: unknown }>(() => ({
+function useFetched<P>(part: Deferred<P>, wanted: boolean) {
+  const [state, setState] = useState<{ component?: ComponentType<P>; error?: unknown }>(() => ({
     component: part.current(),
   }));
   useEffect(() => {
@@ -118,14 +118,16 @@ export function lazyScreen(group: ScreenGroup, load: () => Promise<ComponentType
 }
 
 /**
- * A part drawn only inside the signed-in app that shows nothing of its own (the push and installation
- * syncs): fetched when first drawn, nothing in its place meanwhile, and a failed fetch tried again on the
- * next draw rather than breaking the screen it sits in.
+ * A part drawn only inside the signed-in app whose absence for a moment hides nothing the person needs
+ * (the push and installation syncs, the tab bar's icons): fetched when first drawn, nothing in its place
+ * meanwhile, and a failed fetch tried again on the next draw rather than breaking the screen it sits in.
  */
-export function lazyPart(load: () => Promise<ComponentType>): () => JSX.Element | null {
+export function lazyPart<P extends object = Record<string, never>>(
+  load: () => Promise<ComponentType<P>>,
+): (props: P) => JSX.Element | null {
   const part = deferred(load);
-  return function Part() {
+  return function Part(props: P) {
     const { component } = useFetched(part, true);
-    return component ? createElement(component) : null;
+    return component ? createElement(component, props) : null;
   };
 }

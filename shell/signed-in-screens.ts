@@ -44,3 +44,4 @@ export { TrainerStatsScreen } from "@/trainer/TrainerStatsScreen";
 export { TrainerStudiosScreen } from "@/trainer/TrainerStudiosScreen";
 export { AppInstallationSync } from "@/core/device/AppInstallationSync";
 export { PushSync } from "@/core/push/PushSync";
+export { Icon } from "@/ui/icons";

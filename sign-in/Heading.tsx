@@ -1,6 +1,6 @@
 import { View } from "react-native";
 
-import { BackButton, Button, Icon, ON_ACCENT, Text, type ButtonProps, type TextVariant } from "@/ui";
+import { BackButton, Text, type TextVariant } from "@/ui";
 
 /** The top of a sign-in screen: an optional back control, the large title and its line of explanation. */
 export function Heading({
@@ -28,16 +28,5 @@ export function Heading({
         </Text>
       ) : null}
     </View>
-  );
-}
-
-/** The large primary button that moves the road on, with its arrow. */
-export function ArrowButton(props: Omit<ButtonProps, "size" | "rightIcon">) {
-  return (
-    <Button
-      size="lg"
-      {...props}
-      rightIcon={<Icon name="ArrowRight" size={18} color={ON_ACCENT} strokeWidth={2.2} />}
-    />
   );
 }

@@ -10,7 +10,8 @@ import { useOnboarding } from "@/core/session/onboarding";
 import { goBackOr } from "@/core/navigation/go-back";
 import { ROUTES } from "@/core/navigation/routes";
 import { ErrorLine } from "@/sign-in/ErrorLine";
-import { ArrowButton, Heading } from "@/sign-in/Heading";
+import { ArrowButton } from "@/sign-in/ArrowButton";
+import { Heading } from "@/sign-in/Heading";
 import { useSingleFlight, useStillShown } from "@/sign-in/hooks";
 import { PhoneInput, Screen, useKeyboardHeight, usePhoneKit } from "@/ui";
 

@@ -9,7 +9,8 @@ import { goBackOr } from "@/core/navigation/go-back";
 import { ROUTES } from "@/core/navigation/routes";
 import { useSession } from "@/core/session/session";
 import { ErrorLine } from "@/sign-in/ErrorLine";
-import { ArrowButton, Heading } from "@/sign-in/Heading";
+import { ArrowButton } from "@/sign-in/ArrowButton";
+import { Heading } from "@/sign-in/Heading";
 import { useSingleFlight, useStillShown } from "@/sign-in/hooks";
 import { AccountFields, Screen, type AccountFieldValues } from "@/ui";
 

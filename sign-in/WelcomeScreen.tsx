@@ -1,4 +1,3 @@
-import { LinearGradient } from "expo-linear-gradient";
 import { useRouter } from "expo-router";
 import { useTranslation } from "react-i18next";
 import { StyleSheet, View } from "react-native";
@@ -6,8 +5,10 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { WELCOME_PHOTO_URL } from "@/core/api/config";
 import { ROUTES } from "@/core/navigation/routes";
-import { ArrowButton } from "@/sign-in/Heading";
-import { Picture, Text } from "@/ui";
+import { ArrowButton } from "@/sign-in/ArrowButton";
+import { Picture } from "@/ui/picture";
+import { Shade } from "@/ui/shade";
+import { Text } from "@/ui/Text";
 
 const WORDMARK = "VODIDA GYM";
 const SHADE = ["rgba(0,0,0,0.15)", "rgba(0,0,0,0.55)", "rgba(0,0,0,0.92)"] as const;
@@ -28,7 +29,7 @@ export function WelcomeScreen() {
           accessible={false}
         />
       ) : null}
-      <LinearGradient colors={SHADE} locations={SHADE_STOPS} style={StyleSheet.absoluteFill} />
+      <Shade colors={SHADE} locations={SHADE_STOPS} style={StyleSheet.absoluteFill} />
       <SafeAreaView edges={["top", "bottom"]} style={styles.column}>
         <View className="gap-4 px-6 pb-6">
           <Text variant="micro" className="text-brand">

@@ -1,4 +1,4 @@
-import { isRecord } from "@/contracts";
+import { isRecord } from "@/contracts/records";
 
 // How a server answer is narrowed from `unknown`. A reader throws on a shape it cannot use, so the query
 // that fetched it fails like any other failed fetch (its error state, its retry) instead of a screen

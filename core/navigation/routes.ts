@@ -1,4 +1,4 @@
-import type { CardRequestKind } from "@/contracts";
+import type { CardRequestKind } from "@/contracts/enums";
 
 // Every path of the app, written with its groups. Screens move only through this table.
 

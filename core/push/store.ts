@@ -1,5 +1,5 @@
 import { keyValue, STORAGE_KEYS } from "@/core/platform/key-value";
-import { isRecord } from "@/contracts";
+import { isRecord } from "@/contracts/records";
 
 // What the device remembers of its push registration: the token last registered, and who registered it
 // when. Sign-out needs the token to unregister the device, so the writes pass the store's failures on: the

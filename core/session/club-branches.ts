@@ -10,7 +10,8 @@ import {
   readFields,
   textOf,
 } from "@/core/api/read-answer";
-import type { Received, SocialLinkType } from "@/contracts";
+import type { Received } from "@/contracts/enumeration";
+import type { SocialLinkType } from "@/contracts/enums";
 
 // The club's branch list lives beside the session: the start asks for it while the account is still on
 // its way, so that whatever hangs on the active branch (the home's occupancy) need not wait a round for it.

@@ -9,7 +9,7 @@ import { orgFromToken, roleFromToken, userIdFromToken } from "@/core/api/token-c
 import { isTokenPair, tokens, type TokenPair } from "@/core/api/tokens";
 import { prefetchBranches } from "@/core/session/club-branches";
 import { isAccount, isClientOrg, type Account, type ClientOrg } from "@/core/session/types";
-import { UserRole } from "@/contracts";
+import { UserRole } from "@/contracts/enums";
 
 export type SessionStatus = "restoring" | "signedOut" | "needsOrg" | "ready";
 

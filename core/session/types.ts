@@ -1,6 +1,6 @@
 // Records of the signed-in person and their club, as the backend sends them.
 
-import { isRecord } from "@/contracts";
+import { isRecord } from "@/contracts/records";
 
 export type Account = {
   id: number;

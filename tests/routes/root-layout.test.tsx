@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { renderRouter } from "expo-router/testing-library";
+import { useEffect } from "react";
 import { Appearance, Pressable, StyleSheet, Text } from "react-native";
 
 import "@/texts/i18n";
+import * as startAddress from "@/core/navigation/start-address";
 import { splash } from "@/core/platform/splash";
 import { systemUi } from "@/core/platform/system-ui";
 import { ROOT_BACKGROUND, RootLayout, RootStack } from "@/shell/RootLayout";
@@ -10,6 +12,7 @@ import { useSession } from "@/core/session/session";
 import { ThemeProvider, useTheme } from "@/ui/theme";
 
 jest.mock("@/core/platform/splash", () => ({ splash: { hold: jest.fn(), hide: jest.fn() } }));
+jest.mock("@/core/navigation/start-address", () => ({ __esModule: true, startsOnWelcome: false }));
 jest.mock("@/core/platform/fonts", () => ({ useInterFaces: jest.fn() }));
 jest.mock("@/core/platform/system-ui", () => ({ systemUi: { setRootBackground: jest.fn() } }));
 // The styling layer learns of class-based dark mode from the compiled stylesheet, which tests do not load.
@@ -63,6 +66,29 @@ it("a signed-out start, and a later forced sign-out, land on the welcome screen"
   expect(splash.hide).toHaveBeenCalled();
   await act(async () => useSession.getState().forceSignedOut());
   expect(screen.getByText("welcome screen")).toBeTruthy();
+});
+
+it("a browser start already placed on the welcome screen is not sent there again; a later sign-out is", async () => {
+  jest.replaceProperty(startAddress, "startsOnWelcome", true);
+  const welcomeDrawn = jest.fn();
+  function Welcome() {
+    useEffect(() => welcomeDrawn(), []);
+    return <Text>welcome screen</Text>;
+  }
+  useSession.setState({ ...initial, status: "signedOut" }, true);
+  renderRouter(
+    { _layout: RootLayout, index: () => <Text>home</Text>, "(onboarding)/welcome": Welcome },
+    {
+      initialUrl: "/welcome",
+    },
+  );
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  // A second trip there would draw the screen afresh under a new route.
+  expect(welcomeDrawn).toHaveBeenCalledTimes(1);
+  await act(async () => useSession.setState({ status: "ready" }));
+  await act(async () => useSession.getState().forceSignedOut());
+  expect(welcomeDrawn).toHaveBeenCalledTimes(2);
+  jest.restoreAllMocks();
 });
 
 describe("the root stack follows the scheme", () => {
