@@ -2,8 +2,10 @@
 // version, each row beside its budget with a verdict. A measurement printed for people, not a test: it
 // exits 0 whatever the verdicts, so CI only checks that it runs.
 //
-// Settings: BENCH_RUNS (first-screen runs, at least 7 for a verdict), BENCH_API_PORT (the demo API the
-// web build is exported against; the static servers take any free port).
+// Settings: BENCH_RUNS (first-screen runs, at least 7 for a verdict; 21 by default, since a start takes a
+// few hundred milliseconds and one slow moment of the machine moves the median of a few runs by several
+// per cent), BENCH_API_PORT (the demo API the web build is exported against; the static servers take any
+// free port).
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { basename, join } from "node:path";
@@ -23,7 +25,7 @@ import { median, verdict } from "./measures";
 import { jsHeap, LOCALE, newPage, VIEWPORT } from "./page";
 import { PHONE_LATENCY_MS, signedInStart } from "./signed-in";
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const RUNS = Number(process.env.BENCH_RUNS ?? 21);
 const MIN_RUNS = 7;
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 4342);
 const ROOT = join(__dirname, "..");
@@ -102,6 +104,12 @@ async function firstScreen(browser: Browser, url: string, ready: string, withMar
       await page.waitForFunction(() => performance.getEntriesByName("club:first-draw").length > 0, null, {
         timeout: 10_000,
       });
+      // The faces are asked for once the first frame is up; a face that never arrives leaves its row empty.
+      await page
+        .waitForFunction(() => performance.getEntriesByName("club:fonts-ready").length > 0, null, {
+          timeout: 3_000,
+        })
+        .catch(() => undefined);
       marks = await page.evaluate(() =>
         Object.fromEntries(
           performance

@@ -1,5 +1,5 @@
 import { vars, useColorScheme as useStyleScheme } from "nativewind";
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
+import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useState, type ReactNode } from "react";
 import { Appearance, Platform, View } from "react-native";
 
 import { PALETTE, schemeVariables, type Scheme } from "@/ui/palette";
@@ -32,7 +32,9 @@ export function ThemeProvider({ children }: { children?: ReactNode }) {
     });
   }, [style]);
   const value = useMemo(() => ({ scheme, toggle }), [scheme, toggle]);
-  useEffect(() => {
+  // Before the frame is drawn: set after it, every element of the page would have its style worked out a
+  // second time, and a sheet opening at once would show a frame without its colours.
+  useLayoutEffect(() => {
     // In a browser the colour variables reach elements by inheritance in the page, and modals are drawn
     // outside this provider's element (at the end of the page): without them on the root, every sheet
     // would lose its background and text colours.

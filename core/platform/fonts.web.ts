@@ -35,17 +35,33 @@ export function requestInterFaces(): Promise<unknown> {
   return Promise.all(loads);
 }
 
+// Adding a face makes the browser match every run of text against the faces again: done once the first
+// frame is on screen, so that work (a few milliseconds) does not hold the first screen back.
+function afterFirstFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 /** Asks for the five Inter faces; nothing waits for them, and a failure leaves the system font. */
 export function useInterFaces(): void {
   useEffect(() => {
     let live = true;
-    requested ??= requestInterFaces();
-    requested.then(
-      () => live && markStart("fonts-ready"),
-      () => undefined,
-    );
+    const cancel = afterFirstFrame(() => {
+      requested ??= requestInterFaces();
+      requested.then(
+        () => live && markStart("fonts-ready"),
+        () => undefined,
+      );
+    });
     return () => {
       live = false;
+      cancel();
     };
   }, []);
 }
