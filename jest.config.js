@@ -2,9 +2,6 @@ const appProject = {
   displayName: "app",
   preset: "jest-expo",
   setupFiles: ["<rootDir>/tests/setup.ts"],
-  // Screen tests draw whole lists; on a busy machine a few take longer than jest's 5 s default. This is a
-  // ceiling against hangs, not a measure of speed.
-  testTimeout: 20_000,
   testPathIgnorePatterns: [
     "/node_modules/",
     "<rootDir>/e2e/",
@@ -40,4 +37,10 @@ const reporters = process.env.JEST_COUNTS
   ? ["default", ["<rootDir>/tests/count-reporter.js", { file: process.env.JEST_COUNTS }]]
   : ["default"];
 
-module.exports = { projects: [appProject, demoApiProject], reporters };
+module.exports = {
+  projects: [appProject, demoApiProject],
+  reporters,
+  // Screen tests draw whole lists; on a busy machine a few take longer than jest's 5 s default. This is a
+  // ceiling against hangs, not a measure of speed. A global setting: jest ignores it inside a project.
+  testTimeout: 20_000,
+};

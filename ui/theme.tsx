@@ -1,5 +1,13 @@
 import { vars, useColorScheme as useStyleScheme } from "nativewind";
-import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useState, type ReactNode } from "react";
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from "react";
 import { Appearance, Platform, View } from "react-native";
 
 import { PALETTE, schemeVariables, type Scheme } from "@/ui/palette";
