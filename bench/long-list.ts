@@ -4,13 +4,14 @@
 import type { Browser, Page } from "playwright-core";
 
 import { growBookings } from "../demo-api/classes";
+import { demoTrainerSession, type Pair } from "../demo-api/client";
 import { DEMO_CODE, DEMO_ORG_UUID, DEMO_PHONES } from "../demo-api/state";
 import type { LoggedRequest } from "../demo-api/test-hooks";
 import { growClients, MEMBER_AND_TRAINER_ID, TRAINER_ONLY_ID } from "../demo-api/trainer-seed";
 import type { RunningDemoApi } from "../demo-api/server";
 import { median } from "./measures";
 import { LOCALE, VIEWPORT } from "./page";
-import { apiCall, memberSession, type Pair } from "./signed-in";
+import { memberSession } from "./signed-in";
 
 export const LONG_LIST = 2000;
 /** The short list the bookings are set against: a busy month's; the clients are set against the seed's page. */
@@ -33,21 +34,8 @@ type ListCase = {
   short: number | null;
 };
 
-async function trainerPair(api: RunningDemoApi): Promise<Pair> {
-  const { requestId } = await apiCall<{ requestId: string }>(
-    api.origin,
-    "POST",
-    "/client/auth/send-otp",
-    "",
-    {
-      phone: DEMO_PHONES.trainer,
-    },
-  );
-  const checked = await apiCall<Pair>(api.origin, "POST", "/client/auth/verify-otp", "", {
-    requestId,
-    code: DEMO_CODE,
-  });
-  return apiCall<Pair>(api.origin, "POST", "/client/auth/trainer-session", checked.accessToken);
+function trainerPair(api: RunningDemoApi): Promise<Pair> {
+  return demoTrainerSession(api.origin, DEMO_PHONES.trainer, DEMO_CODE);
 }
 
 const tokensOf = (pair: Pair) => ({

@@ -2,6 +2,7 @@
 // and how many of them had to wait for one another. Run from run.ts.
 import type { Browser, Page } from "playwright-core";
 
+import { demoMemberSession } from "../demo-api/client";
 import { DEMO_CODE, DEMO_PHONES } from "../demo-api/state";
 import type { LoggedRequest } from "../demo-api/test-hooks";
 import { readRounds, roundLines, type TimedRequest } from "./measures";
@@ -14,46 +15,9 @@ import { jsHeap, newPage } from "./page";
  */
 export const PHONE_LATENCY_MS = 150;
 
-export type Pair = { accessToken: string; refreshToken: string };
-
-export async function apiCall<T>(
-  origin: string,
-  method: string,
-  path: string,
-  token?: string,
-  body?: unknown,
-) {
-  const headers: Record<string, string> = { accept: "application/json" };
-  if (body !== undefined) headers["content-type"] = "application/json";
-  if (token) headers.authorization = `Bearer ${token}`;
-  const res = await fetch(`${origin}/api/v1${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}`);
-  return (await res.json()) as T;
-}
-
 /** A member signed in and inside their club, as the app would have left it in storage. */
-export async function memberSession(origin: string) {
-  const phone = DEMO_PHONES.memberAndTrainer;
-  const { requestId } = await apiCall<{ requestId: string }>(origin, "POST", "/client/auth/send-otp", "", {
-    phone,
-  });
-  const signedIn = await apiCall<Pair>(origin, "POST", "/client/auth/verify-otp", "", {
-    requestId,
-    code: DEMO_CODE,
-  });
-  const [org] = await apiCall<{ orgUuid: string }[]>(origin, "GET", "/client/orgs", signedIn.accessToken);
-  if (!org) throw new Error(`${phone} belongs to no club`);
-  const pair = await apiCall<Pair>(
-    origin,
-    "POST",
-    `/client/orgs/${org.orgUuid}/select`,
-    signedIn.accessToken,
-  );
-  return { pair, org };
+export function memberSession(origin: string) {
+  return demoMemberSession(origin, DEMO_PHONES.memberAndTrainer, DEMO_CODE);
 }
 
 async function hook(origin: string, method: string, path: string): Promise<unknown> {

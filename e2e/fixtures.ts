@@ -2,6 +2,7 @@ import { test as base, expect, type Page } from "@playwright/test";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 
+import { demoMemberSession, demoTrainerSession, type Pair } from "../demo-api/client";
 import type { Fault as StoredFault, LoggedRequest } from "../demo-api/test-hooks";
 import { E2E_API_ORIGIN } from "./env";
 
@@ -99,41 +100,14 @@ export async function openApp(page: Page, path = "/"): Promise<void> {
   await page.goto(path);
 }
 
-type Pair = { accessToken: string; refreshToken: string };
-
-async function apiCall<T>(method: string, path: string, body?: unknown, token?: string): Promise<T> {
-  const headers: Record<string, string> = { accept: "application/json" };
-  if (body !== undefined) headers["content-type"] = "application/json";
-  if (token) headers.authorization = `Bearer ${token}`;
-  const res = await fetch(`${E2E_API_ORIGIN}/api/v1${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}`);
-  return (await res.json()) as T;
-}
-
 /** Signs a member in straight against the demo API and enters their club, as the app would have. */
-export async function memberSession(phone: string, code: string) {
-  const { requestId } = await apiCall<{ requestId: string }>("POST", "/client/auth/send-otp", { phone });
-  const signedIn = await apiCall<Pair>("POST", "/client/auth/verify-otp", { requestId, code });
-  const [org] = await apiCall<{ orgUuid: string }[]>("GET", "/client/orgs", undefined, signedIn.accessToken);
-  if (!org) throw new Error(`${phone} belongs to no club`);
-  const pair = await apiCall<Pair>(
-    "POST",
-    `/client/orgs/${org.orgUuid}/select`,
-    undefined,
-    signedIn.accessToken,
-  );
-  return { pair, org };
+export function memberSession(phone: string, code: string) {
+  return demoMemberSession(E2E_API_ORIGIN, phone, code);
 }
 
 /** Signs a trainer in straight against the demo API and opens their cabinet session. */
-export async function trainerSession(phone: string, code: string): Promise<Pair> {
-  const { requestId } = await apiCall<{ requestId: string }>("POST", "/client/auth/send-otp", { phone });
-  const signedIn = await apiCall<Pair>("POST", "/client/auth/verify-otp", { requestId, code });
-  return apiCall<Pair>("POST", "/client/auth/trainer-session", undefined, signedIn.accessToken);
+export function trainerSession(phone: string, code: string): Promise<Pair> {
+  return demoTrainerSession(E2E_API_ORIGIN, phone, code);
 }
 
 /** Puts a session into the browser's storage before the app loads, where the web build keeps it. */
