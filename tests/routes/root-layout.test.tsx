@@ -42,7 +42,11 @@ beforeEach(() => {
   (splash.hide as jest.Mock).mockClear();
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  // A failed case must not leave the next one starting on the welcome address.
+  jest.restoreAllMocks();
+});
 
 it("draws only the dark view while restoring, and the splash hides at 4000 ms at the latest", async () => {
   const bootstrap = jest.fn(() => new Promise<void>(() => {}));
@@ -88,7 +92,6 @@ it("a browser start already placed on the welcome screen is not sent there again
   await act(async () => useSession.setState({ status: "ready" }));
   await act(async () => useSession.getState().forceSignedOut());
   expect(welcomeDrawn).toHaveBeenCalledTimes(2);
-  jest.restoreAllMocks();
 });
 
 describe("the root stack follows the scheme", () => {
