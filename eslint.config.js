@@ -63,6 +63,62 @@ const boundaryZones = [
     "./member",
     "trainer/ and member/ do not import each other: a part both roles draw goes into ui/ when it needs nothing of core, otherwise into a folder of its own beside them.",
   ),
+  ...["sign-in", "member", "trainer"].flatMap((feature) =>
+    ["shell", "routes"].map((upper) =>
+      below(
+        `./${feature}`,
+        `./${upper}`,
+        `${feature}/ sits beneath ${upper}/ and imports nothing from it: move what both need into core/ (core/navigation/ for what opens screens), or pass it in from above.`,
+      ),
+    ),
+  ),
+  below(
+    "./shell",
+    "./routes",
+    "shell/ frames the screens and imports nothing from the route tree: routes/ hands the screens to it.",
+  ),
+];
+
+// Feature folders inside member/, lowest first: each may import the folders before it, never one after,
+// so no two features import each other. What two features both draw goes down into member/common/.
+const MEMBER_FEATURES = [
+  "common",
+  "club",
+  "messages",
+  "memberships",
+  "progress",
+  "profile",
+  "trainers",
+  "classes",
+  "home",
+];
+// The cabinet's features stand side by side on trainer/common/ and on the accessors and wire readers at
+// the foot of trainer/.
+const TRAINER_FEATURES = ["home", "classes", "availability", "clients", "stats", "profile", "chat"];
+const featureZones = [
+  ...MEMBER_FEATURES.flatMap((feature, rank) =>
+    MEMBER_FEATURES.slice(rank + 1).map((higher) =>
+      below(
+        `./member/${feature}`,
+        `./member/${higher}`,
+        `member/${feature}/ sits beneath member/${higher}/ and imports nothing from it: move the part both use down into member/common/.`,
+      ),
+    ),
+  ),
+  ...TRAINER_FEATURES.flatMap((feature) =>
+    [...TRAINER_FEATURES.filter((other) => other !== feature), "common"].map((other) =>
+      below(
+        `./trainer/${other}`,
+        `./trainer/${feature}`,
+        `trainer/${other}/ imports nothing from trainer/${feature}/: a part several cabinet features use goes down into trainer/common/, an accessor or reader to the foot of trainer/.`,
+      ),
+    ),
+  ),
+  below(
+    "./trainer/*.ts",
+    "./trainer/*/**",
+    "The cabinet's accessors and wire readers at the foot of trainer/ import nothing from its feature folders: move what they need down beside them.",
+  ),
 ];
 
 module.exports = defineConfig([
@@ -98,6 +154,15 @@ module.exports = defineConfig([
     rules: {
       "import/no-restricted-paths": ["error", { zones: boundaryZones }],
       "no-restricted-imports": ["error", { paths: nativeModulePaths }],
+    },
+  },
+  {
+    // Tests may reach across features (a card tested with the accessor it reads); the app's own modules
+    // keep the order, which is what keeps the features free of circles.
+    files: ["member/**", "trainer/**"],
+    ignores: ["**/*.test.ts", "**/*.test.tsx"],
+    rules: {
+      "import/no-restricted-paths": ["error", { zones: [...boundaryZones, ...featureZones] }],
     },
   },
   {

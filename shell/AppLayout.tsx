@@ -2,11 +2,11 @@ import { Stack, usePathname, useRouter, type Href } from "expo-router";
 import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { RouteFallback } from "@/shell/RouteFallback";
-import { guardTarget } from "@/shell/guard";
-import { useSession } from "@/core/session/session";
-import { useStuck } from "@/shell/use-stuck";
 import { UserRole } from "@/contracts/enums";
+import { RouteFallback } from "@/core/navigation/RouteFallback";
+import { useStuck } from "@/core/navigation/use-stuck";
+import { useSession } from "@/core/session/session";
+import { guardTarget } from "@/shell/guard";
 import { lazyPart } from "@/shell/lazy-screen";
 
 // Signed-in work with nothing to draw, and with the device and push libraries behind it: the sign-in road

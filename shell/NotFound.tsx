@@ -1,6 +1,6 @@
+import { RouteRedirect } from "@/core/navigation/RouteFallback";
 import { useSession } from "@/core/session/session";
 import { homeFor } from "@/shell/guard";
-import { RouteRedirect } from "@/shell/RouteFallback";
 
 /** An address the app does not know opens the person's home instead of the router's developer page. */
 export function NotFound() {

@@ -2,11 +2,11 @@ import { Slot, Stack, usePathname, useRouter, type Href } from "expo-router";
 import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { RouteFallback } from "@/core/navigation/RouteFallback";
+import { useStuck } from "@/core/navigation/use-stuck";
 import { useSession } from "@/core/session/session";
 import { signInScreenTarget } from "@/shell/guard";
 import { warmGroup } from "@/shell/lazy-screen";
-import { RouteFallback } from "@/shell/RouteFallback";
-import { useStuck } from "@/shell/use-stuck";
 
 // Every screen draws its own top bar. Signed out or half signed in, any of these screens may open; a
 // signed-in session is sent to its home (the club selection excepted).

@@ -4,14 +4,14 @@ import { useTranslation } from "react-i18next";
 import { ActivityIndicator, ScrollView, View } from "react-native";
 
 import { apiErrorMessage } from "@/core/api/http";
-import { useClaimOrg, useOrgCandidates } from "@/sign-in/orgs";
-import { RouteRedirect } from "@/shell/RouteFallback";
+import { RouteRedirect } from "@/core/navigation/RouteFallback";
 import { ROUTES } from "@/core/navigation/routes";
 import { claimInOrder, toggleTicked } from "@/sign-in/claims";
 import { CandidateRow } from "@/sign-in/ClubRow";
 import { ErrorLine } from "@/sign-in/ErrorLine";
 import { Heading } from "@/sign-in/Heading";
 import { useSingleFlight, useStillShown } from "@/sign-in/hooks";
+import { useClaimOrg, useOrgCandidates } from "@/sign-in/orgs";
 import { Button, Screen, useAccent } from "@/ui";
 
 export function ClaimScreen() {

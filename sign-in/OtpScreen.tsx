@@ -3,6 +3,12 @@ import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Platform, Pressable, StyleSheet, TextInput, View } from "react-native";
 
+import { ApiRequestError, apiErrorMessage } from "@/core/api/http";
+import { goBackOr } from "@/core/navigation/go-back";
+import { RouteRedirect } from "@/core/navigation/RouteFallback";
+import { ROUTES } from "@/core/navigation/routes";
+import { useOnboarding } from "@/core/session/onboarding";
+import { useSession } from "@/core/session/session";
 import {
   OTP_LENGTH,
   stepAfterVerify,
@@ -11,12 +17,6 @@ import {
   useVerifyOtp,
   type SignInStep,
 } from "@/sign-in/auth";
-import { ApiRequestError, apiErrorMessage } from "@/core/api/http";
-import { useOnboarding } from "@/core/session/onboarding";
-import { RouteRedirect } from "@/shell/RouteFallback";
-import { goBackOr } from "@/core/navigation/go-back";
-import { ROUTES } from "@/core/navigation/routes";
-import { useSession } from "@/core/session/session";
 import { CodeBoxes, formatCountdown } from "@/sign-in/CodeBoxes";
 import { ErrorLine } from "@/sign-in/ErrorLine";
 import { Heading } from "@/sign-in/Heading";

@@ -12,7 +12,15 @@ const projectConfig: Linter.Config[] = require("../eslint.config.js");
 // The linter resolves an import before judging it, so the features it names must have a file to point at;
 // these stand-ins exist only while the test runs.
 const root = path.resolve(__dirname, "..");
-const probes = ["member/lint-probe.ts", "trainer/lint-probe.ts"].map((p) => path.join(root, p));
+const probes = [
+  "member/lint-probe.ts",
+  "member/common/lint-probe.ts",
+  "member/home/lint-probe.ts",
+  "member/club/lint-probe.ts",
+  "trainer/lint-probe.ts",
+  "trainer/availability/lint-probe.ts",
+  "trainer/common/lint-probe.ts",
+].map((p) => path.join(root, p));
 
 beforeAll(() => {
   for (const file of probes) {
@@ -51,6 +59,31 @@ describe("import boundaries", () => {
       "member/ and trainer/ do not import each other",
     ],
     [
+      "sign-in/probe.ts",
+      'import { homeFor } from "@/shell/guard";\nexport const x = homeFor;\n',
+      "sign-in/ sits beneath shell/",
+    ],
+    [
+      "member/club/probe.ts",
+      'import { probe } from "@/member/home/lint-probe";\nexport const x = probe;\n',
+      "member/club/ sits beneath member/home/",
+    ],
+    [
+      "member/profile/probe.ts",
+      'import { homeFor } from "@/shell/guard";\nexport const x = homeFor;\n',
+      "member/ sits beneath shell/",
+    ],
+    [
+      "trainer/common/probe.ts",
+      'import { probe } from "@/trainer/availability/lint-probe";\nexport const x = probe;\n',
+      "trainer/common/ imports nothing from trainer/availability/",
+    ],
+    [
+      "trainer/records-probe.ts",
+      'import { probe } from "@/trainer/availability/lint-probe";\nexport const x = probe;\n',
+      "at the foot of trainer/ import nothing from its feature folders",
+    ],
+    [
       "core/session/probe.ts",
       'import * as SecureStore from "expo-secure-store";\nexport const x = SecureStore;\n',
       "use or add its adapter in core/platform/",
@@ -70,6 +103,21 @@ describe("import boundaries", () => {
       'import { http } from "@/core/api/http";\nimport { Text } from "@/ui";\nexport const x = [http, Text];\n';
     expect(await messagesFor("member/other-probe.ts", code)).toEqual([]);
   }, 30_000);
+
+  it.each([
+    ["member/home/probe.ts", "@/member/club/lint-probe"],
+    ["member/club/probe.ts", "@/member/common/lint-probe"],
+    ["trainer/availability/probe.ts", "@/trainer/common/lint-probe"],
+    ["trainer/availability/probe.ts", "@/trainer/lint-probe"],
+  ])(
+    "%s may import %s, a folder beneath it",
+    async (file, target) => {
+      expect(
+        await messagesFor(file, `import { probe } from "${target}";\nexport const x = probe;\n`),
+      ).toEqual([]);
+    },
+    30_000,
+  );
 
   it("the platform adapters may import their native module", async () => {
     const code = 'import * as SecureStore from "expo-secure-store";\nexport const x = SecureStore;\n';

@@ -6,7 +6,6 @@ import {
   type ClassType,
   type Received,
 } from "@/contracts";
-import type { AvailabilityRule } from "@/trainer/slots";
 
 // The records the cabinet reads. The server's answer is kept as it came; a reader only makes sure each
 // field the screens draw has the type they draw it as, so a wrong field shows a default, never a crash.
@@ -88,7 +87,14 @@ export type TrainerSessionEntry = {
   attendees?: SessionAttendee[];
 };
 
-export type { AvailabilityRule };
+/** One availability window as the server keeps it; `slotLengthMin` absent or null means 60 minutes. */
+export type AvailabilityRule = {
+  branchId: number;
+  weekday: number;
+  startLocalTime: string;
+  endLocalTime: string;
+  slotLengthMin?: number | null;
+};
 export type TimeOffEntry = { id: number; startDate: string; endDate: string };
 export type TrainerAvailability = { rules: AvailabilityRule[]; timeOff: TimeOffEntry[] };
 export type TrainerAvailabilityBody = { rules: AvailabilityRule[] };

@@ -4,10 +4,10 @@ import { renderRouter } from "expo-router/testing-library";
 import { Text } from "react-native";
 
 import { setClock } from "@/contracts/club-time";
-import { BookingsScreen } from "@/member/BookingsScreen";
-import { i18n } from "@/texts/i18n";
-import { apiError, backend, CacheProvider, held } from "@/tests/routes/auth/harness";
+import { BookingsScreen } from "@/member/classes/BookingsScreen";
 import { json } from "@/tests/fake-fetch";
+import { apiError, backend, CacheProvider, held } from "@/tests/routes/auth/harness";
+import { i18n } from "@/texts/i18n";
 
 jest.mock("@/core/platform/secure-store", () => ({
   secureStore: jest.requireActual("@/tests/memory-stores").memoryStore(),

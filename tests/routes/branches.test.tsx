@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { ScrollView, Text } from "react-native";
 
-import { i18n } from "@/texts/i18n";
-import { BranchesScreen } from "@/member/BranchesScreen";
+import { BranchesScreen } from "@/member/club/BranchesScreen";
+import { json } from "@/tests/fake-fetch";
 import { apiError, held } from "@/tests/routes/auth/harness";
 import { branchWire, occupancyCall, openRoutes, uuidOf } from "@/tests/routes/club-harness";
-import { json } from "@/tests/fake-fetch";
+import { i18n } from "@/texts/i18n";
 
 jest.mock("@/core/platform/secure-store", () => ({
   secureStore: jest.requireActual("@/tests/memory-stores").memoryStore(),

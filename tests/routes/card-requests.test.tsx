@@ -1,14 +1,14 @@
 import { fireEvent, screen, within } from "@testing-library/react-native";
 import { renderRouter } from "expo-router/testing-library";
 
+import { setClock } from "@/contracts/club-time";
 import { http } from "@/core/api/http";
 import { queryClient } from "@/core/api/query-client";
-import { setClock } from "@/contracts/club-time";
-import { CardRequestScreen } from "@/member/CardRequestScreen";
-import { i18n } from "@/texts/i18n";
+import { CardRequestScreen } from "@/member/memberships/CardRequestScreen";
 import { CacheProvider, settle } from "@/tests/routes/auth/harness";
 import { apiError, memberBackend, restoreSession, signedInMember } from "@/tests/routes/member-backend";
 import { rerunInZones } from "@/tests/zone-runs";
+import { i18n } from "@/texts/i18n";
 
 jest.mock("@/core/api/http", () => {
   const actual = jest.requireActual("@/core/api/http");

@@ -6,11 +6,11 @@ import { setClock } from "@/contracts/club-time";
 import { queryClient } from "@/core/api/query-client";
 import { queryKeys } from "@/core/api/query-keys";
 import { useSession } from "@/core/session/session";
-import { readBranch } from "@/member/branches";
-import { HomeScreen } from "@/member/HomeScreen";
-import { i18n } from "@/texts/i18n";
-import { CacheProvider } from "@/tests/routes/auth/harness";
+import { readBranch } from "@/member/club/branches";
+import { HomeScreen } from "@/member/home/HomeScreen";
 import { installFakeFetch, json, pathOf } from "@/tests/fake-fetch";
+import { CacheProvider } from "@/tests/routes/auth/harness";
+import { i18n } from "@/texts/i18n";
 
 jest.mock("@/core/push/handling", () => ({ promptForPushOnce: jest.fn(async () => false) }));
 jest.mock("@/core/push/registration", () => ({

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from "@testing-library/react-native";
 
-import { LoyaltyScreen } from "@/member/LoyaltyScreen";
-import { apiError, backend, CacheProvider } from "@/tests/routes/auth/harness";
+import { LoyaltyScreen } from "@/member/progress/LoyaltyScreen";
 import { json } from "@/tests/fake-fetch";
+import { apiError, backend, CacheProvider } from "@/tests/routes/auth/harness";
 import { i18n } from "@/texts/i18n";
 
 jest.mock("@/core/platform/secure-store", () => ({

@@ -5,9 +5,8 @@ import { useState } from "react";
 import { http } from "@/core/api/http";
 import { queryClient } from "@/core/api/query-client";
 import { showAlert } from "@/core/platform/alert";
-import type { CheckoutResult, CheckoutState, PaymentCreateBody } from "@/member/checkout";
-import { MembershipScreen } from "@/member/MembershipScreen";
-import { i18n } from "@/texts/i18n";
+import type { CheckoutResult, CheckoutState, PaymentCreateBody } from "@/member/memberships/checkout";
+import { MembershipScreen } from "@/member/memberships/MembershipScreen";
 import { CacheProvider, doubleTap, landing, settle } from "@/tests/routes/auth/harness";
 import {
   apiError,
@@ -16,6 +15,7 @@ import {
   restoreSession,
   signedInMember,
 } from "@/tests/routes/member-backend";
+import { i18n } from "@/texts/i18n";
 
 jest.mock("@/core/api/http", () => {
   const actual = jest.requireActual("@/core/api/http");
@@ -42,7 +42,7 @@ const mockHooks = {
     };
   },
 };
-jest.mock("@/member/checkout", () => ({
+jest.mock("@/member/memberships/checkout", () => ({
   useOnlinePaymentsEnabled: () => mockCheckout.online,
   useCheckout: () => mockHooks.useCheckout(),
 }));

@@ -3,12 +3,12 @@ import { renderRouter } from "expo-router/testing-library";
 import { Text } from "react-native";
 
 import { setClock } from "@/contracts/club-time";
-import { i18n } from "@/texts/i18n";
-import { PersonalTrainingScreen } from "@/member/PersonalTrainingScreen";
-import { CalendarSheet, TimeSheet } from "@/ui";
+import { PersonalTrainingScreen } from "@/member/trainers/PersonalTrainingScreen";
+import { json } from "@/tests/fake-fetch";
 import { apiError, backend, CacheProvider, settle } from "@/tests/routes/auth/harness";
 import { BRANCHES_CALL, branchWire, member } from "@/tests/routes/club-harness";
-import { json } from "@/tests/fake-fetch";
+import { i18n } from "@/texts/i18n";
+import { CalendarSheet, TimeSheet } from "@/ui";
 
 jest.mock("@/core/platform/secure-store", () => ({
   secureStore: jest.requireActual("@/tests/memory-stores").memoryStore(),

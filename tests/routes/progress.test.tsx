@@ -1,14 +1,14 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { router } from "expo-router";
 
+import { UserRole } from "@/contracts";
 import { setClock } from "@/contracts/club-time";
 import { useSession } from "@/core/session/session";
-import { ProgressScreen } from "@/member/ProgressScreen";
-import { VisitHeatmap } from "@/member/VisitHeatmap";
-import { apiError, backend, CacheProvider } from "@/tests/routes/auth/harness";
+import { ProgressScreen } from "@/member/progress/ProgressScreen";
+import { VisitHeatmap } from "@/member/progress/VisitHeatmap";
 import { json } from "@/tests/fake-fetch";
+import { apiError, backend, CacheProvider } from "@/tests/routes/auth/harness";
 import { i18n } from "@/texts/i18n";
-import { UserRole } from "@/contracts";
 
 jest.mock("@/core/platform/secure-store", () => ({
   secureStore: jest.requireActual("@/tests/memory-stores").memoryStore(),

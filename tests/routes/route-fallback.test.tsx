@@ -2,10 +2,10 @@ import { act, fireEvent, render, renderHook, screen } from "@testing-library/rea
 import { renderRouter } from "expo-router/testing-library";
 import { Text } from "react-native";
 
+import { RouteFallback } from "@/core/navigation/RouteFallback";
+import { useStuck } from "@/core/navigation/use-stuck";
 import { ErrorBoundary } from "@/shell/ErrorBoundary";
 import { i18n } from "@/texts/i18n";
-import { RouteFallback } from "@/shell/RouteFallback";
-import { useStuck } from "@/shell/use-stuck";
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -6,12 +6,12 @@ import { renderRouter } from "expo-router/testing-library";
 import { State } from "react-native-gesture-handler";
 import { fireGestureHandler, getByGestureTestId } from "react-native-gesture-handler/jest-utils";
 
-import { useSession } from "@/core/session/session";
 import { setClock } from "@/contracts/club-time";
-import { ScheduleScreen } from "@/member/ScheduleScreen";
-import { i18n } from "@/texts/i18n";
-import { CacheProvider, held } from "@/tests/routes/auth/harness";
+import { useSession } from "@/core/session/session";
+import { ScheduleScreen } from "@/member/classes/ScheduleScreen";
 import { installFakeFetch, json, pathOf } from "@/tests/fake-fetch";
+import { CacheProvider, held } from "@/tests/routes/auth/harness";
+import { i18n } from "@/texts/i18n";
 
 jest.mock("@/core/platform/secure-store", () => ({
   secureStore: jest.requireActual("@/tests/memory-stores").memoryStore(),

@@ -2,10 +2,10 @@ import { screen } from "@testing-library/react-native";
 import { renderRouter } from "expo-router/testing-library";
 
 import { formatDate } from "@/contracts/club-time";
-import { i18n } from "@/texts/i18n";
-import { apiError, backend, CacheProvider } from "@/tests/routes/auth/harness";
 import { json } from "@/tests/fake-fetch";
-import { TrainerReviewsScreen } from "@/trainer/TrainerReviewsScreen";
+import { apiError, backend, CacheProvider } from "@/tests/routes/auth/harness";
+import { i18n } from "@/texts/i18n";
+import { TrainerReviewsScreen } from "@/trainer/profile/TrainerReviewsScreen";
 
 jest.mock("@/core/platform/secure-store", () => ({
   secureStore: jest.requireActual("@/tests/memory-stores").memoryStore(),

@@ -3,10 +3,10 @@ import { fireEvent, screen } from "@testing-library/react-native";
 import { renderRouter } from "expo-router/testing-library";
 
 import { setClock } from "@/contracts/club-time";
-import { i18n } from "@/texts/i18n";
-import { apiError, CacheProvider } from "@/tests/routes/auth/harness";
 import { installFakeFetch, json, pathOf, type Sent } from "@/tests/fake-fetch";
-import { TrainerStatsScreen } from "@/trainer/TrainerStatsScreen";
+import { apiError, CacheProvider } from "@/tests/routes/auth/harness";
+import { i18n } from "@/texts/i18n";
+import { TrainerStatsScreen } from "@/trainer/stats/TrainerStatsScreen";
 
 jest.mock("@/core/platform/secure-store", () => ({
   secureStore: jest.requireActual("@/tests/memory-stores").memoryStore(),

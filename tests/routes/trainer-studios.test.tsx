@@ -8,10 +8,10 @@ import { State } from "react-native-gesture-handler";
 import { fireGestureHandler, getByGestureTestId } from "react-native-gesture-handler/jest-utils";
 
 import { setClock } from "@/contracts/club-time";
-import { i18n } from "@/texts/i18n";
-import { apiError, CacheProvider, held } from "@/tests/routes/auth/harness";
 import { installFakeFetch, json, pathOf, type Sent } from "@/tests/fake-fetch";
-import { TrainerStudiosScreen } from "@/trainer/TrainerStudiosScreen";
+import { apiError, CacheProvider, held } from "@/tests/routes/auth/harness";
+import { i18n } from "@/texts/i18n";
+import { TrainerStudiosScreen } from "@/trainer/stats/TrainerStudiosScreen";
 
 jest.mock("@/core/platform/secure-store", () => ({
   secureStore: jest.requireActual("@/tests/memory-stores").memoryStore(),

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { renderRouter } from "expo-router/testing-library";
 import { Text } from "react-native";
 
-import { i18n } from "@/texts/i18n";
-import { TrainersScreen } from "@/member/TrainersScreen";
+import { TrainersScreen } from "@/member/trainers/TrainersScreen";
+import { installFakeFetch, json, pathOf, type Sent } from "@/tests/fake-fetch";
 import { CacheProvider, settle } from "@/tests/routes/auth/harness";
 import { BRANCHES_CALL, branchWire, member } from "@/tests/routes/club-harness";
-import { installFakeFetch, json, pathOf, type Sent } from "@/tests/fake-fetch";
+import { i18n } from "@/texts/i18n";
 
 jest.mock("@/core/platform/secure-store", () => ({
   secureStore: jest.requireActual("@/tests/memory-stores").memoryStore(),

@@ -2,10 +2,10 @@ import { act, fireEvent, render, renderHook, screen, waitFor } from "@testing-li
 
 import { FlashList } from "@shopify/flash-list";
 
-import { useVisits } from "@/member/visits";
-import { VisitsScreen } from "@/member/VisitsScreen";
-import { backend, CacheProvider, held } from "@/tests/routes/auth/harness";
+import { useVisits } from "@/member/progress/visits";
+import { VisitsScreen } from "@/member/progress/VisitsScreen";
 import { json } from "@/tests/fake-fetch";
+import { backend, CacheProvider, held } from "@/tests/routes/auth/harness";
 import { i18n } from "@/texts/i18n";
 
 jest.mock("@/core/platform/secure-store", () => ({

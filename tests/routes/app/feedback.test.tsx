@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import { FeedbackScreen } from "@/member/FeedbackScreen";
-import { i18n } from "@/texts/i18n";
+import { FeedbackScreen } from "@/member/profile/FeedbackScreen";
+import { json } from "@/tests/fake-fetch";
 import { apiError } from "@/tests/routes/auth/harness";
 import { branchWire, openRoutes } from "@/tests/routes/club-harness";
-import { json } from "@/tests/fake-fetch";
+import { i18n } from "@/texts/i18n";
 
 jest.mock("@/core/platform/secure-store", () => ({
   secureStore: jest.requireActual("@/tests/memory-stores").memoryStore(),

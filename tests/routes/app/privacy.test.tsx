@@ -3,10 +3,10 @@ import * as Linking from "expo-linking";
 import { renderRouter } from "expo-router/testing-library";
 
 import { PRIVACY_POLICY_OPERATOR, privacyPolicy } from "@/contracts/privacy";
-import { PrivacyScreen } from "@/member/PrivacyScreen";
-import { SafetyScreen } from "@/member/SafetyScreen";
-import { i18n } from "@/texts/i18n";
+import { PrivacyScreen } from "@/member/profile/PrivacyScreen";
+import { SafetyScreen } from "@/member/profile/SafetyScreen";
 import { CacheProvider } from "@/tests/routes/auth/harness";
+import { i18n } from "@/texts/i18n";
 
 jest.mock("@/core/platform/secure-store", () => ({
   secureStore: jest.requireActual("@/tests/memory-stores").memoryStore(),

@@ -8,10 +8,10 @@ import { showAlert } from "@/core/platform/alert";
 import { imagePicker } from "@/core/platform/image-picker";
 import { useSession } from "@/core/session/session";
 import type { Account } from "@/core/session/types";
-import { ProfileEditScreen } from "@/member/ProfileEditScreen";
-import { i18n } from "@/texts/i18n";
-import { apiError, backend, CacheProvider, held } from "@/tests/routes/auth/harness";
+import { ProfileEditScreen } from "@/member/profile/ProfileEditScreen";
 import { json } from "@/tests/fake-fetch";
+import { apiError, backend, CacheProvider, held } from "@/tests/routes/auth/harness";
+import { i18n } from "@/texts/i18n";
 
 jest.mock("@/core/platform/secure-store", () => ({
   secureStore: jest.requireActual("@/tests/memory-stores").memoryStore(),

@@ -1,11 +1,11 @@
 import { fireEvent, screen, within } from "@testing-library/react-native";
 import * as Linking from "expo-linking";
 
-import { i18n } from "@/texts/i18n";
-import { BranchDetailScreen } from "@/member/BranchDetailScreen";
+import { BranchDetailScreen } from "@/member/club/BranchDetailScreen";
+import { json } from "@/tests/fake-fetch";
 import { apiError } from "@/tests/routes/auth/harness";
 import { branchWire, occupancyCall, openRoutes, studiosCall, uuidOf } from "@/tests/routes/club-harness";
-import { json } from "@/tests/fake-fetch";
+import { i18n } from "@/texts/i18n";
 
 jest.mock("@/core/platform/secure-store", () => ({
   secureStore: jest.requireActual("@/tests/memory-stores").memoryStore(),

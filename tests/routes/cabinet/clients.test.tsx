@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import * as Linking from "expo-linking";
 import { renderRouter } from "expo-router/testing-library";
 
-import { i18n } from "@/texts/i18n";
-import { apiError, CacheProvider, held, landing } from "@/tests/routes/auth/harness";
 import { json } from "@/tests/fake-fetch";
+import { apiError, CacheProvider, held, landing } from "@/tests/routes/auth/harness";
 import { endReached, listBackend, page, pagedBy, type Reply } from "@/tests/routes/cabinet/list-harness";
+import { i18n } from "@/texts/i18n";
 import type { TrainerClient, TrainerPersonalTrainingRequest } from "@/trainer/cabinet";
-import { RequestCard } from "@/trainer/RequestCard";
-import { TrainerClientsScreen } from "@/trainer/TrainerClientsScreen";
+import { RequestCard } from "@/trainer/clients/RequestCard";
+import { TrainerClientsScreen } from "@/trainer/clients/TrainerClientsScreen";
 
 jest.mock("@/core/platform/secure-store", () => ({
   secureStore: jest.requireActual("@/tests/memory-stores").memoryStore(),

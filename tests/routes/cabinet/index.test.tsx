@@ -4,13 +4,13 @@ import { renderRouter } from "expo-router/testing-library";
 
 import { queryClient } from "@/core/api/query-client";
 import { useChatSocket } from "@/core/device/chat-socket";
-import { i18n } from "@/texts/i18n";
-import { apiError, backend, CacheProvider, held } from "@/tests/routes/auth/harness";
 import { json } from "@/tests/fake-fetch";
+import { apiError, backend, CacheProvider, held } from "@/tests/routes/auth/harness";
+import { i18n } from "@/texts/i18n";
 import type { TrainerTodaySession } from "@/trainer/cabinet";
-import { sessionTypeWord } from "@/trainer/SessionTypeBadge";
-import { TrainerHomeScreen } from "@/trainer/TrainerHomeScreen";
-import { TrainerSessionScreen } from "@/trainer/TrainerSessionScreen";
+import { TrainerSessionScreen } from "@/trainer/classes/TrainerSessionScreen";
+import { sessionTypeWord } from "@/trainer/common/SessionTypeBadge";
+import { TrainerHomeScreen } from "@/trainer/home/TrainerHomeScreen";
 
 jest.mock("@/core/platform/secure-store", () => ({
   secureStore: jest.requireActual("@/tests/memory-stores").memoryStore(),

@@ -6,10 +6,10 @@ import { ApiRequestError } from "@/core/api/http";
 import { CameraPermissionDeniedError, MediaPermissionDeniedError } from "@/core/device/photos";
 import { showAlert } from "@/core/platform/alert";
 import { useSession } from "@/core/session/session";
-import { i18n } from "@/texts/i18n";
-import { apiError, backend, CacheProvider, landing } from "@/tests/routes/auth/harness";
 import { json } from "@/tests/fake-fetch";
-import { TrainerProfileScreen } from "@/trainer/TrainerProfileScreen";
+import { apiError, backend, CacheProvider, landing } from "@/tests/routes/auth/harness";
+import { i18n } from "@/texts/i18n";
+import { TrainerProfileScreen } from "@/trainer/profile/TrainerProfileScreen";
 
 jest.mock("@/core/platform/secure-store", () => ({
   secureStore: jest.requireActual("@/tests/memory-stores").memoryStore(),

@@ -4,10 +4,10 @@ import { renderRouter } from "expo-router/testing-library";
 import { RefreshControl } from "react-native";
 
 import { showAlert } from "@/core/platform/alert";
-import { i18n } from "@/texts/i18n";
-import { apiError, backend, CacheProvider, doubleTap, held } from "@/tests/routes/auth/harness";
 import { json, type Sent } from "@/tests/fake-fetch";
-import { TrainerScheduleScreen } from "@/trainer/TrainerScheduleScreen";
+import { apiError, backend, CacheProvider, doubleTap, held } from "@/tests/routes/auth/harness";
+import { i18n } from "@/texts/i18n";
+import { TrainerScheduleScreen } from "@/trainer/availability/TrainerScheduleScreen";
 import { CalendarSheet, TimeSheet } from "@/ui";
 
 jest.mock("@/core/platform/secure-store", () => ({

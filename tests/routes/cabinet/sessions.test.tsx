@@ -5,7 +5,6 @@ import { ActivityIndicator } from "react-native";
 import type { ReactTestInstance } from "react-test-renderer";
 
 import { setClock } from "@/contracts/club-time";
-import { i18n } from "@/texts/i18n";
 import { apiError, CacheProvider, held, landing } from "@/tests/routes/auth/harness";
 import {
   endReached,
@@ -15,10 +14,11 @@ import {
   queryOf,
   type Reply,
 } from "@/tests/routes/cabinet/list-harness";
+import { i18n } from "@/texts/i18n";
 import type { TrainerSessionEntry } from "@/trainer/cabinet";
-import { pickDate } from "@/trainer/session-filters";
-import { TrainerSessionRow } from "@/trainer/TrainerSessionRow";
-import { TrainerSessionsScreen } from "@/trainer/TrainerSessionsScreen";
+import { pickDate } from "@/trainer/classes/session-filters";
+import { TrainerSessionRow } from "@/trainer/classes/TrainerSessionRow";
+import { TrainerSessionsScreen } from "@/trainer/classes/TrainerSessionsScreen";
 
 jest.mock("@/core/platform/secure-store", () => ({
   secureStore: jest.requireActual("@/tests/memory-stores").memoryStore(),

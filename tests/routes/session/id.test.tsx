@@ -5,21 +5,21 @@ import { renderRouter } from "expo-router/testing-library";
 import { useState } from "react";
 import { Text } from "react-native";
 
-import { useSession } from "@/core/session/session";
 import { formatMoneyMinor } from "@/contracts";
 import { setClock } from "@/contracts/club-time";
-import { useCheckout, type CheckoutResult, type CheckoutState } from "@/member/checkout";
-import { SessionDetailScreen } from "@/member/SessionDetailScreen";
-import { i18n } from "@/texts/i18n";
-import { apiError, backend, CacheProvider, held, settle } from "@/tests/routes/auth/harness";
+import { useSession } from "@/core/session/session";
+import { SessionDetailScreen } from "@/member/classes/SessionDetailScreen";
+import { useCheckout, type CheckoutResult, type CheckoutState } from "@/member/memberships/checkout";
 import { json } from "@/tests/fake-fetch";
+import { apiError, backend, CacheProvider, held, settle } from "@/tests/routes/auth/harness";
+import { i18n } from "@/texts/i18n";
 
 jest.mock("@/core/platform/secure-store", () => ({
   secureStore: jest.requireActual("@/tests/memory-stores").memoryStore(),
 }));
 jest.mock("@/core/push/handling", () => ({ promptForPushOnce: jest.fn(async () => false) }));
-jest.mock("@/member/checkout", () => ({
-  ...jest.requireActual("@/member/checkout"),
+jest.mock("@/member/memberships/checkout", () => ({
+  ...jest.requireActual("@/member/memberships/checkout"),
   useCheckout: jest.fn(),
 }));
 

@@ -4,10 +4,10 @@ import { renderRouter } from "expo-router/testing-library";
 import { Text } from "react-native";
 
 import { ROUTES } from "@/core/navigation/routes";
-import { i18n } from "@/texts/i18n";
-import { ClubScreen } from "@/member/ClubScreen";
+import { ClubScreen } from "@/member/club/ClubScreen";
 import { backend, CacheProvider } from "@/tests/routes/auth/harness";
 import { branchWire, member, openRoutes } from "@/tests/routes/club-harness";
+import { i18n } from "@/texts/i18n";
 
 jest.mock("@/core/platform/secure-store", () => ({
   secureStore: jest.requireActual("@/tests/memory-stores").memoryStore(),

@@ -8,11 +8,11 @@ import { showAlert, type AlertButton } from "@/core/platform/alert";
 import { pushDiagnostics } from "@/core/push/registration";
 import { useSession } from "@/core/session/session";
 import type { Account } from "@/core/session/types";
-import { ProfileScreen } from "@/member/ProfileScreen";
-import { i18n } from "@/texts/i18n";
+import { ProfileScreen } from "@/member/profile/ProfileScreen";
+import { json } from "@/tests/fake-fetch";
 import { apiError, backend, CacheProvider, held } from "@/tests/routes/auth/harness";
 import { member } from "@/tests/routes/club-harness";
-import { json } from "@/tests/fake-fetch";
+import { i18n } from "@/texts/i18n";
 
 jest.mock("@/core/platform/secure-store", () => ({
   secureStore: jest.requireActual("@/tests/memory-stores").memoryStore(),

@@ -4,10 +4,10 @@ import { renderRouter } from "expo-router/testing-library";
 import { tokens } from "@/core/api/tokens";
 import type { SocketHandlers } from "@/core/platform/socket";
 import { useSession } from "@/core/session/session";
-import { i18n } from "@/texts/i18n";
-import { apiError, backend, CacheProvider, held } from "@/tests/routes/auth/harness";
 import { json } from "@/tests/fake-fetch";
-import { isOwnMessage, TrainerChatThreadScreen } from "@/trainer/TrainerChatThreadScreen";
+import { apiError, backend, CacheProvider, held } from "@/tests/routes/auth/harness";
+import { i18n } from "@/texts/i18n";
+import { isOwnMessage, TrainerChatThreadScreen } from "@/trainer/chat/TrainerChatThreadScreen";
 
 jest.mock("@/core/platform/secure-store", () => ({
   secureStore: jest.requireActual("@/tests/memory-stores").memoryStore(),

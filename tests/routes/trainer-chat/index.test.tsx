@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { renderRouter } from "expo-router/testing-library";
 import { ScrollView } from "react-native";
 
-import { useChatSocket } from "@/core/device/chat-socket";
 import { formatDate } from "@/contracts/club-time";
-import { i18n } from "@/texts/i18n";
-import { apiError, backend, CacheProvider, landing } from "@/tests/routes/auth/harness";
+import { useChatSocket } from "@/core/device/chat-socket";
 import { json } from "@/tests/fake-fetch";
-import { TrainerChatListScreen } from "@/trainer/TrainerChatListScreen";
+import { apiError, backend, CacheProvider, landing } from "@/tests/routes/auth/harness";
+import { i18n } from "@/texts/i18n";
+import { TrainerChatListScreen } from "@/trainer/chat/TrainerChatListScreen";
 
 jest.mock("@/core/platform/secure-store", () => ({
   secureStore: jest.requireActual("@/tests/memory-stores").memoryStore(),

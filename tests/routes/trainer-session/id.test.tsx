@@ -2,12 +2,12 @@ import { fireEvent, screen, within } from "@testing-library/react-native";
 import * as Linking from "expo-linking";
 import { renderRouter } from "expo-router/testing-library";
 
-import { i18n } from "@/texts/i18n";
-import { backend, CacheProvider } from "@/tests/routes/auth/harness";
 import { json } from "@/tests/fake-fetch";
-import { cancellationLine } from "@/trainer/RosterRow";
-import { TrainerSessionScreen } from "@/trainer/TrainerSessionScreen";
+import { backend, CacheProvider } from "@/tests/routes/auth/harness";
 import { rerunInZones } from "@/tests/zone-runs";
+import { i18n } from "@/texts/i18n";
+import { cancellationLine } from "@/trainer/classes/RosterRow";
+import { TrainerSessionScreen } from "@/trainer/classes/TrainerSessionScreen";
 
 jest.mock("@/core/platform/secure-store", () => ({
   secureStore: jest.requireActual("@/tests/memory-stores").memoryStore(),

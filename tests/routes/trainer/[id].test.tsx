@@ -3,11 +3,11 @@ import { renderRouter } from "expo-router/testing-library";
 import { Text } from "react-native";
 
 import { setClock } from "@/contracts/club-time";
-import { i18n } from "@/texts/i18n";
-import { TrainerDetailScreen } from "@/member/TrainerDetailScreen";
+import { TrainerDetailScreen } from "@/member/trainers/TrainerDetailScreen";
+import { json } from "@/tests/fake-fetch";
 import { apiError, backend, CacheProvider, held, settle } from "@/tests/routes/auth/harness";
 import { BRANCHES_CALL, branchWire, member } from "@/tests/routes/club-harness";
-import { json } from "@/tests/fake-fetch";
+import { i18n } from "@/texts/i18n";
 
 jest.mock("@/core/platform/secure-store", () => ({
   secureStore: jest.requireActual("@/tests/memory-stores").memoryStore(),

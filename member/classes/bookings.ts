@@ -1,0 +1,140 @@
+import { useMutation, useQuery, useQueryClient, type QueryClient } from "@tanstack/react-query";
+
+import { BookingStatus, isRecord, type Received } from "@/contracts";
+import { http } from "@/core/api/http";
+import { readPagedList, type PagedList } from "@/core/api/paged-list";
+import { queryKeys } from "@/core/api/query-keys";
+import { integerOf, optionalInteger, optionalText, readFields, textOf } from "@/core/api/read-answer";
+import { promptForPushOnce } from "@/core/push/handling";
+
+export type { PagedList } from "@/core/api/paged-list";
+
+/** An entry of the member's bookings list. */
+export type Booking = {
+  id: number;
+  uuid: string;
+  sessionId: number;
+  sessionName: string;
+  /** A booking without a start is never upcoming. */
+  startsAt: string | null;
+  durationMin: number;
+  status: Received<BookingStatus>;
+  /** 0 and null are not shown. */
+  waitlistPosition: number | null;
+  trainerName: string | null;
+  trainerAvatarUrl: string | null;
+  studioName: string | null;
+  branchName: string | null;
+};
+
+export type BookingCreateBody = { sessionId: number };
+
+/** "waitlisted", "awaiting_payment", or any other status: booked. */
+export type BookingCreateResult = {
+  status: string;
+  waitlistPosition: number | null;
+  bookingId: number | null;
+};
+
+export const WAITLISTED = "waitlisted";
+export const AWAITING_PAYMENT = "awaiting_payment";
+
+const ACTIVE_STATUSES: readonly string[] = [
+  BookingStatus.Confirmed,
+  BookingStatus.Pending,
+  BookingStatus.Waitlisted,
+];
+
+/** Only active bookings are matched against classes and listed. */
+export function isActiveBooking(booking: Pick<Booking, "status">): boolean {
+  return ACTIVE_STATUSES.includes(booking.status);
+}
+
+export function readBooking(value: unknown): Booking {
+  const fields = readFields(value, "a booking");
+  return {
+    id: integerOf(fields, "id"),
+    uuid: textOf(fields, "uuid"),
+    sessionId: integerOf(fields, "sessionId"),
+    sessionName: textOf(fields, "sessionName"),
+    startsAt: optionalText(fields, "startsAt"),
+    durationMin: integerOf(fields, "durationMin"),
+    status: textOf(fields, "status"),
+    waitlistPosition: optionalInteger(fields, "waitlistPosition"),
+    trainerName: optionalText(fields, "trainerName"),
+    trainerAvatarUrl: optionalText(fields, "trainerAvatarUrl"),
+    studioName: optionalText(fields, "studioName"),
+    branchName: optionalText(fields, "branchName"),
+  };
+}
+
+function whole(value: unknown): number | null {
+  return typeof value === "number" && Number.isInteger(value) ? value : null;
+}
+
+/**
+ * Read forgivingly: once the server has said yes the seat is taken, so an odd answer must still count as
+ * a success (and refetch the truth) rather than tell the member the booking failed.
+ */
+export function readBookingCreateResult(value: unknown): BookingCreateResult {
+  const fields = isRecord(value) ? value : {};
+  return {
+    status: typeof fields.status === "string" ? fields.status : "",
+    waitlistPosition: whole(fields.waitlistPosition),
+    bookingId: whole(fields.bookingId),
+  };
+}
+
+export function useBookings() {
+  return useQuery<PagedList<Booking>>({
+    queryKey: queryKeys.bookings,
+    queryFn: async ({ signal }) =>
+      readPagedList(await http.get<unknown>("/client/bookings", undefined, signal), readBooking),
+  });
+}
+
+/**
+ * What a booking change makes stale. Not awaited: the caller's success runs as soon as the server has
+ * answered, while the open schedule day and class detail refetch behind it (by prefix).
+ */
+function afterBookingChange(client: QueryClient): void {
+  void client.invalidateQueries({ queryKey: queryKeys.bookings });
+  void client.invalidateQueries({ queryKey: ["sessions"] });
+  void client.invalidateQueries({ queryKey: ["session"] });
+  void client.invalidateQueries({ queryKey: queryKeys.membership });
+}
+
+export function useCreateBooking() {
+  const client = useQueryClient();
+  return useMutation<BookingCreateResult, Error, number>({
+    mutationFn: async (sessionId) => {
+      const body: BookingCreateBody = { sessionId };
+      return readBookingCreateResult(await http.post<unknown>("/client/bookings", body));
+    },
+    onSuccess: () => {
+      afterBookingChange(client);
+      // Asked after every booking: while permission is missing each one may prompt again.
+      void promptForPushOnce();
+    },
+  });
+}
+
+export function useCancelBooking() {
+  const client = useQueryClient();
+  return useMutation<void, Error, number>({
+    mutationFn: async (bookingId) => {
+      await http.del(`/client/bookings/${bookingId}`);
+    },
+    onSuccess: () => afterBookingChange(client),
+  });
+}
+
+export function useLeaveWaitlist() {
+  const client = useQueryClient();
+  return useMutation<void, Error, number>({
+    mutationFn: async (bookingId) => {
+      await http.del(`/client/bookings/waitlist/${bookingId}`);
+    },
+    onSuccess: () => afterBookingChange(client),
+  });
+}

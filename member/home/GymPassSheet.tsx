@@ -1,0 +1,126 @@
+import { useTranslation } from "react-i18next";
+import { ActivityIndicator, Modal, Pressable, View } from "react-native";
+import Svg, { Rect } from "react-native-svg";
+
+import { ClubCardBarcodeType } from "@/contracts";
+import { useClientOrgs } from "@/core/session/orgs";
+import { useSession } from "@/core/session/session";
+import { useClientProfile } from "@/member/common/profile";
+import { symbolFor } from "@/member/home/barcode";
+import { Icon, ICON_COLORS, Text, useTheme } from "@/ui";
+
+const MARGIN = 16;
+
+/** The club's barcode type: the live club list's, else the stored club's, else Code 39. */
+export function usePassBarcodeType(): string {
+  const active = useSession((s) => s.activeOrg);
+  const orgs = useClientOrgs();
+  const live = orgs.data?.find((org) => org.orgUuid === active?.orgUuid)?.clubCardBarcodeType;
+  return live || active?.clubCardBarcodeType || ClubCardBarcodeType.Code39;
+}
+
+export type BarcodeProps = { value: string; width?: number; height?: number };
+
+export function Barcode({ value, width = 280, height = 96 }: BarcodeProps) {
+  const type = usePassBarcodeType();
+  const symbol = symbolFor(type, value);
+  return (
+    <View className="items-center">
+      {symbol ? (
+        <View
+          testID="barcode"
+          style={{ padding: MARGIN, borderRadius: 10, backgroundColor: "#FFFFFF" }}
+          accessibilityRole="image"
+          accessibilityLabel={value}
+        >
+          <Svg width={width} height={height}>
+            {symbol.bars.map((bar) => {
+              const module = width / symbol.totalModules;
+              return (
+                <Rect
+                  key={bar.x}
+                  x={bar.x * module}
+                  y={0}
+                  width={bar.width * module}
+                  height={height}
+                  fill="#000000"
+                />
+              );
+            })}
+          </Svg>
+        </View>
+      ) : (
+        <Text
+          variant="title-1"
+          testID="barcode-text"
+          style={{ fontVariant: ["tabular-nums"], letterSpacing: 6 }}
+          className="text-center"
+        >
+          {value}
+        </Text>
+      )}
+      {symbol ? (
+        <Text
+          variant="body"
+          className="mt-3 font-sans-semibold"
+          style={{ fontVariant: ["tabular-nums"], letterSpacing: 3 }}
+        >
+          {value}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export type GymPassSheetProps = { open: boolean; onClose: () => void };
+
+export function GymPassSheet({ open, onClose }: GymPassSheetProps) {
+  const { t } = useTranslation();
+  const { scheme } = useTheme();
+  const club = useSession((s) => s.activeOrg?.name ?? "");
+  const profile = useClientProfile();
+  const code = profile.data?.client.barcode;
+  if (!open) return null;
+
+  let body;
+  if (profile.isPending && !profile.data) body = <ActivityIndicator testID="pass-loading" />;
+  else if (typeof code === "string" && code !== "") body = <Barcode value={code} />;
+  else
+    body = (
+      <Text variant="body" color="secondary" className="text-center">
+        {t("gymPass.noBarcode")}
+      </Text>
+    );
+
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={() => onClose()}
+      aria-label={t("gymPass.title")}
+    >
+      <View className="flex-1 justify-center px-6" style={{ backgroundColor: "rgba(0,0,0,0.7)" }}>
+        <View testID="gym-pass" className="rounded-[28px] bg-card px-3 py-5">
+          <View className="flex-row items-center justify-between">
+            <Text variant="title-2" role="heading">
+              {t("gymPass.title")}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t("common.close")}
+              onPress={onClose}
+              className="h-9 w-9 items-center justify-center rounded-full bg-subtle active:opacity-70"
+            >
+              <Icon name="X" size={18} color={ICON_COLORS.content[scheme]} />
+            </Pressable>
+          </View>
+          <Text variant="caption" color="secondary" className="mt-1">
+            {t("gymPass.showAtDesk", { club })}
+          </Text>
+          <View className="mt-5 items-center">{body}</View>
+        </View>
+      </View>
+    </Modal>
+  );
+}

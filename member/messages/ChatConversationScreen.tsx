@@ -1,0 +1,210 @@
+import { Image } from "expo-image";
+import { useLocalSearchParams } from "expo-router";
+import { useEffect, useRef, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { Pressable, ScrollView, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { apiErrorMessage } from "@/core/api/http";
+import { useChatSocket } from "@/core/device/chat-socket";
+import { useBackOr } from "@/core/navigation/go-back";
+import { parseRouteId, ROUTES } from "@/core/navigation/routes";
+import { useSession } from "@/core/session/session";
+import {
+  initialOf,
+  threadDisplayName,
+  useChatMessages,
+  useChatThreads,
+  useMarkThreadRead,
+  useSendMessage,
+  type ChatMessage,
+} from "@/member/messages/chat";
+import {
+  BackButton,
+  cn,
+  Icon,
+  ICON_COLORS,
+  Input,
+  isReadByOther,
+  messageTimeHM,
+  ON_ACCENT,
+  ReadTicks,
+  Screen,
+  Text,
+  useKeyboardHeight,
+  useTheme,
+} from "@/ui";
+
+function Bubble({
+  message,
+  own,
+  otherReadAt,
+  tickColor,
+}: {
+  message: ChatMessage;
+  own: boolean;
+  otherReadAt: string | null;
+  tickColor: string;
+}) {
+  return (
+    <View className={cn("mb-3 max-w-[82%]", own ? "items-end self-end" : "items-start self-start")}>
+      <View className={cn("rounded-2xl px-3.5 py-2", own ? "bg-accent" : "border border-divider bg-card")}>
+        <Text color={own ? "on-accent" : "primary"}>{message.body}</Text>
+      </View>
+      <View className="mt-1 flex-row items-center">
+        <Text variant="micro" color="secondary" className="mr-1">
+          {messageTimeHM(message.createdAt)}
+        </Text>
+        {own ? <ReadTicks read={isReadByOther(otherReadAt, message.createdAt)} color={tickColor} /> : null}
+      </View>
+    </View>
+  );
+}
+
+export function ChatConversationScreen() {
+  const back = useBackOr(ROUTES.tabs);
+  const { t } = useTranslation();
+  const { scheme } = useTheme();
+  const tone = scheme === "dark" ? "dark" : "light";
+  // A parameter that is not a positive whole number opens no thread: nothing is fetched, marked or sent.
+  const threadId = parseRouteId(useLocalSearchParams<{ id?: string | string[] }>().id);
+  const userId = useSession((s) => s.userId);
+  const threads = useChatThreads();
+  const { typingIn, notifyTyping } = useChatSocket("client");
+  const keyboard = useKeyboardHeight();
+  const insets = useSafeAreaInsets();
+  const messages = useChatMessages(threadId);
+  const send = useSendMessage(threadId);
+  const markRead = useMarkThreadRead();
+  const [text, setText] = useState("");
+  const [sendError, setSendError] = useState<string | null>(null);
+
+  const thread = threadId === null ? undefined : threads.data?.find((entry) => entry.id === threadId);
+  const name = threadDisplayName(thread, t("chat.title"));
+  const avatarUrl = thread?.participants[0]?.avatarUrl ?? null;
+
+  const { mutate: markThread } = markRead;
+  const marked = useRef<number | null>(null);
+  useEffect(() => {
+    if (threadId === null || marked.current === threadId) return;
+    marked.current = threadId;
+    markThread(threadId);
+  }, [threadId, markThread]);
+
+  const onChange = (next: string) => {
+    setText(next);
+    if (threadId !== null && next.trim() !== "") notifyTyping(threadId);
+  };
+
+  const trimmed = text.trim();
+  const canSend = trimmed !== "" && !send.isPending;
+  const onSend = () => {
+    if (!canSend) return;
+    setText("");
+    setSendError(null);
+    send.mutate(trimmed, {
+      onError: (error) => {
+        // The words are the member's: a failed send puts them back, ahead of anything typed since.
+        setText((typed) => (typed === "" ? trimmed : `${trimmed} ${typed}`));
+        setSendError(apiErrorMessage(error));
+      },
+    });
+  };
+
+  const items = messages.data?.items ?? [];
+  const tickColor = ICON_COLORS.content[tone];
+
+  return (
+    <Screen style={{ paddingBottom: keyboard }}>
+      <View className="flex-row items-center border-b border-divider px-3 pb-3 pt-2">
+        <BackButton variant="bare" onPress={back} />
+        <View className="ml-1 h-9 w-9 items-center justify-center overflow-hidden rounded-full bg-subtle">
+          {avatarUrl ? (
+            <Image
+              source={{ uri: avatarUrl }}
+              contentFit="cover"
+              accessibilityLabel=""
+              accessibilityIgnoresInvertColors
+              style={{ width: 36, height: 36 }}
+            />
+          ) : (
+            <Text className="font-sans-semibold">{initialOf(name)}</Text>
+          )}
+        </View>
+        <View className="ml-3 flex-1">
+          <Text numberOfLines={1} className="font-sans-semibold">
+            {name}
+          </Text>
+          {threadId !== null && typingIn === threadId ? (
+            <Text variant="caption" color="accent">
+              {t("chat.typing")}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+
+      <ScrollView
+        className="flex-1"
+        contentContainerClassName="px-4 py-4 flex-grow"
+        // Reachable by keyboard, so the messages can be scrolled without a pointer.
+        tabIndex={0}
+      >
+        {messages.isPending && threadId !== null ? null : items.length === 0 ? (
+          <View className="flex-1 items-center justify-center">
+            <Text variant="caption" color="secondary">
+              {t("chat.writeFirstMessage")}
+            </Text>
+          </View>
+        ) : (
+          [...items]
+            .reverse()
+            .map((message) => (
+              <Bubble
+                key={message.id}
+                message={message}
+                own={userId !== null && message.authorId === userId}
+                otherReadAt={thread?.otherReadAt ?? null}
+                tickColor={tickColor}
+              />
+            ))
+        )}
+      </ScrollView>
+
+      {threadId !== null ? (
+        <View
+          className="border-t border-divider px-4 pt-3"
+          style={{ paddingBottom: keyboard > 0 ? 12 : 28 + insets.bottom }}
+        >
+          {sendError ? (
+            <Text variant="caption" className="mb-2 text-danger" accessibilityRole="alert">
+              {sendError}
+            </Text>
+          ) : null}
+          <View className="flex-row items-end">
+            <Input
+              multiline
+              value={text}
+              onChangeText={onChange}
+              placeholder={t("chat.messagePlaceholderDots")}
+              placeholderTextColor={scheme === "dark" ? "#8E8E93" : "#A8A8AD"}
+              accessibilityLabel={t("chat.messagePlaceholder")}
+              className="mr-3 max-h-32 flex-1"
+              style={{ color: ICON_COLORS.content[tone] }}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t("chat.send")}
+              accessibilityState={{ disabled: !canSend }}
+              disabled={!canSend}
+              onPress={onSend}
+              className="h-11 w-11 items-center justify-center rounded-full bg-accent"
+              style={{ opacity: trimmed !== "" ? 1 : 0.4 }}
+            >
+              <Icon name="Send" size={17} color={ON_ACCENT} strokeWidth={2.2} />
+            </Pressable>
+          </View>
+        </View>
+      ) : null}
+    </Screen>
+  );
+}

@@ -1,0 +1,240 @@
+import { useRouter } from "expo-router";
+import { useState, type ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import { View, Pressable } from "react-native";
+
+import { FeedbackTopic } from "@/contracts";
+import { formatDate } from "@/contracts/club-time";
+import { apiErrorMessage } from "@/core/api/http";
+import { useRefreshActive } from "@/core/api/refresh-active";
+import { useActiveBranch } from "@/member/club/branches";
+import {
+  FEEDBACK_TOPICS,
+  MESSAGE_MAX,
+  MOODS,
+  TOPIC_KEYS,
+  feedbackBody,
+  useMyFeedback,
+  useSubmitFeedback,
+  type Feedback,
+  type Mood,
+} from "@/member/profile/feedback";
+import {
+  BackButton,
+  Button,
+  Card,
+  Chip,
+  ICON_COLORS,
+  Icon,
+  Input,
+  ON_ACCENT,
+  Screen,
+  Text,
+  cn,
+  selectedState,
+  useTheme,
+} from "@/ui";
+
+function Label({ children }: { children: ReactNode }) {
+  return (
+    <Text variant="caption" color="secondary" className="mt-2">
+      {children}
+    </Text>
+  );
+}
+
+function isKnownTopic(topic: string): topic is FeedbackTopic {
+  return (FEEDBACK_TOPICS as readonly string[]).includes(topic);
+}
+
+/** The first line of an earlier message: topic, date and branch, the empty ones left out. */
+export function feedbackMeta(item: Feedback, topicText: (topic: FeedbackTopic) => string): string {
+  const topic = isKnownTopic(item.topic) ? topicText(item.topic) : item.topic;
+  return [topic, formatDate(item.createdAt), item.branchName ?? ""].filter(Boolean).join(" · ");
+}
+
+function FeedbackCard({ item }: { item: Feedback }) {
+  const { t } = useTranslation();
+  const answered = !!item.responseText;
+  return (
+    <Card className="gap-2 p-4" testID="feedback-item">
+      <View className="flex-row items-center gap-2">
+        <Text variant="caption" color="secondary" className="flex-1">
+          {feedbackMeta(item, (topic) => t(TOPIC_KEYS[topic]))}
+        </Text>
+        <View className={cn("rounded-full px-2 py-0.5", answered ? "bg-accent" : "bg-subtle")}>
+          <Text variant="caption" color={answered ? "on-accent" : "secondary"}>
+            {answered ? t("feedback.answered") : t("feedback.awaiting")}
+          </Text>
+        </View>
+      </View>
+      <Text>{item.message}</Text>
+      {answered ? (
+        <View className="mt-1 gap-1 border-t border-divider pt-2">
+          <Text variant="caption" color="secondary">
+            {[t("feedback.clubReply"), item.respondedByName ?? ""].filter(Boolean).join(" · ").toUpperCase()}
+          </Text>
+          <Text>{item.responseText}</Text>
+        </View>
+      ) : null}
+    </Card>
+  );
+}
+
+function ThankYou({ onBack }: { onBack: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <View className="flex-1 items-center justify-center gap-3 px-8">
+      <View className="h-16 w-16 items-center justify-center rounded-full bg-accent">
+        <Icon name="Check" size={28} color={ON_ACCENT} />
+      </View>
+      <Text variant="title-2" className="text-center" accessibilityRole="header">
+        {t("feedback.sent.title")}
+      </Text>
+      <Text color="secondary" className="text-center">
+        {t("feedback.sent.body")}
+      </Text>
+      <Button onPress={onBack}>{t("feedback.back")}</Button>
+    </View>
+  );
+}
+
+export function FeedbackScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const { scheme } = useTheme();
+  const refresh = useRefreshActive();
+  const submit = useSubmitFeedback();
+  const history = useMyFeedback();
+  const { branches } = useActiveBranch();
+  const [topic, setTopic] = useState<FeedbackTopic>(FeedbackTopic.Question);
+  const [message, setMessage] = useState("");
+  const [rating, setRating] = useState<Mood | null>(null);
+  const [branchId, setBranchId] = useState<number | null>(null);
+  const [sent, setSent] = useState(false);
+
+  const chipBranches = branches.length > 1 ? branches : [];
+  const body = feedbackBody({
+    topic,
+    message,
+    rating,
+    branchId,
+    listedBranchIds: chipBranches.map((b) => b.id),
+  });
+  const canSend = body !== null && !submit.isPending;
+  const items = history.data?.items ?? [];
+  const chevron = ICON_COLORS.content[scheme === "dark" ? "dark" : "light"];
+
+  const send = () => {
+    if (!canSend || !body) return;
+    submit.mutate(body, { onSuccess: () => setSent(true) });
+  };
+
+  if (sent)
+    return (
+      <Screen modal>
+        <ThankYou onBack={() => router.back()} />
+      </Screen>
+    );
+
+  return (
+    <Screen modal scroll onRefresh={refresh} contentClassName="px-5 pt-2 pb-10 gap-3">
+      <BackButton onPress={() => router.back()} />
+      <Text variant="title-1" numberOfLines={1} adjustsFontSizeToFit accessibilityRole="header">
+        {t("feedback.title")}
+      </Text>
+      <Text color="secondary">{t("feedback.subtitle")}</Text>
+
+      <Label>{t("feedback.topic")}</Label>
+      <View className="flex-row flex-wrap gap-2">
+        {FEEDBACK_TOPICS.map((option) => (
+          <Chip key={option} selected={topic === option} onPress={() => setTopic(option)}>
+            {t(TOPIC_KEYS[option])}
+          </Chip>
+        ))}
+      </View>
+
+      {chipBranches.length > 0 ? (
+        <>
+          <Label>{t("feedback.branch")}</Label>
+          <View className="flex-row flex-wrap gap-2">
+            {chipBranches.map((branch) => (
+              <Chip
+                key={branch.id}
+                selected={branchId === branch.id}
+                onPress={() => setBranchId((held) => (held === branch.id ? null : branch.id))}
+              >
+                {branch.name}
+              </Chip>
+            ))}
+          </View>
+        </>
+      ) : null}
+
+      <Label>{t("feedback.message")}</Label>
+      <Input
+        label={t("feedback.message")}
+        value={message}
+        onChangeText={setMessage}
+        placeholder={t("feedback.messagePlaceholder")}
+        multiline
+        numberOfLines={5}
+        textAlignVertical="top"
+        maxLength={MESSAGE_MAX}
+        style={{ minHeight: 120 }}
+      />
+
+      <Label>{t("feedback.rate")}</Label>
+      <View className="flex-row gap-2">
+        {MOODS.map((mood) => {
+          const held = rating === mood.rating;
+          return (
+            <Pressable
+              key={mood.rating}
+              accessibilityRole="button"
+              accessibilityLabel={t(mood.key)}
+              {...selectedState(held)}
+              onPress={() => setRating((r) => (r === mood.rating ? null : mood.rating))}
+              className={cn(
+                "flex-1 items-center gap-1 rounded-card border py-3",
+                held ? "border-accent bg-subtle" : "border-divider bg-card",
+              )}
+            >
+              <Icon name={mood.icon} size={22} color={chevron} />
+              <Text variant="caption" color={held ? "primary" : "secondary"}>
+                {t(mood.key)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      {submit.isError ? (
+        <Text accessibilityRole="alert" className="text-danger">
+          {apiErrorMessage(submit.error)}
+        </Text>
+      ) : null}
+
+      <Button
+        className="mt-2"
+        disabled={!canSend}
+        onPress={send}
+        leftIcon={<Icon name="Check" size={18} color={ON_ACCENT} />}
+      >
+        {submit.isPending ? t("personal.submitting") : t("trainer.review.send")}
+      </Button>
+
+      {items.length > 0 ? (
+        <View className="mt-6 gap-3">
+          <Text variant="title-2" accessibilityRole="header">
+            {t("feedback.mine.title")}
+          </Text>
+          <Text color="secondary">{t("feedback.mine.subtitle")}</Text>
+          {items.map((item) => (
+            <FeedbackCard key={item.id} item={item} />
+          ))}
+        </View>
+      ) : null}
+    </Screen>
+  );
+}

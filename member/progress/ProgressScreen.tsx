@@ -1,0 +1,115 @@
+import { View } from "react-native";
+import { useTranslation } from "react-i18next";
+
+import { useRefreshActive } from "@/core/api/refresh-active";
+import { useClientProfile } from "@/member/common/profile";
+import { ActivityRings, STREAK_TARGET } from "@/member/progress/ActivityRings";
+import { LoyaltyProgressCard } from "@/member/progress/LoyaltyProgressCard";
+import {
+  currentStreak,
+  daysThisWeek,
+  DEFAULT_WEEKLY_GOAL,
+  useVisitStats,
+  weeklyStreak,
+  type HeatmapCell,
+} from "@/member/progress/visits";
+import { Card, Screen, Text, useTheme, type TextColor } from "@/ui";
+
+const NO_CELLS: HeatmapCell[] = [];
+const WEEKS_IN_MONTH_GOAL = 4;
+
+function LegendEntry(props: { label: string; color: TextColor; value: number; goal: number; unit: string }) {
+  return (
+    <View className="mb-3">
+      <Text variant="micro" color={props.color}>
+        {props.label}
+      </Text>
+      <Text variant="title-2">{`${props.value} / ${props.goal}`}</Text>
+      <Text variant="caption" color="secondary">
+        {props.unit}
+      </Text>
+    </View>
+  );
+}
+
+function Tile({ value, label }: { value: string; label: string }) {
+  return (
+    <Card className="flex-1 p-4">
+      <Text variant="title-1">{value}</Text>
+      <Text variant="caption" color="secondary">
+        {label}
+      </Text>
+    </Card>
+  );
+}
+
+/** The member's activity figures; they read 0 until the statistics arrive, and the screen never blocks. */
+export function ProgressScreen() {
+  const { t } = useTranslation();
+  const { scheme } = useTheme();
+  const refresh = useRefreshActive();
+  const stats = useVisitStats().data;
+  const profile = useClientProfile().data;
+  const cells = stats?.heatmap ?? NO_CELLS;
+  const weekGoal = profile?.client.weeklyVisitGoal ?? DEFAULT_WEEKLY_GOAL;
+  const monthGoal = weekGoal * WEEKS_IN_MONTH_GOAL;
+  const month = stats?.last30Days ?? 0;
+  const week = daysThisWeek(cells);
+  const streak = weeklyStreak(cells, weekGoal);
+  const legend = [
+    {
+      label: t("progress.last30Days"),
+      color: "accent",
+      value: month,
+      goal: monthGoal,
+      unit: t("progress.visits"),
+    },
+    {
+      label: t("progress.thisWeek"),
+      color: "primary",
+      value: week,
+      goal: weekGoal,
+      unit: t("progress.visits"),
+    },
+    {
+      label: t("progress.streak"),
+      color: "secondary",
+      value: streak,
+      goal: STREAK_TARGET,
+      unit: t("progress.weeksOnGoal"),
+    },
+  ] as const;
+  return (
+    <Screen scroll onRefresh={refresh} contentClassName="px-5 pb-10">
+      <View className="mt-4">
+        <Text variant="micro" color="secondary">
+          {t("progress.eyebrow")}
+        </Text>
+        <Text variant="display-l" accessibilityRole="header">
+          {t("progress.title")}
+        </Text>
+      </View>
+      <Card className="mt-5 flex-row items-center p-5">
+        <ActivityRings
+          scheme={scheme === "dark" ? "dark" : "light"}
+          month={month}
+          monthGoal={monthGoal}
+          week={week}
+          weekGoal={weekGoal}
+          streak={streak}
+        />
+        <View className="ml-5 flex-1">
+          {legend.map((entry) => (
+            <LegendEntry key={entry.label} {...entry} />
+          ))}
+        </View>
+      </Card>
+      <View className="mt-4 flex-row gap-3">
+        <Tile value={stats ? String(stats.totalVisits) : "—"} label={t("progress.totalVisits")} />
+        <Tile value={String(month)} label={t("progress.in30Days")} />
+        <Tile value={String(currentStreak(cells))} label={t("progress.daysInRow")} />
+      </View>
+      <LoyaltyProgressCard />
+    </Screen>
+  );
+}

@@ -1,0 +1,363 @@
+import { useLocalSearchParams, useRouter } from "expo-router";
+import { useState } from "react";
+import { useTranslation } from "react-i18next";
+import { Pressable, View } from "react-native";
+
+import { ClassType } from "@/contracts";
+import { now, parseISO } from "@/contracts/club-time";
+import { apiErrorMessage } from "@/core/api/http";
+import { goBackOr } from "@/core/navigation/go-back";
+import { readPersonalTrainingPrefill, ROUTES } from "@/core/navigation/routes";
+import { useActiveBranch } from "@/member/club/branches";
+import {
+  dateTileText,
+  personalTrainingBody,
+  useClientServices,
+  useSubmitPersonalTraining,
+  useTrainerSlots,
+} from "@/member/trainers/personal-training";
+import { trainerDisplayName, useTrainers } from "@/member/trainers/trainers";
+import {
+  Button,
+  CalendarSheet,
+  BackButton,
+  Card,
+  Chip,
+  cn,
+  Icon,
+  Input,
+  OptionSheet,
+  Screen,
+  Text,
+  TimeSheet,
+  useAccent,
+  type IconName,
+  type SheetOption,
+} from "@/ui";
+
+const COMMENT_MAX = 2000;
+const DEFAULT_SLOT_MIN = 60;
+type Sheet = "branch" | "trainer" | "service" | "date" | "time";
+
+/** The request form; opened empty from the club tab or prefilled from a free slot. */
+export function PersonalTrainingScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const params = useLocalSearchParams();
+  const [prefill] = useState(() => readPersonalTrainingPrefill(params));
+  const [today] = useState(() => {
+    const day = new Date(now());
+    return new Date(day.getFullYear(), day.getMonth(), day.getDate());
+  });
+  const [pickedBranchId, setPickedBranchId] = useState(prefill.branchId ?? null);
+  const [trainerId, setTrainerId] = useState(prefill.trainerId ?? null);
+  const [serviceId, setServiceId] = useState(prefill.serviceId ?? null);
+  const [date, setDate] = useState(prefill.date ?? null);
+  const [time, setTime] = useState(prefill.time ?? null);
+  const [comment, setComment] = useState("");
+  const [sheet, setSheet] = useState<Sheet | null>(null);
+  const [sent, setSent] = useState<{ time: string | null } | null>(null);
+
+  const { branch: active, branches } = useActiveBranch();
+  const branchId = pickedBranchId ?? active?.id ?? null;
+  const trainers = useTrainers();
+  const servicesQuery = useClientServices(branchId, ClassType.Personal, trainerId);
+  const services = servicesQuery.data ?? [];
+  const slots = useTrainerSlots(trainerId, date, branchId, serviceId);
+  const slotsMode = trainerId !== null && date !== null && slots.data?.publishesSchedule === true;
+  const free = slotsMode ? (slots.data?.slots ?? []).filter((slot) => slot.available) : [];
+  const submit = useSubmitPersonalTraining();
+
+  // The choice rules act as the answers arrive; adjusting during the draw saves a frame with a stale value.
+  const only = services.length === 1 ? services[0] : undefined;
+  if (serviceId === null && only) setServiceId(only.id);
+  else if (serviceId !== null && services.length > 0 && !services.some((s) => s.id === serviceId)) {
+    setServiceId(null);
+  }
+  if (slotsMode && slots.isSuccess && time !== null && !free.some((slot) => slot.time === time)) {
+    setTime(null);
+  }
+
+  const close = () => goBackOr(router, ROUTES.tabs);
+
+  if (sent) {
+    return (
+      <Screen modal contentClassName="items-center justify-center px-6">
+        <View className="h-16 w-16 items-center justify-center rounded-full bg-accent">
+          <Icon name="Check" size={30} color="#FFFFFF" />
+        </View>
+        <Text variant="title-1" className="mt-5 text-center" accessibilityRole="header">
+          {t("personal.sent.title")}
+        </Text>
+        <Text color="secondary" className="mt-2 text-center">
+          {sent.time ? t("personal.sent.withTime", { time: sent.time }) : t("personal.sent.withoutTime")}
+        </Text>
+        <Button className="mt-8 self-stretch" onPress={close}>
+          {t("common.done")}
+        </Button>
+      </Screen>
+    );
+  }
+
+  const branchOptions: SheetOption[] = branches.map((entry) => ({
+    id: entry.id,
+    label: entry.name,
+    ...(entry.address ? { hint: entry.address } : {}),
+  }));
+  const trainerOptions: SheetOption[] = (trainers.data ?? []).map((entry) => ({
+    id: entry.id,
+    label: trainerDisplayName(entry),
+    ...(entry.specializations.length ? { hint: entry.specializations.join(" · ") } : {}),
+  }));
+  const serviceOptions: SheetOption[] = services.map((entry) => {
+    const hint = [entry.directionName ?? "", t("common.minutesShort", { count: entry.durationMin })]
+      .filter(Boolean)
+      .join(" · ");
+    return { id: entry.id, label: entry.name, hint };
+  });
+  const labelOf = (options: SheetOption[], id: number | null) =>
+    options.find((option) => option.id === id)?.label ?? null;
+
+  const canSend = date !== null && time !== null && !submit.isPending;
+  const send = () => {
+    if (!canSend) return;
+    const body = personalTrainingBody({ branchId, trainerId, serviceId, date, time, comment });
+    const heldTime = slotsMode ? time : null;
+    submit.mutate(body, {
+      onSuccess: () => setSent({ time: heldTime }),
+      onError: () => {
+        if (slotsMode) void slots.refetch();
+      },
+    });
+  };
+  const pickFrom = (kind: Sheet) => () => setSheet(kind);
+  const closeSheet = () => setSheet(null);
+
+  return (
+    <Screen scroll modal contentClassName="px-5 pb-10">
+      <View className="pt-4">
+        <BackButton label={t("common.close")} onPress={close} />
+      </View>
+      <Text variant="title-1" className="mt-4" accessibilityRole="header">
+        {t("personal.title")}
+      </Text>
+      <Text color="secondary" className="mt-2">
+        {t("personal.subtitle")}
+      </Text>
+
+      <Card className="mt-5">
+        <ChoiceRow
+          icon="MapPin"
+          label={t("personal.fields.branch")}
+          value={labelOf(branchOptions, branchId)}
+          onPress={pickFrom("branch")}
+        />
+        <ChoiceRow
+          icon="UserRound"
+          label={t("personal.fields.trainer")}
+          value={labelOf(trainerOptions, trainerId)}
+          onPress={pickFrom("trainer")}
+        />
+        <ChoiceRow
+          icon="Dumbbell"
+          label={t("personal.fields.service")}
+          value={labelOf(serviceOptions, serviceId)}
+          onPress={pickFrom("service")}
+          last
+        />
+      </Card>
+
+      <View className="mt-4 flex-row gap-3">
+        <Tile
+          icon="CalendarDays"
+          label={t("personal.date")}
+          value={date ? dateTileText(date) : t("personal.dateNotSelected")}
+          chosen={date !== null}
+          onPress={pickFrom("date")}
+        />
+        {slotsMode ? null : (
+          <Tile
+            icon="Clock"
+            label={t("personal.time")}
+            value={time ?? t("personal.notSelected")}
+            chosen={time !== null}
+            onPress={pickFrom("time")}
+          />
+        )}
+      </View>
+
+      {slotsMode ? (
+        <Card className="mt-4 gap-3 p-4">
+          <View className="flex-row items-center gap-2">
+            <Icon name="Clock" size={16} />
+            <Text variant="micro" color="secondary">
+              {t("personal.freeTime")}
+            </Text>
+          </View>
+          {free.length === 0 ? (
+            <Text color="secondary">{t("personal.noFreeTime")}</Text>
+          ) : (
+            <>
+              <View className="flex-row flex-wrap gap-2">
+                {free.map((slot) => (
+                  <Chip
+                    key={slot.time}
+                    selected={slot.time === time}
+                    accessibilityLabel={t("trainer.bookAt", { time: slot.time })}
+                    onPress={() => setTime(slot.time === time ? null : slot.time)}
+                  >
+                    {slot.time}
+                  </Chip>
+                ))}
+              </View>
+              <Text variant="micro" color="secondary">
+                {t("personal.slotDuration", { minutes: slots.data?.durationMin ?? DEFAULT_SLOT_MIN })}
+              </Text>
+            </>
+          )}
+        </Card>
+      ) : null}
+
+      <Text className="mb-2 mt-5 font-sans-semibold">{t("personal.comment")}</Text>
+      <Input
+        multiline
+        numberOfLines={4}
+        textAlignVertical="top"
+        style={{ minHeight: 100 }}
+        maxLength={COMMENT_MAX}
+        label={t("personal.comment")}
+        placeholder={t("personal.commentPlaceholder")}
+        value={comment}
+        onChangeText={setComment}
+      />
+
+      {submit.isError ? (
+        <Text variant="caption" className="mt-3 text-danger" accessibilityRole="alert">
+          {apiErrorMessage(submit.error, t("personal.submitFailed"))}
+        </Text>
+      ) : null}
+      <Button className="mt-5" disabled={!canSend} onPress={send}>
+        {submit.isPending ? t("personal.submitting") : t("personal.submit")}
+      </Button>
+
+      <OptionSheet
+        visible={sheet === "branch"}
+        title={t("personal.fields.branch")}
+        options={branchOptions}
+        selectedId={branchId}
+        emptyText={t("personal.empty.branches")}
+        onPick={(id) => {
+          setPickedBranchId(id);
+          setServiceId(null);
+          closeSheet();
+        }}
+        onClose={closeSheet}
+      />
+      <OptionSheet
+        visible={sheet === "trainer"}
+        title={t("personal.fields.trainer")}
+        options={trainerOptions}
+        selectedId={trainerId}
+        emptyText={t("personal.empty.trainers")}
+        onPick={(id) => {
+          setTrainerId(id);
+          closeSheet();
+        }}
+        onClose={closeSheet}
+      />
+      <OptionSheet
+        visible={sheet === "service"}
+        title={t("personal.fields.service")}
+        options={serviceOptions}
+        selectedId={serviceId}
+        emptyText={t("personal.empty.services")}
+        onPick={(id) => {
+          setServiceId(id);
+          closeSheet();
+        }}
+        onClose={closeSheet}
+      />
+      <CalendarSheet
+        visible={sheet === "date"}
+        value={date}
+        minDate={today}
+        initialMonth={parseISO(date) ?? undefined}
+        onPick={(day) => {
+          setDate(day);
+          closeSheet();
+        }}
+        onClose={closeSheet}
+      />
+      <TimeSheet
+        visible={sheet === "time" && !slotsMode}
+        value={time}
+        title={t("personal.convenientTime")}
+        minuteStep={15}
+        onPick={(picked) => {
+          setTime(picked);
+          closeSheet();
+        }}
+        onClose={closeSheet}
+      />
+    </Screen>
+  );
+}
+
+type ChoiceRowProps = {
+  icon: IconName;
+  label: string;
+  value: string | null;
+  onPress: () => void;
+  last?: boolean;
+};
+
+function ChoiceRow({ icon, label, value, onPress, last = false }: ChoiceRowProps) {
+  const { t } = useTranslation();
+  const accent = useAccent();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={`row-${label}`}
+      onPress={onPress}
+      className={cn(
+        "flex-row items-center gap-3 px-4 py-3 active:opacity-70",
+        !last && "border-b border-divider",
+      )}
+    >
+      <Icon name={icon} size={20} color={accent} />
+      <View className="flex-1">
+        <Text variant="micro" color="secondary">
+          {label}
+        </Text>
+        <Text numberOfLines={1} color={value ? "primary" : "tertiary"}>
+          {value ?? t("personal.notSelected")}
+        </Text>
+      </View>
+      <Icon name="ChevronDown" size={18} />
+    </Pressable>
+  );
+}
+
+type TileProps = { icon: IconName; label: string; value: string; chosen: boolean; onPress: () => void };
+
+function Tile({ icon, label, value, chosen, onPress }: TileProps) {
+  const accent = useAccent();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={`tile-${label}`}
+      onPress={onPress}
+      className="flex-1 gap-1 rounded-card bg-card p-4 active:opacity-70"
+    >
+      <View className="flex-row items-center gap-2">
+        <Icon name={icon} size={16} color={accent} />
+        <Text variant="micro" color="secondary">
+          {label}
+        </Text>
+      </View>
+      <Text color={chosen ? "primary" : "tertiary"} className="font-sans-semibold">
+        {value}
+      </Text>
+    </Pressable>
+  );
+}

@@ -1,0 +1,109 @@
+import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+
+import { ReviewStatus, type Received } from "@/contracts";
+import { http } from "@/core/api/http";
+import { queryKeys } from "@/core/api/query-keys";
+import { integerOf, numberOf, optionalText, readArray, readFields, textOf } from "@/core/api/read-answer";
+
+export type TrainerReview = {
+  id: number;
+  rating: number;
+  text: string | null;
+  clientName: string | null;
+  createdAt: string;
+};
+
+export type TrainerReviewList = { items: TrainerReview[]; total: number; averageRating: number };
+
+export type MyTrainerReview = { rating: number; status: Received<ReviewStatus>; text: string | null };
+
+/** Fields in the order they are sent. */
+export type TrainerReviewBody = { trainerId: number; rating: number; text?: string };
+
+export const TRAINER_REVIEWS_LIMIT = 20;
+export const REVIEW_TEXT_MAX = 2000;
+
+export function readTrainerReview(value: unknown): TrainerReview {
+  const fields = readFields(value, "a review");
+  return {
+    id: integerOf(fields, "id"),
+    rating: numberOf(fields, "rating"),
+    text: optionalText(fields, "text"),
+    clientName: optionalText(fields, "clientName"),
+    createdAt: textOf(fields, "createdAt"),
+  };
+}
+
+export function readTrainerReviewList(value: unknown): TrainerReviewList {
+  const fields = readFields(value, "the reviews");
+  const items = readArray(fields.items, readTrainerReview, "reviews");
+  return {
+    items,
+    total: fields.total === undefined ? items.length : integerOf(fields, "total"),
+    averageRating: fields.averageRating === undefined ? 0 : numberOf(fields, "averageRating"),
+  };
+}
+
+/** An empty answer (no content, null) is no review. */
+export function readMyTrainerReview(value: unknown): MyTrainerReview | null {
+  if (value === undefined || value === null || value === "") return null;
+  const fields = readFields(value, "your review");
+  return {
+    rating: numberOf(fields, "rating"),
+    status: textOf(fields, "status"),
+    text: optionalText(fields, "text"),
+  };
+}
+
+/** The status word of the member's own review; anything unknown reads as not published. */
+export function myReviewStatusKey(
+  status: string,
+): "trainer.review.published" | "trainer.review.pending" | "trainer.review.rejected" {
+  if (status === ReviewStatus.Published) return "trainer.review.published";
+  if (status === ReviewStatus.Pending) return "trainer.review.pending";
+  return "trainer.review.rejected";
+}
+
+export function useTrainerReviews(trainerId: number | null) {
+  return useQuery({
+    queryKey: queryKeys.trainerReviews(trainerId ?? 0),
+    queryFn: async ({ signal }) =>
+      readTrainerReviewList(
+        await http.get<unknown>(
+          `/client/reviews/trainer/${trainerId ?? 0}`,
+          { limit: TRAINER_REVIEWS_LIMIT },
+          signal,
+        ),
+      ),
+    enabled: trainerId !== null,
+  });
+}
+
+export function useMyTrainerReview(trainerId: number | null) {
+  return useQuery({
+    queryKey: queryKeys.myTrainerReview(trainerId ?? 0),
+    queryFn: async ({ signal }) =>
+      readMyTrainerReview(
+        await http.get<unknown>(`/client/reviews/trainer/${trainerId ?? 0}/mine`, undefined, signal),
+      ),
+    enabled: trainerId !== null,
+  });
+}
+
+/** The review body from the form's entries: the text trimmed and left out when nothing is left. */
+export function reviewBody(trainerId: number, rating: number, text?: string): TrainerReviewBody {
+  const trimmed = text?.trim() ?? "";
+  return trimmed ? { trainerId, rating, text: trimmed } : { trainerId, rating };
+}
+
+export function useCreateTrainerReview(trainerId: number) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ rating, text }: { rating: number; text?: string }) =>
+      http.post<unknown>("/client/reviews", reviewBody(trainerId, rating, text)),
+    onSuccess: () => {
+      void client.invalidateQueries({ queryKey: queryKeys.myTrainerReview(trainerId) });
+      void client.invalidateQueries({ queryKey: queryKeys.trainerReviews(trainerId) });
+    },
+  });
+}

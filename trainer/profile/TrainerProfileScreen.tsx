@@ -1,0 +1,422 @@
+import { useRouter, type Href } from "expo-router";
+import { useState } from "react";
+import { useTranslation } from "react-i18next";
+import { ActivityIndicator, Pressable, View } from "react-native";
+import { Image } from "expo-image";
+
+import { apiErrorDetail, apiErrorMessage } from "@/core/api/http";
+import {
+  CameraPermissionDeniedError,
+  MediaPermissionDeniedError,
+  pickProfilePhoto,
+  takeProfilePhoto,
+  useUploadImage,
+  type PhotoSource,
+} from "@/core/device/photos";
+import { PhotoSourceSheet } from "@/core/device/PhotoSourceSheet";
+import { ROUTES } from "@/core/navigation/routes";
+import { showAlert } from "@/core/platform/alert";
+import { useSession } from "@/core/session/session";
+import { useTrainerProfile, useUpdateTrainerProfile, type TrainerProfile } from "@/trainer/cabinet";
+import {
+  BIO_MAX,
+  canSaveForm,
+  digitsOnly,
+  formOf,
+  oneDecimal,
+  profileBody,
+  type ProfileForm,
+} from "@/trainer/profile/TrainerProfileForm";
+import { Button, Card, Icon, Input, LoadingState, ON_ACCENT, Screen, Text, useAccent, useTheme } from "@/ui";
+
+/** The trainer's own card as members see it, with the editor, the photo, the switch and sign-out. */
+export function TrainerProfileScreen() {
+  const { t } = useTranslation();
+  const profile = useTrainerProfile();
+  const [form, setForm] = useState<ProfileForm | null>(null);
+  const [newPhoto, setNewPhoto] = useState<string | null>(null);
+  // While a pull-to-refresh runs the form waits for its answer, not for the profile cached before it.
+  const [refilling, setRefilling] = useState(false);
+
+  if (form === null && profile.data && !refilling) setForm(formOf(profile.data));
+
+  const reload = async () => {
+    setForm(null);
+    setNewPhoto(null);
+    setRefilling(true);
+    try {
+      await profile.refetch();
+    } finally {
+      setRefilling(false);
+    }
+  };
+
+  if (profile.isError && !profile.isFetching) {
+    return (
+      <Screen contentClassName="items-center justify-center px-6">
+        <Text variant="title-2" className="text-center">
+          {t("cabinetProfile.loadFailed")}
+        </Text>
+        <Text color="secondary" className="mt-2 text-center">
+          {apiErrorDetail(profile.error, t("cabinetSchedule.checkConnection"))}
+        </Text>
+        <Button className="mt-5" onPress={() => void profile.refetch()}>
+          {t("common.retry")}
+        </Button>
+      </Screen>
+    );
+  }
+  if (!profile.data || form === null) {
+    return (
+      <Screen>
+        <LoadingState />
+      </Screen>
+    );
+  }
+  return (
+    <ProfileEditor
+      profile={profile.data}
+      form={form}
+      setForm={setForm}
+      newPhoto={newPhoto}
+      setNewPhoto={setNewPhoto}
+      onRefresh={reload}
+    />
+  );
+}
+
+type EditorProps = {
+  profile: TrainerProfile;
+  form: ProfileForm;
+  setForm: (update: (form: ProfileForm | null) => ProfileForm | null) => void;
+  newPhoto: string | null;
+  setNewPhoto: (url: string | null) => void;
+  onRefresh: () => Promise<void>;
+};
+
+function ProfileEditor({ profile, form, setForm, newPhoto, setNewPhoto, onRefresh }: EditorProps) {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const accent = useAccent();
+  const update = useUpdateTrainerProfile();
+  const upload = useUploadImage();
+  const switchToClient = useSession((s) => s.switchToClient);
+  const signOut = useSession((s) => s.signOut);
+  const [photoError, setPhotoError] = useState<string | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [switching, setSwitching] = useState(false);
+  const [switchError, setSwitchError] = useState<string | null>(null);
+
+  const edit = (field: keyof ProfileForm) => (text: string) =>
+    setForm((current) => (current ? { ...current, [field]: text } : current));
+
+  const canSave = canSaveForm(form);
+  const onSave = () => {
+    if (!canSave || update.isPending) return;
+    update.mutate(profileBody(form, newPhoto), {
+      onSuccess: () => showAlert(t("cabinetProfile.saved.title"), t("cabinetProfile.saved.body")),
+    });
+  };
+
+  const onPickPhoto = async (source: PhotoSource) => {
+    setSheetOpen(false);
+    setPhotoError(null);
+    try {
+      const file = source === "camera" ? await takeProfilePhoto() : await pickProfilePhoto();
+      if (!file) return;
+      const uploaded = await upload.mutateAsync(file);
+      setNewPhoto(uploaded.url);
+    } catch (error) {
+      if (error instanceof CameraPermissionDeniedError) setPhotoError(t("cabinetProfile.photo.cameraDenied"));
+      else if (error instanceof MediaPermissionDeniedError) {
+        setPhotoError(t("cabinetProfile.photo.libraryDenied"));
+      } else setPhotoError(apiErrorDetail(error, t("cabinetProfile.photo.failed")));
+    }
+  };
+
+  const onSwitch = async () => {
+    setSwitchError(null);
+    setSwitching(true);
+    try {
+      await switchToClient();
+      router.replace(ROUTES.tabs as Href);
+    } catch (error) {
+      setSwitchError(apiErrorDetail(error, t("profile.switchFailed")));
+    } finally {
+      setSwitching(false);
+    }
+  };
+
+  const shownPhoto = newPhoto ?? profile.photoUrl;
+  const name = [form.firstName, form.lastName].filter((part) => part !== "").join(" ");
+  const meta = [
+    profile.phone,
+    profile.rating > 0 ? t("cabinetProfile.ratingValue", { value: oneDecimal(profile.rating) }) : null,
+    profile.reviewsCount > 0 ? t("cabinetProfile.reviewsValue", { count: profile.reviewsCount }) : null,
+  ]
+    .filter((part) => part)
+    .join(" · ");
+
+  return (
+    <Screen scroll onRefresh={onRefresh} contentClassName="px-5 pb-12">
+      <View className="flex-row items-center justify-between pt-4">
+        <Text variant="title-1" accessibilityRole="header">
+          {t("profile.title")}
+        </Text>
+        <ThemeSwitch />
+      </View>
+
+      <View className="mt-5 flex-row items-center">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t("cabinetProfile.photo.change")}
+          accessibilityState={{ disabled: upload.isPending, busy: upload.isPending }}
+          disabled={upload.isPending}
+          onPress={() => setSheetOpen(true)}
+        >
+          <View className="h-20 w-20 items-center justify-center overflow-hidden rounded-full bg-subtle">
+            {shownPhoto ? (
+              <Image
+                testID="profile-photo"
+                accessibilityLabel=""
+                source={{ uri: shownPhoto }}
+                contentFit="cover"
+                accessibilityIgnoresInvertColors
+                style={{ width: 80, height: 80 }}
+              />
+            ) : (
+              <Text variant="title-1">{form.firstName.trim()[0]?.toUpperCase() ?? "?"}</Text>
+            )}
+            {upload.isPending ? (
+              <View
+                testID="photo-veil"
+                className="absolute inset-0 items-center justify-center"
+                style={{ backgroundColor: "rgba(0,0,0,0.4)" }}
+              >
+                <ActivityIndicator color="#FFFFFF" />
+              </View>
+            ) : null}
+          </View>
+          <View
+            className="absolute bottom-0 right-0 h-7 w-7 items-center justify-center rounded-full"
+            style={{ backgroundColor: accent }}
+          >
+            <Icon name="Camera" size={14} color={ON_ACCENT} />
+          </View>
+        </Pressable>
+        <View className="ml-4 flex-1">
+          <Text variant="title-2" numberOfLines={2}>
+            {name || t("cabinetProfile.noName")}
+          </Text>
+          {meta ? (
+            <Text color="secondary" className="mt-1">
+              {meta}
+            </Text>
+          ) : null}
+          <Text variant="caption" color="tertiary" className="mt-1">
+            {upload.isPending ? t("cabinetProfile.photo.uploading") : t("cabinetProfile.photo.hint")}
+          </Text>
+        </View>
+      </View>
+      {photoError ? (
+        <Text variant="caption" accessibilityRole="alert" className="mt-3 text-danger">
+          {photoError}
+        </Text>
+      ) : null}
+
+      {profile.reviewsCount > 0 ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => router.push(ROUTES.trainerOwnReviews as Href)}
+          className="mt-5 active:opacity-80"
+        >
+          <Card className="flex-row items-center px-4 py-3">
+            <Icon name="Star" size={20} color={accent} />
+            <View className="ml-3 flex-1">
+              <Text className="font-sans-semibold">{t("cabinetProfile.reviews.title")}</Text>
+              <Text variant="caption" color="secondary">
+                {t("cabinetProfile.reviews.meta", {
+                  count: profile.reviewsCount,
+                  rating: oneDecimal(profile.rating),
+                })}
+              </Text>
+            </View>
+            <Icon name="ChevronRight" size={18} />
+          </Card>
+        </Pressable>
+      ) : null}
+
+      <View className="mt-6 gap-4">
+        <View className="flex-row gap-3">
+          <Field label={t("cabinetProfile.fields.firstName")} className="flex-1">
+            <Input
+              label={t("cabinetProfile.fields.firstName")}
+              value={form.firstName}
+              onChangeText={edit("firstName")}
+              placeholder={t("cabinetProfile.placeholders.firstName")}
+            />
+          </Field>
+          <Field label={t("cabinetProfile.fields.lastName")} className="flex-1">
+            <Input
+              label={t("cabinetProfile.fields.lastName")}
+              value={form.lastName}
+              onChangeText={edit("lastName")}
+              placeholder={t("cabinetProfile.placeholders.lastName")}
+            />
+          </Field>
+        </View>
+        <View className="flex-row gap-3">
+          <Field label={t("cabinetProfile.fields.middleName")} className="flex-1">
+            <Input
+              label={t("cabinetProfile.fields.middleName")}
+              value={form.middleName}
+              onChangeText={edit("middleName")}
+              placeholder={t("cabinetProfile.placeholders.middleName")}
+            />
+          </Field>
+          <Field label="Email" className="flex-1">
+            <Input
+              label="Email"
+              value={form.email}
+              onChangeText={edit("email")}
+              placeholder="name@example.com"
+              keyboardType="email-address"
+              autoCapitalize="none"
+            />
+          </Field>
+        </View>
+        <View>
+          <View className="flex-row gap-3">
+            <Field label={t("cabinetProfile.fields.specializations")} className="flex-1">
+              <Input
+                label={t("cabinetProfile.fields.specializations")}
+                value={form.specializations}
+                onChangeText={edit("specializations")}
+                placeholder={t("cabinetProfile.placeholders.specializations")}
+              />
+            </Field>
+            <Field label={t("cabinetProfile.fields.experience")} style={{ width: "24%" }} oneLine>
+              <Input
+                label={t("cabinetProfile.fields.experience")}
+                value={form.experience}
+                onChangeText={(text) => edit("experience")(digitsOnly(text))}
+                placeholder="5"
+                keyboardType="number-pad"
+              />
+            </Field>
+          </View>
+          <Text variant="caption" color="tertiary" className="mt-1">
+            {t("cabinetProfile.specializationsHint")}
+          </Text>
+        </View>
+        <Field label={t("cabinetProfile.fields.bio")}>
+          <Input
+            label={t("cabinetProfile.fields.bio")}
+            value={form.bio}
+            onChangeText={edit("bio")}
+            placeholder={t("cabinetProfile.placeholders.bio")}
+            multiline
+            numberOfLines={5}
+            maxLength={BIO_MAX}
+            textAlignVertical="top"
+            style={{ minHeight: 120 }}
+          />
+        </Field>
+      </View>
+
+      {update.isError ? (
+        <Text accessibilityRole="alert" className="mt-4 text-danger">
+          {apiErrorMessage(update.error, t("cabinetProfile.saveFailed"))}
+        </Text>
+      ) : update.isSuccess ? (
+        <Text color="secondary" className="mt-4">
+          {t("cabinetProfile.savedShort")}
+        </Text>
+      ) : null}
+
+      <Button
+        className="mt-5"
+        disabled={!canSave || update.isPending}
+        onPress={onSave}
+        leftIcon={<Icon name="Check" size={18} color={ON_ACCENT} />}
+      >
+        {update.isPending ? t("cabinetSchedule.saving") : t("common.save")}
+      </Button>
+
+      {profile.canBeClient ? (
+        <View className="mt-3">
+          <Button
+            variant="secondary"
+            disabled={switching}
+            onPress={() => void onSwitch()}
+            leftIcon={<Icon name="ArrowLeftRight" size={18} />}
+          >
+            {switching ? t("profile.switching") : t("cabinetProfile.toClientApp")}
+          </Button>
+          {switchError ? (
+            <Text variant="caption" accessibilityRole="alert" className="mt-2 text-danger">
+              {switchError}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+
+      <Button
+        variant="secondary"
+        className="mt-3"
+        onPress={() => void signOut()}
+        leftIcon={<Icon name="LogOut" size={18} />}
+      >
+        {t("profile.signOut")}
+      </Button>
+
+      <PhotoSourceSheet
+        visible={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        onPick={(source) => void onPickPhoto(source)}
+      />
+    </Screen>
+  );
+}
+
+function Field({
+  label,
+  children,
+  className,
+  style,
+  oneLine = false,
+}: {
+  label: string;
+  children: React.ReactNode;
+  className?: string;
+  style?: { width: `${number}%` };
+  oneLine?: boolean;
+}) {
+  return (
+    <View className={className} style={style}>
+      <Text variant="caption" color="secondary" numberOfLines={oneLine ? 1 : undefined} className="mb-1">
+        {label}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+function ThemeSwitch() {
+  const { t } = useTranslation();
+  const { scheme, toggle } = useTheme();
+  const dark = scheme === "dark";
+  const label = dark ? t("profile.theme.light") : t("profile.theme.dark");
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: dark }}
+      aria-checked={dark}
+      onPress={toggle}
+      className="h-10 w-10 items-center justify-center rounded-full bg-subtle active:opacity-70"
+    >
+      <Icon name={dark ? "Sun" : "Moon"} size={20} />
+    </Pressable>
+  );
+}
