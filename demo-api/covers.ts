@@ -1,4 +1,4 @@
-import { encodePng } from "../scripts/png";
+import { encodePng } from "./png";
 
 // News covers drawn here in code, so the demo carries no artwork of anyone else's. Two shapes, one wider
 // and one much taller than the app's 16:9 frame, which is what the post screen's ratio has to cope with.

@@ -8,7 +8,7 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
 import { PALETTE } from "../ui/palette";
-import { decodePng, encodePng, type Rgba } from "./png";
+import { decodePng, encodePng, type Rgba } from "../demo-api/png";
 
 type Box = { x: number; w: number; h: number; r: number };
 

@@ -1,6 +1,7 @@
-// A minimal PNG writer and reader for the app's own artwork: 8-bit RGBA, every row unfiltered. Enough to
-// write the icons and to read back what this writer wrote, so a check can compare pixels rather than
-// compressed bytes (which differ between zlib versions).
+// A minimal PNG writer and reader for the project's own artwork: 8-bit RGBA, every row unfiltered. Enough to
+// write the demo's news covers and the app's icons, and to read back what this writer wrote, so a check can
+// compare pixels rather than compressed bytes (which differ between zlib versions). It lives here because
+// the stand-in serves the covers and imports nothing from scripts/; the icon script imports it from here.
 import { deflateSync, inflateSync } from "node:zlib";
 
 export type Rgba = { width: number; height: number; pixels: Uint8Array };
