@@ -6,12 +6,12 @@ import type { Browser, Page } from "playwright-core";
 import { growBookings } from "../demo-api/classes";
 import { demoTrainerSession, type Pair } from "../demo-api/client";
 import { DEMO_CODE, DEMO_ORG_UUID, DEMO_PHONES } from "../demo-api/state";
-import type { LoggedRequest } from "../demo-api/test-hooks";
 import { growClients, MEMBER_AND_TRAINER_ID, TRAINER_ONLY_ID } from "../demo-api/trainer-seed";
 import type { RunningDemoApi } from "../demo-api/server";
 import { median } from "./measures";
 import { LOCALE, VIEWPORT } from "./page";
 import { memberSession } from "./signed-in";
+import type { LoggedRequest } from "../demo-api/types/test-hooks";
 
 export const LONG_LIST = 2000;
 /** The short list the bookings are set against: a busy month's; the clients are set against the seed's page. */

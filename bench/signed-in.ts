@@ -4,9 +4,9 @@ import type { Browser, Page } from "playwright-core";
 
 import { demoMemberSession } from "../demo-api/client";
 import { DEMO_CODE, DEMO_PHONES } from "../demo-api/state";
-import type { LoggedRequest } from "../demo-api/test-hooks";
 import { readRounds, roundLines, type TimedRequest } from "./measures";
 import { jsHeap, newPage } from "./page";
+import type { LoggedRequest } from "../demo-api/types/test-hooks";
 
 /**
  * The round trip of a phone network, laid on every request of the start. The demo API answers on the

@@ -4,7 +4,6 @@ import { cors } from "hono/cors";
 import { HTTPException } from "hono/http-exception";
 
 import { requireBearer, requireRole } from "./auth";
-import type { DemoContext, DemoEnv } from "./context";
 import { codeOf, defaultError, errorBody, sendError } from "./errors";
 import { isLoopbackHost, isLoopbackOrigin } from "./loopback";
 import { authRoutes, OPEN_AUTH_PATHS } from "./routes/auth";
@@ -35,9 +34,11 @@ import { trainerDetailRoutes } from "./routes/trainer-detail";
 import { uploadRoutes } from "./routes/uploads";
 import { visitRoutes } from "./routes/visits";
 import { createChatHub } from "./socket";
-import { createState, type DemoState } from "./state";
+import { createState } from "./state";
 import { createTestHooks, DROPPED_CONNECTION, testHookMiddleware, testHookRoutes } from "./test-hooks";
 import { createTokenSigner, newSecret } from "./tokens";
+import type { DemoContext, DemoEnv } from "./types/context";
+import type { DemoState } from "./types/state";
 
 export const DEFAULT_ACCESS_TTL_SEC = 900;
 export const DEFAULT_PUBLIC_ORIGIN = "http://127.0.0.1:4010";

@@ -1,9 +1,9 @@
 import type { Context, MiddlewareHandler } from "hono";
 
-import type { AuthInfo, DemoContext, DemoEnv } from "./context";
 import { fail } from "./errors";
-import type { Person, Session, UserRole } from "./state";
 import { randomToken } from "./tokens";
+import type { AuthInfo, DemoContext, DemoEnv } from "./types/context";
+import type { Person, Session, UserRole } from "./types/state";
 
 export type TokenPair = { accessToken: string; refreshToken: string };
 

@@ -1,9 +1,9 @@
-import type { DemoContext } from "./context";
 import { fail } from "./errors";
-import type { PaymentTarget } from "./state";
+import type { DemoContext } from "./types/context";
+import type { Fulfilment, Payer } from "./types/fulfilment";
+import type { PaymentTarget } from "./types/state";
 
 type BookingTarget = Extract<PaymentTarget, { form: "booking" }>;
-type Payer = { userId: number; orgUuid: string };
 
 const DEFAULT_CURRENCY = "BYN";
 
@@ -18,8 +18,8 @@ function bookingOf(ctx: DemoContext, payer: Payer, target: BookingTarget) {
  * A booking is payable while it is Pending on a class with a drop-in price; paying confirms it. A seat
  * released before the money came in stays released: the booking is no longer Pending then.
  */
-export const bookingFulfilment = {
-  charge: (ctx: DemoContext, payer: Payer, target: BookingTarget) => {
+export const bookingFulfilment: Fulfilment<"booking"> = {
+  charge: (ctx, payer, target) => {
     const found = bookingOf(ctx, payer, target);
     if (!found || found.booking.status !== "Pending" || !found.record.dropInPriceMinor) {
       return fail(409, "PAYMENT_TARGET_NOT_PAYABLE", "Эта запись не ожидает оплаты");
@@ -29,7 +29,7 @@ export const bookingFulfilment = {
       currency: found.record.currency ?? DEFAULT_CURRENCY,
     };
   },
-  fulfil: (ctx: DemoContext, payer: Payer, target: BookingTarget) => {
+  fulfil: (ctx, payer, target) => {
     const found = bookingOf(ctx, payer, target);
     if (found?.booking.status === "Pending") found.booking.status = "Confirmed";
   },

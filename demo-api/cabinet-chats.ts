@@ -1,8 +1,7 @@
-import type { MessagesState } from "./inbox";
-import type { CabinetData } from "./trainer-seed";
-
 // The cabinet's seeded chats live in the member chat's thread store, so both sides read and write one
 // conversation: a trainer's message reaches the member, and each side's read mark the other.
+import type { CabinetData } from "./types/cabinet";
+import type { MessagesState } from "./types/inbox";
 
 /** An ISO moment in epoch milliseconds; NaN for none, which no comparison passes. */
 export const ms = (iso: string | null | undefined): number => (iso ? Date.parse(iso) : Number.NaN);

@@ -1,7 +1,7 @@
-import type { DemoState } from "./state";
 import { growBookings } from "./classes";
 import { DEMO_ORG_UUID, DEMO_PHONES } from "./state";
 import { expectApiError, testApi, type Answer } from "./testing";
+import type { DemoState } from "./types/state";
 
 // Club wall clock 10:00 on 1 March (Moscow is UTC+3).
 const MORNING = Date.parse("2027-03-01T07:00:00Z");

@@ -1,55 +1,12 @@
 // The demo club's classes and bookings. Everything is laid out in the club's wall-clock time around the
 // demo clock at the moment of seeding, so that every class and booking state exists whatever the hour:
 // a class later today, one started 20 minutes ago, a full one with a waitlist, and so on.
-import type { DemoState, Org } from "./state";
+import type { BookingRecord, BookingState, ClassRecord, DemoTrainer } from "./types/classes";
+import type { DemoState, Org } from "./types/state";
 
 export const CLUB_TIMEZONE = "Europe/Moscow";
 const MINUTE_MS = 60_000;
 const DAY_MS = 86_400_000;
-
-export type BookingMode = "open" | "prepaid" | "admin_only";
-
-export type DemoTrainer = {
-  id: number;
-  firstName: string;
-  lastName: string | null;
-  avatarUrl: string | null;
-};
-
-export type ClassRecord = {
-  id: number;
-  orgUuid: string;
-  name: string;
-  description: string | null;
-  categoryName: string | null;
-  /** Club wall clock written as UTC, like every class time on the wire. */
-  startsAt: string;
-  durationMin: number;
-  status: "scheduled" | "cancelled";
-  cancelledReason: string | null;
-  /** 0: no seat limit. */
-  capacity: number;
-  trainerId: number | null;
-  imageUrl: string | null;
-  branchId: number | null;
-  studioName: string | null;
-  bookingMode: BookingMode;
-  requiresPrepayment: boolean;
-  dropInPriceMinor: string | null;
-  currency: string | null;
-};
-
-export type BookingState = "Pending" | "Confirmed" | "Cancelled" | "NoShow" | "Attended" | "Waitlisted";
-
-export type BookingRecord = {
-  id: number;
-  uuid: string;
-  userId: number;
-  sessionId: number;
-  status: BookingState;
-  waitlistPosition: number | null;
-  createdAt: string;
-};
 
 /** The people the seed books on every member's behalf: those whose number the club knows. */
 export const SEEDED_MEMBER_IDS = [101, 103] as const;

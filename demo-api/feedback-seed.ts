@@ -1,20 +1,5 @@
 // The members' earlier messages to the club, laid out back from the clock when seeded.
-
-export type FeedbackRecord = {
-  id: number;
-  userId: number;
-  orgUuid: string;
-  topic: string;
-  message: string;
-  rating: number | null;
-  branchId: number | null;
-  branchName: string | null;
-  appVersion: string | null;
-  deviceInfo: string;
-  createdAt: string;
-  responseText: string | null;
-  respondedByName: string | null;
-};
+import type { FeedbackRecord } from "./types/feedback";
 
 const DAY_MS = 86_400_000;
 

@@ -1,30 +1,7 @@
 // The member's visits and loyalty account, laid out around the clock at the seed: the member who is also
 // a trainer (id 103, weekly goal 3) has more than four months of visits, today's still open; the other
 // members have none, and no loyalty tier.
-
-export type VisitSource = "Manual" | "Barcode" | "Qr" | "Class";
-
-export type VisitRecord = {
-  id: number;
-  userId: number;
-  orgUuid: string;
-  checkinAt: number;
-  checkoutAt: number | null;
-  sessionName: string | null;
-  branchName: string | null;
-  source: VisitSource;
-};
-
-export type LoyaltyTierRecord = {
-  id: number;
-  name: string;
-  color: string | null;
-  benefits: string | null;
-  minPoints: number;
-  discountPercent: number;
-};
-
-export type LoyaltyRecord = { userId: number; points: number; lifetimePoints: number };
+import type { LoyaltyRecord, LoyaltyTierRecord, VisitRecord, VisitSource } from "./types/progress";
 
 const DAY_MS = 86_400_000;
 const MINUTE_MS = 60_000;

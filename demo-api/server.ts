@@ -5,7 +5,7 @@ import { createAdaptorServer } from "@hono/node-server";
 
 import { createApp, createContext, type DemoApiOptions } from "./app";
 import { attachChatSocket } from "./socket";
-import type { DemoState } from "./state";
+import type { DemoState } from "./types/state";
 
 export type StartOptions = Omit<DemoApiOptions, "state" | "publicOrigin"> & {
   /** 0 takes any free port (tests); the address answered says which. */

@@ -4,7 +4,8 @@ import type { Duplex } from "node:stream";
 import { WebSocketServer, type WebSocket } from "ws";
 
 import { authenticate, bearerToken } from "./auth";
-import type { AuthInfo, DemoContext } from "./context";
+import type { AuthInfo, DemoContext } from "./types/context";
+import type { ChatFrame, ChatHub, ChatPeer, PeerIdentity } from "./types/socket";
 import { otherSideOf } from "./inbox";
 import { isLoopbackHost, isLoopbackOrigin } from "./loopback";
 import { isRecord } from "./validate";
@@ -15,38 +16,10 @@ export const BEARER_PROTOCOL = "bearer";
 const POLICY_VIOLATION = 1008;
 // setTimeout's own ceiling (about 24.8 days); a longer-lived token still closes by then, and reconnects.
 const MAX_TIMER_MS = 2 ** 31 - 1;
-
-export type ChatFrame = Record<string, unknown>;
-
-type Peer = {
-  send: (data: string) => void;
-  close: (code: number, reason: string) => void;
-  readyState: number;
-  terminate?: () => void;
-};
 const OPEN = 1;
 
-/** Who a connection speaks for: the person, and the session whose bearer opened it. */
-export type PeerIdentity = { userId: number; sessionId: string };
-
-/** The open chat connections by person; chat routes push their frames through it. */
-export type ChatHub = {
-  add: (peer: Peer, identity: PeerIdentity) => void;
-  remove: (peer: Peer) => void;
-  /** Sends to every open connection of one person; answers how many got it. */
-  sendTo: (userId: number, frame: ChatFrame) => number;
-  /** Sends to every open connection, except those of one person when given. */
-  broadcast: (frame: ChatFrame, exceptUserId?: number) => number;
-  /** Cuts every connection of one person (or all) without a close frame, as a lost network does. */
-  drop: (userId?: number) => number;
-  /** Closes (1008) the connections opened with a bearer of these sessions: it no longer holds. */
-  closeSessions: (sessionIds: ReadonlySet<string>) => void;
-  /** Closes every connection (1008), as when every session ends at once. */
-  closeAll: () => void;
-};
-
 export function createChatHub(): ChatHub {
-  const peers = new Map<Peer, PeerIdentity>();
+  const peers = new Map<ChatPeer, PeerIdentity>();
   const deliver = (frame: ChatFrame, wanted: (userId: number) => boolean) => {
     const text = JSON.stringify(frame);
     let delivered = 0;

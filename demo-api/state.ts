@@ -1,143 +1,14 @@
-// The demo club and everything the stand-in remembers, all in memory. `reset` puts the seed back in
-// place so that holders of the state object (the app, the socket) keep working across a reset.
+// The demo club and everything the stand-in remembers, all in memory, made from the seeds. `reset` puts
+// the seed back in place so that holders of the state object (the app, the socket) keep working across a
+// reset. The seeds know the state only by its types (types/), so that none of them imports this module.
 import { adoptCabinetThreads } from "./cabinet-chats";
-import { DEMO_LOGO, seedClasses, type BookingRecord, type ClassRecord } from "./classes";
-import { seedFeedback, type FeedbackRecord } from "./feedback-seed";
-import { createMessages, type MessagesState } from "./inbox";
-import { seedCabinet, type CabinetData } from "./trainer-seed";
-import { seedLoyalty, seedVisits, type LoyaltyRecord, type VisitRecord } from "./progress-seed";
-import { seedSales, type SalesState } from "./routes/memberships-data";
-
-export type UserRole = "Client" | "Trainer";
-
-export type Person = {
-  id: number;
-  phone: string;
-  firstName: string;
-  lastName: string;
-  middleName: string | null;
-  email: string | null;
-  gender: string | null;
-  birthDate: string | null;
-  /** May use the member app (a trainer-only person may not). */
-  isClient: boolean;
-  /** The club where the person works as a trainer; null for one who may not open the cabinet. */
-  trainerOrgUuid: string | null;
-};
-
-export type SocialLink = { type: string; url: string };
-export type WorkingHoursEntry = { weekday: number; opensAt: string; closesAt: string };
-
-export type Branch = {
-  id: number;
-  uuid: string;
-  name: string;
-  address: string | null;
-  logoUrl: string | null;
-  description: string | null;
-  phone: string | null;
-  email: string | null;
-  siteUrl: string | null;
-  socialLinks: SocialLink[];
-  workingHours: WorkingHoursEntry[];
-  showOccupancyInMobileApp: boolean;
-};
-
-export type Studio = { id: number; name: string; description: string | null; capacity: number };
-
-export type Org = {
-  uuid: string;
-  name: string;
-  clubCardBarcodeType: "EAN13" | "CODE39";
-  enableLoyalty: boolean;
-  enableOnlinePayments: boolean;
-  branches: (Branch & { studios: Studio[] })[];
-};
-
-/** A person's place in a club: exists once claimed or joined. */
-export type Membership = {
-  userId: number;
-  orgUuid: string;
-  joinedAt: string;
-  barcode: string;
-  avatarUrl: string | null;
-  weeklyVisitGoal: number | null;
-  appBookingEnabled: boolean;
-};
-
-/** A club that knows a phone number as a client before the person has claimed it in the app. */
-export type Candidate = { phone: string; orgUuid: string; clientSince: string };
-
-export type OtpChallenge = { phone: string; expiresAt: number; attempts: number };
-/**
- * One pair's worth of access: each sign-in step opens one. `signInId` ties together every session that
- * one code check led to (club entry, role switches), so that a logout ends them all.
- */
-export type Session = {
-  id: string;
-  signInId: string;
-  userId: number;
-  role: UserRole;
-  orgUuid: string | null;
-};
-export type RefreshRecord = { sessionId: string; expiresAt: number };
-export type Device = { token: string; userId: number; platform: string; at: number };
-export type Installation = { userId: number; body: Record<string, unknown>; at: number };
-export type Upload = { type: string; bytes: Uint8Array; at: number };
-
-export type PaymentStatus =
-  "Pending" | "Processing" | "Succeeded" | "Failed" | "Expired" | "Refunded" | "PartiallyRefunded";
-
-/** What a payment pays for: a cart of catalogue products, or a booking that awaits payment. */
-export type PaymentTarget = { form: "cart"; itemIds: number[] } | { form: "booking"; bookingId: number };
-
-export type Payment = {
-  uuid: string;
-  userId: number;
-  orgUuid: string;
-  target: PaymentTarget;
-  amountMinor: string;
-  currency: string;
-  status: PaymentStatus;
-  fulfilled: boolean;
-  failureMessage: string | null;
-  /** After a Pay on the provider page: the status reads still to come before the purchase is granted. */
-  readsUntilFulfilled: number;
-  createdAt: number;
-};
-
-export type DemoState = {
-  now: () => number;
-  people: Map<number, Person>;
-  orgs: Map<string, Org>;
-  memberships: Membership[];
-  candidates: Candidate[];
-  otp: Map<string, OtpChallenge>;
-  sessions: Map<string, Session>;
-  refreshTokens: Map<string, RefreshRecord>;
-  devices: Map<string, Device>;
-  installations: Map<string, Installation>;
-  uploads: Map<string, Upload>;
-  payments: Map<string, Payment>;
-  nextUserId: number;
-  /** Classes and bookings, laid out around the clock when seeded (classes.ts). */
-  classes: ClassRecord[];
-  bookings: BookingRecord[];
-  nextBookingId: number;
-  /** Visits and loyalty accounts, laid out around the clock when seeded (progress-seed.ts). */
-  visits: VisitRecord[];
-  loyalty: LoyaltyRecord[];
-  /** Sold memberships and packages, and card requests (routes/memberships-data.ts). */
-  sales: SalesState;
-  /** The members' messages to the club (feedback-seed.ts). */
-  feedback: FeedbackRecord[];
-  /** Stops the clock at an instant (tests), or lets it run again with null. */
-  pinClock: (instantMs: number | null) => void;
-  /** The trainer cabinet's classes, clients, requests, reviews and chats. */
-  cabinet: CabinetData;
-  messages: MessagesState;
-  reset: () => void;
-};
+import { DEMO_LOGO, seedClasses } from "./classes";
+import { seedFeedback } from "./feedback-seed";
+import { createMessages } from "./inbox";
+import { seedCabinet } from "./trainer-seed";
+import { seedLoyalty, seedVisits } from "./progress-seed";
+import { seedSales } from "./routes/memberships-data";
+import type { Branch, DemoState, Membership, Org, Person } from "./types/state";
 
 export const DEMO_CODE = "123456";
 export const DEMO_ORG_UUID = "5f1c2a7e-3b4d-4e8f-9a01-2c3d4e5f6a7b";
@@ -303,7 +174,7 @@ function seed(state: DemoState): void {
   state.messages = createMessages(state.now());
   state.visits = seedVisits(state.now(), DEMO_ORG_UUID);
   state.loyalty = seedLoyalty();
-  state.sales = seedSales(state, DEMO_ORG_UUID);
+  state.sales = seedSales(state.now(), DEMO_ORG_UUID);
   adoptCabinetThreads(state.messages, state.cabinet);
   state.feedback = seedFeedback(state.now(), DEMO_ORG_UUID, DEMO_BRANCHES[0]?.name ?? "");
 }

@@ -3,7 +3,8 @@ import { Hono, type MiddlewareHandler } from "hono";
 import type { ContentfulStatusCode, StatusCode } from "hono/utils/http-status";
 
 import { seedClasses } from "./classes";
-import type { DemoContext, DemoEnv } from "./context";
+import type { DemoContext, DemoEnv } from "./types/context";
+import type { Fault, TestHooks } from "./types/test-hooks";
 import { defaultError, errorBody, fail } from "./errors";
 import { DEMO_ORG_UUID } from "./state";
 import { chatTestHookRoutes } from "./routes/chat";
@@ -25,39 +26,6 @@ import {
 export const API_PREFIX = "/api/v1";
 const MAX_LOGGED = 2000;
 const MAX_LOGGED_TEXT = 10_000;
-
-export type LoggedRequest = {
-  method: string;
-  /** The path as the app writes it, after the "/api/v1" base ("/client/me"); other paths whole. */
-  path: string;
-  query: Record<string, string>;
-  /** Header names in lower case. */
-  headers: Record<string, string>;
-  /** Parsed JSON, the text, a summary of a multipart form, or null without a body. */
-  body: unknown;
-  at: string;
-};
-
-export type Fault = {
-  id: number;
-  path: string;
-  method: string | null;
-  remaining: number;
-  status: number | null;
-  body?: unknown;
-  delayMs: number;
-  notJson: boolean;
-  drop: boolean;
-};
-
-export type TestHooks = {
-  requests: LoggedRequest[];
-  faults: Fault[];
-  record: (entry: Omit<LoggedRequest, "at" | "path"> & { fullPath: string }) => void;
-  /** The first fault that matches, with one of its uses spent. */
-  takeFault: (method: string, fullPath: string) => Fault | null;
-  clear: () => void;
-};
 
 /** The path relative to the API base, which is how the app and the faults name it. */
 export function apiPath(fullPath: string): string {

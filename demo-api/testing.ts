@@ -2,8 +2,8 @@
 import type { Hono } from "hono";
 
 import { createDemoApp, type DemoApiOptions } from "./app";
-import type { DemoEnv } from "./context";
 import { DEMO_CODE, DEMO_ORG_UUID } from "./state";
+import type { DemoEnv } from "./types/context";
 
 export type Answer = { status: number; body: unknown; headers: Headers };
 export type Pair = { accessToken: string; refreshToken: string };

@@ -1,6 +1,16 @@
 // The trainer cabinet's demo data, rebuilt around the club's date at every reset so that "today" always
 // holds classes. Times are the club's wall clock written into the UTC fields, as the backend sends them.
 import { clubWallMs } from "./classes";
+import type {
+  CabinetBooking,
+  CabinetClass,
+  CabinetClient,
+  CabinetData,
+  CabinetRequest,
+  CabinetReview,
+  CabinetThread,
+  CabinetTrainer,
+} from "./types/cabinet";
 
 export const TRAINER_ONLY_ID = 102;
 export const MEMBER_AND_TRAINER_ID = 103;
@@ -9,103 +19,6 @@ const OTHER_TRAINER = { id: 990, name: "Ольга Соколова" };
 
 /** The ids of the trainer-only person's five classes of today, in the order of their start. */
 export const TODAY_CLASS_IDS = [501, 502, 503, 504, 505] as const;
-
-export type Cancellation = { by: string; byName: string | null; at: string; reason: string | null };
-export type CabinetBooking = {
-  bookingId: number;
-  clientId: number;
-  status: string;
-  firstTime: boolean;
-  cancellation: Cancellation | null;
-};
-export type CabinetClass = {
-  id: number;
-  trainerId: number;
-  trainerName: string;
-  name: string;
-  type: string;
-  startsAt: string;
-  durationMin: number;
-  branchId: number | null;
-  studioId: number | null;
-  capacity: number;
-  cancelled: boolean;
-  cancelledReason: string | null;
-  bookings: CabinetBooking[];
-};
-export type CabinetClient = {
-  id: number;
-  firstName: string;
-  lastName: string;
-  phone: string | null;
-  avatarUrl: string | null;
-};
-export type CabinetRequest = {
-  id: number;
-  trainerId: number;
-  clientId: number | null;
-  clientName: string | null;
-  clientPhone: string | null;
-  status: string;
-  preferredDate: string | null;
-  preferredTime: string | null;
-  branchName: string | null;
-  serviceName: string | null;
-  comment: string | null;
-};
-export type CabinetRule = {
-  branchId: number;
-  weekday: number;
-  startLocalTime: string;
-  endLocalTime: string;
-  slotLengthMin?: number | null;
-};
-export type CabinetTrainer = {
-  userId: number;
-  branchIds: number[];
-  bio: string | null;
-  specializations: string[];
-  experienceYears: number | null;
-  photoUrl: string | null;
-  rules: CabinetRule[];
-  timeOff: { id: number; startDate: string; endDate: string }[];
-};
-export type CabinetReview = {
-  id: number;
-  trainerId: number;
-  rating: number;
-  text: string | null;
-  clientName: string | null;
-  createdAt: string;
-};
-export type CabinetMessage = {
-  id: number;
-  threadId: number;
-  authorId: number;
-  body: string;
-  createdAt: string;
-};
-export type CabinetThread = {
-  id: number;
-  trainerId: number;
-  clientId: number;
-  unreadCount: number;
-  updatedAt: string;
-  otherReadAt: string | null;
-  messages: CabinetMessage[];
-};
-
-export type CabinetData = {
-  /** The club's date the seed was built around (YYYY-MM-DD). */
-  today: string;
-  trainers: CabinetTrainer[];
-  classes: CabinetClass[];
-  clients: CabinetClient[];
-  requests: CabinetRequest[];
-  reviews: CabinetReview[];
-  threads: CabinetThread[];
-  nextId: number;
-};
 
 /** The empty cabinet of a trainer the seed does not know. */
 export function blankCabinetTrainer(userId: number): CabinetTrainer {

@@ -3,8 +3,8 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 
 import { demoMemberSession, demoTrainerSession, type Pair } from "../demo-api/client";
-import type { Fault as StoredFault, LoggedRequest } from "../demo-api/test-hooks";
 import { E2E_API_ORIGIN } from "./env";
+import type { Fault as StoredFault, LoggedRequest } from "../demo-api/types/test-hooks";
 
 export type { LoggedRequest };
 

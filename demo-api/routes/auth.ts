@@ -1,11 +1,12 @@
 import { Hono } from "hono";
 
 import { currentPerson, endSignIn, openSession, rotateRefresh } from "../auth";
-import type { DemoContext, DemoEnv } from "../context";
 import { fail } from "../errors";
-import { DEMO_CODE, personByPhone, type DemoState, type Person } from "../state";
+import { DEMO_CODE, personByPhone } from "../state";
 import { randomToken } from "../tokens";
 import { emptyBody, jsonBody, readObject, text } from "../validate";
+import type { DemoContext, DemoEnv } from "../types/context";
+import type { DemoState, Person } from "../types/state";
 
 /** The calls of the sign-in road that come before the caller holds any token. */
 export const OPEN_AUTH_PATHS = [

@@ -1,18 +1,11 @@
 import { Hono } from "hono";
 
-import {
-  addBooking,
-  hasStarted,
-  renumberWaitlist,
-  seatsTaken,
-  toBooking,
-  waitlistOf,
-  type BookingRecord,
-} from "../classes";
-import type { DemoContext, DemoEnv } from "../context";
+import { addBooking, hasStarted, renumberWaitlist, seatsTaken, toBooking, waitlistOf } from "../classes";
 import { fail } from "../errors";
 import { integer, jsonBody, optional, readObject, text } from "../validate";
 import { classOf, clubMember, idParam } from "./sessions";
+import type { BookingRecord } from "../types/classes";
+import type { DemoContext, DemoEnv } from "../types/context";
 
 const ACTIVE: readonly BookingRecord["status"][] = ["Confirmed", "Pending", "Waitlisted"];
 const pageNumber = () => optional(text({ max: 6, pattern: /^[1-9]\d*$/ }));

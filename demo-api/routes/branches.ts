@@ -1,9 +1,9 @@
 import { Hono } from "hono";
 
-import type { DemoContext, DemoEnv } from "../context";
 import { fail } from "../errors";
 import { toBranch } from "../state";
 import { readObject, text, uuidParam } from "../validate";
+import type { DemoContext, DemoEnv } from "../types/context";
 
 export function branchRoutes(ctx: DemoContext) {
   const { state } = ctx;

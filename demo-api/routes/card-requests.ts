@@ -1,9 +1,9 @@
 import { Hono } from "hono";
 
-import type { DemoContext, DemoEnv } from "../context";
 import { fail } from "../errors";
 import { calendarDate, integer, jsonBody, oneOf, optional, readObject, text } from "../validate";
 import { clubMember } from "./sessions";
+import type { DemoContext, DemoEnv } from "../types/context";
 
 export function cardRequestRoutes(ctx: DemoContext) {
   const { state } = ctx;

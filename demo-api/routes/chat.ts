@@ -1,10 +1,11 @@
 import { Hono } from "hono";
 
-import type { DemoContext, DemoEnv } from "../context";
 import { fail } from "../errors";
-import { CHAT_TRAINERS, createThread, type StoredMessage, type StoredThread } from "../inbox";
+import { CHAT_TRAINERS, createThread } from "../inbox";
 import { integer, jsonBody, readObject, text } from "../validate";
 import { currentMember, exactlyEmptyObject, idParam, wholeText } from "./message-params";
+import type { DemoContext, DemoEnv } from "../types/context";
+import type { StoredMessage, StoredThread } from "../types/inbox";
 
 const MAX_BODY = 4000;
 

@@ -1,9 +1,9 @@
 import { Hono } from "hono";
 
 import { currentClient } from "../auth";
-import type { DemoContext, DemoEnv } from "../context";
 import { fail } from "../errors";
 import { jsonBody, nullable, oneOf, optional, readObject, text } from "../validate";
+import type { DemoContext, DemoEnv } from "../types/context";
 
 const PLATFORMS = ["android", "ios"] as const;
 

@@ -1,10 +1,11 @@
 import { Hono, type Context } from "hono";
 
 import { currentClient, endSession } from "../auth";
-import type { DemoContext, DemoEnv } from "../context";
 import { fail } from "../errors";
-import { membershipOf, toAccount, toClientProfile, type Membership } from "../state";
+import { membershipOf, toAccount, toClientProfile } from "../state";
 import { calendarDate, integer, jsonBody, nullable, oneOf, optional, readObject, text } from "../validate";
+import type { DemoContext, DemoEnv } from "../types/context";
+import type { Membership } from "../types/state";
 
 const GENDERS = ["Male", "Female", "Other", "PreferNotToSay"] as const;
 const name = () => text({ max: 100, nonBlank: true });

@@ -1,10 +1,11 @@
 import { Hono } from "hono";
 
-import type { DemoContext, DemoEnv } from "../context";
 import { fail } from "../errors";
-import { LOYALTY_TIERS, type LoyaltyTierRecord } from "../progress-seed";
+import { LOYALTY_TIERS } from "../progress-seed";
 import { uuidParam, boolean, jsonBody, readObject } from "../validate";
 import { clubMember } from "./sessions";
+import type { DemoContext, DemoEnv } from "../types/context";
+import type { LoyaltyTierRecord } from "../types/progress";
 
 function toTier(tier: LoyaltyTierRecord) {
   return { ...tier };

@@ -1,77 +1,9 @@
 // The club's catalogue and what members have bought from it: sold memberships, session packages and
 // card requests. The catalogue also says what a cart payment costs and grants what a paid one bought.
-import type { DemoState } from "../state";
 import { fail } from "../errors";
-import type { Fulfilment } from "./payments-fulfilment";
-
-export type SoldStatus =
-  "NotActivated" | "Active" | "Blocked" | "Frozen" | "Reissued" | "Expired" | "Returned" | "Reserved";
-
-export type SoldMembershipRecord = {
-  id: number;
-  userId: number;
-  orgUuid: string;
-  /** The one the overview names as current; every other is history. */
-  current: boolean;
-  status: SoldStatus;
-  visitsRemaining: number | null;
-  startsAt: string;
-  endsAt: string;
-  productName: string | null;
-  isFrozen: boolean;
-  frozenUntil: string | null;
-  durationDays: number;
-};
-
-export type SoldPackageRecord = {
-  id: number;
-  userId: number;
-  orgUuid: string;
-  current: boolean;
-  name: string;
-  status: SoldStatus;
-  sessionsRemaining: number;
-  sessionsTotal: number;
-  endsAt: string;
-  isFrozen: boolean;
-  validityDays: number;
-};
-
-export type CardRequestRecord = {
-  id: number;
-  userId: number;
-  kind: "Freeze" | "Extension";
-  membershipId: number;
-  periodFrom: string;
-  periodTo: string;
-  preferredCallTime: string | null;
-  comment: string | null;
-  createdAt: string;
-};
-
-export type ProductRecord = {
-  id: number;
-  branchId: number;
-  name: string;
-  type: "Membership" | "Service" | "Goods";
-  currency: string;
-  descriptivePriceMinor: string | null;
-  description?: string;
-  allowOnlinePayment: boolean;
-  isUnlimited: boolean;
-  visits?: number;
-  durationDays?: number;
-  sessionsTotal?: number;
-  validityDays?: number;
-};
-
-/** What the stand-in keeps of the sales; part of the demo state, put back by every reset. */
-export type SalesState = {
-  soldMemberships: SoldMembershipRecord[];
-  soldPackages: SoldPackageRecord[];
-  cardRequests: CardRequestRecord[];
-  nextSoldId: number;
-};
+import type { Fulfilment } from "../types/fulfilment";
+import type { ProductRecord, SalesState, SoldMembershipRecord } from "../types/sales";
+import type { DemoState } from "../types/state";
 
 const DAY_MS = 86_400_000;
 
@@ -244,8 +176,7 @@ export const BUYER_ID = 103;
 
 const at = (ms: number) => new Date(ms).toISOString();
 
-export function seedSales(state: DemoState, orgUuid: string): SalesState {
-  const now = state.now();
+export function seedSales(now: number, orgUuid: string): SalesState {
   const days = (n: number) => at(now + n * DAY_MS);
   const sold = { userId: BUYER_ID, orgUuid, isFrozen: false, frozenUntil: null };
   const pkg = { userId: BUYER_ID, orgUuid, isFrozen: false };

@@ -1,15 +1,11 @@
 import { Hono, type Context } from "hono";
 
-import type { DemoContext, DemoEnv } from "../context";
 import { fail } from "../errors";
 import { readObject, text } from "../validate";
-import {
-  CATALOGUE,
-  startMembership,
-  type SoldMembershipRecord,
-  type SoldPackageRecord,
-} from "./memberships-data";
+import { CATALOGUE, startMembership } from "./memberships-data";
 import { clubMember, idParam } from "./sessions";
+import type { DemoContext, DemoEnv } from "../types/context";
+import type { SoldMembershipRecord, SoldPackageRecord } from "../types/sales";
 
 const DAY_MS = 86_400_000;
 

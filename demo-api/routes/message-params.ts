@@ -1,10 +1,10 @@
 import type { Context } from "hono";
 
 import { currentClient } from "../auth";
-import type { DemoContext, DemoEnv } from "../context";
 import { fail } from "../errors";
-import type { Person } from "../state";
 import { isRecord, jsonBody, type Reader } from "../validate";
+import type { DemoContext, DemoEnv } from "../types/context";
+import type { Person } from "../types/state";
 
 // What the message routes share: who the member is, and the strict readers of their parameters.
 

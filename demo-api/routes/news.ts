@@ -1,10 +1,10 @@
 import { Hono } from "hono";
 
-import type { DemoContext, DemoEnv } from "../context";
 import { coverPng, isCoverName } from "../covers";
 import { fail } from "../errors";
-import type { StoredNewsPost } from "../inbox";
 import { currentMember, idParam } from "./message-params";
+import type { DemoContext, DemoEnv } from "../types/context";
+import type { StoredNewsPost } from "../types/inbox";
 
 export function newsRoutes(ctx: DemoContext) {
   const { state } = ctx;

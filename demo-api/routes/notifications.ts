@@ -1,10 +1,11 @@
 import { Hono } from "hono";
 
-import type { DemoContext, DemoEnv } from "../context";
 import { fail } from "../errors";
-import { seedNotifications, type StoredNotification } from "../inbox";
+import { seedNotifications } from "../inbox";
 import { readObject } from "../validate";
 import { currentMember, exactlyEmptyObject, idParam, wholeText } from "./message-params";
+import type { DemoContext, DemoEnv } from "../types/context";
+import type { StoredNotification } from "../types/inbox";
 
 const toWire = ({ userId: _userId, ...wire }: StoredNotification) => wire;
 

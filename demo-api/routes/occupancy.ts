@@ -1,10 +1,10 @@
 import { Hono } from "hono";
 
 import { occupancyOf } from "../classes";
-import type { DemoContext, DemoEnv } from "../context";
 import { fail } from "../errors";
 import { readObject, text, uuidParam } from "../validate";
 import { clubMember } from "./sessions";
+import type { DemoContext, DemoEnv } from "../types/context";
 
 export function occupancyRoutes(ctx: DemoContext) {
   const r = new Hono<DemoEnv>();

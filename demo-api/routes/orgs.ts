@@ -1,10 +1,11 @@
 import { Hono, type Context } from "hono";
 
 import { currentClient, openSession } from "../auth";
-import type { DemoContext, DemoEnv } from "../context";
 import { fail } from "../errors";
-import { barcodeFor, membershipOf, toClientOrg, type Membership, type Org, type Person } from "../state";
+import { barcodeFor, membershipOf, toClientOrg } from "../state";
 import { emptyBody, uuidParam } from "../validate";
+import type { DemoContext, DemoEnv } from "../types/context";
+import type { Membership, Org, Person } from "../types/state";
 
 export function orgRoutes(ctx: DemoContext) {
   const { state } = ctx;

@@ -1,23 +1,13 @@
 import { bookingFulfilment } from "../booking-payments";
-import type { DemoContext } from "../context";
 import { fail } from "../errors";
-import type { PaymentTarget } from "../state";
 import { catalogueCart } from "./memberships-data";
+import type { DemoContext } from "../types/context";
+import type { Charge, Fulfilment, Payer, PaymentForm } from "../types/fulfilment";
+import type { PaymentTarget } from "../types/state";
 
 // What each form of payment pays for is owned by the resource it sells: the catalogue decides whether a
 // cart can be paid and sells it once paid; the bookings decide whether a booking awaits payment and
 // confirm it. They register here; the payments know neither.
-
-export type PaymentForm = PaymentTarget["form"];
-export type Charge = { amountMinor: string; currency: string };
-export type Payer = { userId: number; orgUuid: string };
-
-export type Fulfilment<F extends PaymentForm = PaymentForm> = {
-  /** The amount to take for the target; fails with PAYMENT_TARGET_NOT_PAYABLE (or another code) if none. */
-  charge: (ctx: DemoContext, payer: Payer, target: Extract<PaymentTarget, { form: F }>) => Charge;
-  /** Grants what was paid for, once, when the payment has succeeded. */
-  fulfil: (ctx: DemoContext, payer: Payer, target: Extract<PaymentTarget, { form: F }>) => void;
-};
 
 export function notPayable(): never {
   return fail(409, "PAYMENT_TARGET_NOT_PAYABLE", "Эту позицию нельзя оплатить в приложении");

@@ -1,8 +1,8 @@
 import { Hono, type Context } from "hono";
 
-import type { DemoContext, DemoEnv } from "../context";
-import type { Payment } from "../state";
 import { PROVIDER_PAGE_PREFIX } from "./payments";
+import type { DemoContext, DemoEnv } from "../types/context";
+import type { Payment } from "../types/state";
 
 // The payment provider's page, played by the stand-in. It lives outside the API base and takes no bearer,
 // as a real provider's page would: the browser session that opens it carries no token. Pay and Decline

@@ -3,9 +3,8 @@ import { randomUUID } from "node:crypto";
 import { Hono, type Context } from "hono";
 
 import { currentClient } from "../auth";
-import type { DemoContext, DemoEnv } from "../context";
 import { fail } from "../errors";
-import { membershipOf, type Payment, type PaymentStatus, type PaymentTarget } from "../state";
+import { membershipOf } from "../state";
 import {
   boolean,
   integer,
@@ -19,7 +18,10 @@ import {
   uuidParam,
   type Reader,
 } from "../validate";
-import { chargeFor, fulfil, type Payer } from "./payments-fulfilment";
+import { chargeFor, fulfil } from "./payments-fulfilment";
+import type { DemoContext, DemoEnv } from "../types/context";
+import type { Payer } from "../types/fulfilment";
+import type { Payment, PaymentStatus, PaymentTarget } from "../types/state";
 
 export const PAYMENT_STATUSES = [
   "Pending",

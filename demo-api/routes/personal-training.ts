@@ -1,11 +1,11 @@
 import { Hono } from "hono";
 
-import type { DemoContext, DemoEnv } from "../context";
 import { fail } from "../errors";
 import { SERVICES } from "../trainer-detail-seed";
 import { seedDirectory } from "../trainers-seed";
 import { calendarDate, integer, jsonBody, optional, readObject, text } from "../validate";
 import { hoursOn, pageMember, slotTaken } from "./trainer-detail";
+import type { DemoContext, DemoEnv } from "../types/context";
 
 // A member's personal-training requests. Every field may be left out, but what is sent must be sound; a
 // time the trainer's published schedule already holds is refused.

@@ -1,10 +1,10 @@
 import { Hono } from "hono";
 
-import type { DemoContext, DemoEnv } from "../context";
 import { fail } from "../errors";
 import { seedDirectory } from "../trainers-seed";
 import { integer, jsonBody, optional, readObject, text } from "../validate";
 import { findTrainer, pageMember, trainerIdParam } from "./trainer-detail";
+import type { DemoContext, DemoEnv } from "../types/context";
 
 // Reviews of a trainer as members see them: only published ones are listed; a member's own review is
 // theirs to see in any state.

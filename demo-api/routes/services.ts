@@ -1,11 +1,11 @@
 import { Hono } from "hono";
 
-import type { DemoContext, DemoEnv } from "../context";
 import { fail } from "../errors";
 import { SERVICES, TRAINER_EXTRAS } from "../trainer-detail-seed";
 import { seedDirectory } from "../trainers-seed";
 import { oneOf, optional, readObject, text } from "../validate";
 import { clubMember } from "./sessions";
+import type { DemoContext, DemoEnv } from "../types/context";
 
 // The club's services as a member may ask for them. A trainer filter narrows to the trainer's branches;
 // one trainer's filter is refused outright, as some backends do, so the app's fallback is exercised.

@@ -1,11 +1,13 @@
 import { Hono, type Context } from "hono";
 
 import { currentClient } from "../auth";
-import { toClassSession, toClassSessionDetail, type ClassRecord } from "../classes";
-import type { DemoContext, DemoEnv } from "../context";
+import { toClassSession, toClassSessionDetail } from "../classes";
 import { fail } from "../errors";
-import { membershipOf, type Membership, type Org, type Person } from "../state";
+import { membershipOf } from "../state";
 import { readObject, text, type Reader } from "../validate";
+import type { ClassRecord } from "../types/classes";
+import type { DemoContext, DemoEnv } from "../types/context";
+import type { Membership, Org, Person } from "../types/state";
 
 const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,3})?)?Z$/;
 

@@ -1,9 +1,10 @@
 import { Hono, type Context } from "hono";
 
-import type { DemoContext, DemoEnv } from "../context";
 import { fail } from "../errors";
-import { ownCabinetTrainer, type CabinetRule, type CabinetTrainer } from "../trainer-seed";
+import { ownCabinetTrainer } from "../trainer-seed";
 import { calendarDate, isRecord, jsonBody, readObject, type Reader, invalid } from "../validate";
+import type { CabinetRule, CabinetTrainer } from "../types/cabinet";
+import type { DemoContext, DemoEnv } from "../types/context";
 
 // The trainer's writes to their availability: the whole set of weekly rules replaced at once, and days
 // off added and removed one period at a time.

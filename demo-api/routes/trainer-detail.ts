@@ -1,7 +1,6 @@
 import { Hono, type Context } from "hono";
 
 import { clubNowMs } from "../classes";
-import type { DemoContext, DemoEnv } from "../context";
 import { fail } from "../errors";
 import {
   seededTaken,
@@ -13,6 +12,7 @@ import {
 import { seedDirectory, type DirectoryTrainer } from "../trainers-seed";
 import { calendarDate, optional, readObject, text } from "../validate";
 import { clubMember } from "./sessions";
+import type { DemoContext, DemoEnv } from "../types/context";
 
 // One trainer's page as a member sees it, and the day of slots the page and the request form read.
 

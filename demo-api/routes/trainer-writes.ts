@@ -1,9 +1,7 @@
 import { Hono, type Context } from "hono";
 
 import { ms } from "../cabinet-chats";
-import type { DemoContext, DemoEnv } from "../context";
 import { fail } from "../errors";
-import type { StoredMessage, StoredThread } from "../inbox";
 import { ownCabinetTrainer } from "../trainer-seed";
 import {
   emptyBody,
@@ -18,6 +16,8 @@ import {
 } from "../validate";
 import { postMessage } from "./chat";
 import { idParam, wholeText } from "./message-params";
+import type { DemoContext, DemoEnv } from "../types/context";
+import type { StoredMessage, StoredThread } from "../types/inbox";
 
 // The trainer cabinet's writes, and its chat over the one thread store the member chat uses, so that a
 // trainer's message reaches the member's sockets and each side's read mark reaches the other.

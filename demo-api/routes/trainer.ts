@@ -1,16 +1,7 @@
 import { Hono, type Context } from "hono";
 
-import type { DemoContext, DemoEnv } from "../context";
 import { fail } from "../errors";
-import type { Org } from "../state";
-import {
-  blankCabinetTrainer,
-  clubWallClock,
-  type CabinetBooking,
-  type CabinetClass,
-  type CabinetData,
-  type CabinetTrainer,
-} from "../trainer-seed";
+import { blankCabinetTrainer, clubWallClock } from "../trainer-seed";
 import { createThread } from "../inbox";
 import { trainerProfileAnswer } from "./trainer-writes";
 import {
@@ -24,6 +15,9 @@ import {
   type Reader,
   invalid,
 } from "../validate";
+import type { CabinetBooking, CabinetClass, CabinetData, CabinetTrainer } from "../types/cabinet";
+import type { DemoContext, DemoEnv } from "../types/context";
+import type { Org } from "../types/state";
 
 // The trainer cabinet's reads. The gate in front (a bearer of a trainer session) is the app's; here every
 // record belongs to the signed-in trainer, and another trainer's class or chat is a 404.

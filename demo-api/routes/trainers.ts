@@ -1,10 +1,10 @@
 import { Hono } from "hono";
 
-import type { DemoContext, DemoEnv } from "../context";
 import { fail } from "../errors";
 import { seedDirectory, type DirectoryTrainer } from "../trainers-seed";
 import { optional, readObject, text } from "../validate";
 import { clubMember } from "./sessions";
+import type { DemoContext, DemoEnv } from "../types/context";
 
 // The member's trainer directory. Not the cabinet (routes/trainer.ts): these are the club's trainers as
 // any member sees them.

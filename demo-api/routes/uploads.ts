@@ -2,9 +2,9 @@ import { randomUUID } from "node:crypto";
 
 import { Hono } from "hono";
 
-import type { DemoContext, DemoEnv } from "../context";
 import { fail } from "../errors";
 import { uuidParam } from "../validate";
+import type { DemoContext, DemoEnv } from "../types/context";
 
 const MAX_FILE_BYTES = 5 * 1024 * 1024;
 const IMAGE_TYPES = ["image/jpeg", "image/png", "image/webp"];

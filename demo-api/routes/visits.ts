@@ -1,10 +1,10 @@
 import { Hono } from "hono";
 
-import type { DemoContext, DemoEnv } from "../context";
 import { fail } from "../errors";
-import type { VisitRecord } from "../progress-seed";
 import { optional, readObject, text } from "../validate";
 import { clubMember } from "./sessions";
+import type { DemoContext, DemoEnv } from "../types/context";
+import type { VisitRecord } from "../types/progress";
 
 const DAY_MS = 86_400_000;
 const DEFAULT_LIMIT = 20;
