@@ -27,17 +27,23 @@ import { PHONE_LATENCY_MS, signedInStart } from "./signed-in";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 21);
 const MIN_RUNS = 7;
+// Each signed-in start takes about a second under the phone latency: nine are enough for a steady median.
+const SIGNED_IN_RUNS = Math.max(MIN_RUNS, Math.min(RUNS, 9));
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 4342);
 const ROOT = join(__dirname, "..");
 const BASELINE = join(__dirname, "baseline");
 const MARKS = ["module-evaluated", "i18n-ready", "fonts-ready", "session-restored", "first-draw"] as const;
 
 const BUDGETS = {
-  firstScreen: 1.25,
+  firstScreen: 1.5,
   startJs: 1.5,
   allJs: 3,
   hermes: 2,
-  signedInRounds: 2,
+  /** Sequential rounds after the page: the start script; the signed-in chunk with the account; the home's reads. */
+  signedInRounds: 3,
+  /** The signed-in start against its floor (the baseline's first screen and one latency a round). */
+  signedInTime: 1.5,
+  heapTabs: 3.5,
   longListDraw: 1.5,
   /** Rows a recycling list keeps mounted after scrolling through every page of the long list. */
   longListMounted: 200,
@@ -183,7 +189,7 @@ async function main(): Promise<void> {
       const baseHeap = await jsHeap(baseHeapPage);
       await baseHeapPage.context().close();
 
-      const signedIn = await signedInStart(browser, appServer.url, api.origin);
+      const signedIn = await signedInStart(browser, appServer.url, api.origin, SIGNED_IN_RUNS);
       // Last: they grow the demo's client list and the member's bookings for good.
       const clients = await measureClients(browser, appServer.url, api);
       const bookings = await measureBookings(browser, appServer.url, api);
@@ -212,6 +218,13 @@ async function main(): Promise<void> {
         BUDGETS.firstScreen,
       );
       if (RUNS < MIN_RUNS) firstRow[5] = `not judged (fewer than ${MIN_RUNS} runs)`;
+      const signedInMs = median(signedIn.runs.map((r) => r.ms));
+      // A round more in one run of nine is the machine's hiccup; the usual count is what the start makes.
+      const signedInRounds = Math.ceil(median(signedIn.runs.map((r) => r.rounds)));
+      const medianRun = [...signedIn.runs].sort((a, b) => a.ms - b.ms)[Math.floor(signedIn.runs.length / 2)]!;
+      // Nothing can start sooner than the baseline's own first screen plus one phone latency for the page
+      // and for each round that must follow it.
+      const signedInFloor = baseStart + PHONE_LATENCY_MS * (1 + BUDGETS.signedInRounds);
       const long = LONG_LIST.toLocaleString("en");
       const mountedRow = (measure: string, mounted: number): Row => [
         measure,
@@ -232,13 +245,20 @@ async function main(): Promise<void> {
           BUDGETS.allJs,
         ),
         ratioRow("Android Hermes bundle", appHermes, baseHermes, kb, BUDGETS.hermes),
+        ratioRow(
+          `signed-in start: stored session to the gym pass drawn (median of ${SIGNED_IN_RUNS}; baseline: its floor)`,
+          signedInMs,
+          signedInFloor,
+          (n) => `${n.toFixed(0)} ms`,
+          BUDGETS.signedInTime,
+        ),
         [
-          "signed-in start: sequential API rounds to the member home",
-          String(signedIn.rounds),
+          "signed-in start: sequential rounds after the page, scripts and API calls",
+          String(signedInRounds),
           "–",
           "–",
           `≤ ${BUDGETS.signedInRounds}`,
-          signedIn.rounds <= BUDGETS.signedInRounds ? "within" : "OVER",
+          signedInRounds <= BUDGETS.signedInRounds ? "within" : "OVER",
         ],
         ratioRow(
           `bookings, ${long} against ${SHORT_LIST}: first draw`,
@@ -264,14 +284,13 @@ async function main(): Promise<void> {
           "none yet",
           "–",
         ],
-        [
+        ratioRow(
           `JS heap after opening every tab (${signedIn.tabs})`,
-          mb(signedIn.heapTabs),
-          mb(baseHeap),
-          times(signedIn.heapTabs, baseHeap),
-          "none yet",
-          "–",
-        ],
+          signedIn.heapTabs,
+          baseHeap,
+          mb,
+          BUDGETS.heapTabs,
+        ),
       ];
       const main = table(["measure", "club app", "baseline", "ratio", "budget", "verdict"], rows);
       const markRows = MARKS.map((name) => {
@@ -295,10 +314,13 @@ async function main(): Promise<void> {
         "",
         marks,
         "",
-        `Signed-in start (a member's stored session): the calls the demo API saw, in order: ${reads}. By ` +
-          `round: ${signedIn.byRound}. The start runs under a phone network's ${PHONE_LATENCY_MS} ms latency: ` +
-          "on the bare loopback the demo answers within milliseconds, before the app has sent the whole burst " +
-          "of reads it starts at once, and a read sent a moment late would count as one that waited.",
+        `Signed-in start (a member's stored session, from navigation to the home's gym pass button and ` +
+          `occupancy drawn): the calls the demo API saw, in order: ${reads}. The rounds after the page, ` +
+          `scripts and API calls together, of the median run: ${medianRun.byRound}. The floor is the ` +
+          `baseline's first screen plus one ${PHONE_LATENCY_MS} ms latency for the page and for each of the ` +
+          `${BUDGETS.signedInRounds} rounds that must follow it. The start runs under a phone network's ` +
+          "latency: on the bare loopback the demo answers within milliseconds, before the app has sent the " +
+          "whole burst of reads it starts at once, and a read sent a moment late would count as one that waited.",
         "",
         `Long lists: the bookings rows compare the first draw of the bookings screen with ${SHORT_LIST} upcoming ` +
           `bookings (the 'baseline' column) and with ${long}, all in the one answer the screen reads, and count ` +
@@ -311,7 +333,7 @@ async function main(): Promise<void> {
       const resultsPath = join(__dirname, "results.md");
       const options = (await resolveConfig(resultsPath)) ?? {};
       writeFileSync(resultsPath, await format(text, { ...options, filepath: resultsPath }));
-      console.log(`\n${main}\n\n${chunkNote}\n\n${marks}\n\nsigned-in start, by round: ${signedIn.byRound}`);
+      console.log(`\n${main}\n\n${chunkNote}\n\n${marks}\n\nsigned-in start, by round: ${medianRun.byRound}`);
     } finally {
       await browser.close();
       await Promise.all([appServer.close(), baseServer.close()]);

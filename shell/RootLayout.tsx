@@ -10,12 +10,17 @@ import { setSignOutHandler } from "@/core/api/http";
 import { useInterFaces } from "@/core/platform/fonts";
 import { GestureRoot } from "@/core/platform/gesture-root";
 import { SafeAreaRoot } from "@/core/platform/safe-area-root";
-import { startsOnWelcome } from "@/core/navigation/start-address";
+import { pairHeldAtStart, startsOnWelcome } from "@/core/navigation/start-address";
 import { markStart } from "@/core/platform/marks";
 import { splash } from "@/core/platform/splash";
 import { systemUi } from "@/core/platform/system-ui";
 import { queryClient } from "@/core/api/query-client";
 import { useSession } from "@/core/session/session";
+
+// A browser that holds a token pair will most likely open signed in: the signed-in screens' chunk is asked
+// for now, so it arrives together with the account rather than after it. A start without a pair never
+// fetches it, and a pair the server refuses still ends signed out: the chunk only sits there unused.
+if (pairHeldAtStart) import("@/shell/signed-in-screens").catch(() => undefined);
 
 export const SPLASH_CAP_MS = 4000;
 export const RESTORING_BACKGROUND = "#0A0A0B";

@@ -38,6 +38,13 @@ export const tokens = {
     if (empty) signedOut = true;
     return empty;
   },
+  /**
+   * True when the store is known, without waiting, to hold both tokens: a start that will most likely
+   * open signed in. Only a hint for what to fetch early; `hydrate` still decides the session.
+   */
+  knownHeldAtStart(): boolean {
+    return held === null && secureStore.knownHeld([ACCESS_KEY, REFRESH_KEY]);
+  },
   async hydrate(): Promise<boolean> {
     const [access, refresh] = await Promise.all([secureStore.get(ACCESS_KEY), secureStore.get(REFRESH_KEY)]);
     held = access && refresh ? { accessToken: access, refreshToken: refresh } : null;

@@ -13,15 +13,19 @@ Object.defineProperty(globalThis, "localStorage", {
 Object.defineProperty(globalThis, "location", { configurable: true, get: () => ({ pathname }) });
 Object.defineProperty(globalThis, "history", { configurable: true, value: { replaceState } });
 
-function load(): boolean {
-  let starts = false;
+type StartAddress = { startsOnWelcome: boolean; pairHeldAtStart: boolean };
+
+function loadModule(): StartAddress {
+  let loaded: StartAddress | undefined;
   jest.isolateModules(() => {
     // The module decides as it loads, so each case loads it afresh.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    starts = (require("@/core/navigation/start-address.web") as { startsOnWelcome: boolean }).startsOnWelcome;
+    loaded = require("@/core/navigation/start-address.web") as StartAddress;
   });
-  return starts;
+  return loaded!;
 }
+
+const load = (): boolean => loadModule().startsOnWelcome;
 
 afterEach(() => {
   stored.clear();
@@ -50,4 +54,17 @@ it("a browser holding a session keeps the address it opened, for the session to 
   pathname = "/bookings";
   expect(load()).toBe(false);
   expect(replaceState).not.toHaveBeenCalled();
+});
+
+describe("the signed-in screens fetched early", () => {
+  it.each([
+    ["both tokens held", { "kf.accessToken": "a", "kf.refreshToken": "r" }, true],
+    ["no tokens", {}, false],
+    ["only the access token left", { "kf.accessToken": "a" }, false],
+    ["only the refresh token left", { "kf.refreshToken": "r" }, false],
+    ["an emptied access token", { "kf.accessToken": "", "kf.refreshToken": "r" }, false],
+  ])("%s", (_case, keys, early) => {
+    for (const [key, value] of Object.entries(keys)) stored.set(key, value);
+    expect(loadModule().pairHeldAtStart).toBe(early);
+  });
 });

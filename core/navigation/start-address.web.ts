@@ -7,6 +7,7 @@ import { tokens } from "@/core/api/tokens";
 const WELCOME_ADDRESS = "/welcome";
 
 export const startsOnWelcome = tokens.knownEmptyAtStart();
+export const pairHeldAtStart = !startsOnWelcome && tokens.knownHeldAtStart();
 
 if (startsOnWelcome && globalThis.location?.pathname !== WELCOME_ADDRESS) {
   globalThis.history.replaceState(null, "", WELCOME_ADDRESS);

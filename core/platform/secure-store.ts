@@ -8,4 +8,6 @@ export const secureStore = {
   remove: (key: string): Promise<void> => SecureStore.deleteItemAsync(key),
   /** Whether none of the keys holds a value, when that can be known without waiting; the keystore cannot. */
   knownEmpty: (_keys: readonly string[]): boolean => false,
+  /** Whether every one of the keys holds a value, when that can be known without waiting. */
+  knownHeld: (_keys: readonly string[]): boolean => false,
 };

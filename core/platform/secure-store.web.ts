@@ -18,4 +18,11 @@ export const secureStore = {
       return false;
     }
   },
+  knownHeld: (keys: readonly string[]): boolean => {
+    try {
+      return keys.every((key) => Boolean(globalThis.localStorage.getItem(key)));
+    } catch {
+      return false;
+    }
+  },
 };
