@@ -94,6 +94,8 @@ const FIXED: Record<string, Translation> = {
   "ожидается true или false": { en: "true or false is expected", zh: "应为 true 或 false" },
   "ожидается дата ГГГГ-ММ-ДД": { en: "a date YYYY-MM-DD is expected", zh: "应为 YYYY-MM-DD 格式的日期" },
   "такой даты нет": { en: "there is no such date", zh: "没有这个日期" },
+  "ожидается адрес загрузки": { en: "an upload address is expected", zh: "应为上传地址" },
+  "такой загрузки нет": { en: "there is no such upload", zh: "没有这个上传文件" },
 };
 
 type Pattern = { match: RegExp; en: (m: string[]) => string; zh: (m: string[]) => string };

@@ -82,7 +82,8 @@ export type Session = {
 export type RefreshRecord = { sessionId: string; expiresAt: number };
 export type Device = { token: string; userId: number; platform: string; at: number };
 export type Installation = { userId: number; body: Record<string, unknown>; at: number };
-export type Upload = { type: string; bytes: Uint8Array; at: number };
+/** A photo sent to `/client/uploads`, kept for the person who sent it. */
+export type Upload = { userId: number; type: string; bytes: Uint8Array; at: number };
 
 export type PaymentStatus =
   "Pending" | "Processing" | "Succeeded" | "Failed" | "Expired" | "Refunded" | "PartiallyRefunded";
