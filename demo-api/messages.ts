@@ -127,6 +127,11 @@ const PATTERNS: Pattern[] = [
     en: ([, p]) => `No such address: ${p}`,
     zh: ([, p]) => `没有这个地址：${p}`,
   },
+  {
+    match: /^Слишком много запросов кода, повторите через (\d+) мин\.$/,
+    en: ([, n]) => `Too many code requests, try again in ${n} min.`,
+    zh: ([, n]) => `验证码请求过多，请在 ${n} 分钟后重试。`,
+  },
   { match: /^Ошибка (\d+)$/, en: ([, s]) => `Error ${s}`, zh: ([, s]) => `错误 ${s}` },
 ];
 

@@ -113,6 +113,8 @@ export type DemoState = {
   memberships: Membership[];
   candidates: Candidate[];
   otp: Map<string, OtpChallenge>;
+  /** When a code was last sent to each number, within the send limit's window: phone → instants. */
+  otpSends: Map<string, number[]>;
   sessions: Map<string, Session>;
   refreshTokens: Map<string, RefreshRecord>;
   devices: Map<string, Device>;
