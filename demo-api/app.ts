@@ -20,7 +20,12 @@ import { occupancyRoutes } from "./routes/occupancy";
 import { newsRoutes } from "./routes/news";
 import { notificationRoutes } from "./routes/notifications";
 import { orgRoutes } from "./routes/orgs";
-import { DEFAULT_PAYMENT_RETURN_URL, paymentRoutes, paymentTestHookRoutes } from "./routes/payments";
+import {
+  DEFAULT_PAYMENT_RETURN_URL,
+  expireAbandonedPayments,
+  paymentRoutes,
+  paymentTestHookRoutes,
+} from "./routes/payments";
 import { paymentProviderRoutes } from "./routes/payments-provider";
 import { sessionRoutes } from "./routes/sessions";
 import { trainerRoutes } from "./routes/trainer";
@@ -104,6 +109,8 @@ export function createApp(ctx: DemoContext): Hono<DemoEnv> {
       onError: (c) => sendError(c, 413, "PAYLOAD_TOO_LARGE", "Слишком большой запрос", now()),
     }),
   );
+  // Whatever the call, a payment left on its page past its lifetime has expired by the time it answers.
+  app.use("*", expireAbandonedPayments(ctx));
   if (ctx.hooks) {
     app.use("*", testHookMiddleware(ctx, ctx.hooks));
     app.route("/__test", testHookRoutes(ctx, ctx.hooks));

@@ -1,3 +1,4 @@
+import { cancelBooking } from "./classes";
 import { fail } from "./errors";
 import type { DemoContext } from "./types/context";
 import type { Fulfilment, Payer } from "./types/fulfilment";
@@ -16,7 +17,8 @@ function bookingOf(ctx: DemoContext, payer: Payer, target: BookingTarget) {
 
 /**
  * A booking is payable while it is Pending on a class with a drop-in price; paying confirms it. A seat
- * released before the money came in stays released: the booking is no longer Pending then.
+ * released before the money came in stays released: the booking is no longer Pending then, and the money
+ * is to go back. A payment that ends without the money releases the seat it was holding.
  */
 export const bookingFulfilment: Fulfilment<"booking"> = {
   charge: (ctx, payer, target) => {
@@ -31,6 +33,12 @@ export const bookingFulfilment: Fulfilment<"booking"> = {
   },
   fulfil: (ctx, payer, target) => {
     const found = bookingOf(ctx, payer, target);
-    if (found?.booking.status === "Pending") found.booking.status = "Confirmed";
+    if (found?.booking.status !== "Pending") return false;
+    found.booking.status = "Confirmed";
+    return true;
+  },
+  release: (ctx, payer, target) => {
+    const found = bookingOf(ctx, payer, target);
+    if (found?.booking.status === "Pending") cancelBooking(ctx.state, found.booking);
   },
 };

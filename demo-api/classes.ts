@@ -87,6 +87,22 @@ export function renumberWaitlist(state: DemoState, sessionId: number): void {
   });
 }
 
+/**
+ * Ends a booking: a seat it held goes to whoever has waited longest, and the places behind a waitlist
+ * entry that left move up.
+ */
+export function cancelBooking(state: DemoState, booking: BookingRecord): void {
+  const heldSeat = booking.status !== "Waitlisted";
+  booking.status = "Cancelled";
+  booking.waitlistPosition = null;
+  const next = heldSeat ? waitlistOf(state, booking.sessionId)[0] : undefined;
+  if (next) {
+    next.status = "Confirmed";
+    next.waitlistPosition = null;
+  }
+  renumberWaitlist(state, booking.sessionId);
+}
+
 export function addBooking(
   state: DemoState,
   userId: number,

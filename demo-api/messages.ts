@@ -55,6 +55,20 @@ const FIXED: Record<string, Translation> = {
     zh: "尝试次数过多，请重新获取验证码",
   },
   "Неверный код": { en: "Incorrect code", zh: "验证码不正确" },
+  "Эта запись не ожидает оплаты": { en: "This booking is not awaiting payment", zh: "此预约无需付款" },
+  "Эту позицию нельзя оплатить в приложении": {
+    en: "This item cannot be paid for in the app",
+    zh: "该项目无法在应用内支付",
+  },
+  "Эта запись уже оплачивается или оплачена": {
+    en: "This booking is already being paid for or has been paid",
+    zh: "此预约正在支付或已支付",
+  },
+  "Эти позиции уже оплачиваются": { en: "These items are already being paid for", zh: "这些项目正在支付中" },
+  "Оплаченное уже недоступно, деньги вернутся": {
+    en: "What was paid for is no longer available; the money will be returned",
+    zh: "所付款项目已不可用，款项将退回",
+  },
   "Ожидается multipart/form-data с частью «file»": {
     en: "multipart/form-data with a part «file» is expected",
     zh: "应为包含 «file» 部分的 multipart/form-data",
@@ -80,6 +94,8 @@ const FIXED: Record<string, Translation> = {
   "ожидается true или false": { en: "true or false is expected", zh: "应为 true 或 false" },
   "ожидается дата ГГГГ-ММ-ДД": { en: "a date YYYY-MM-DD is expected", zh: "应为 YYYY-MM-DD 格式的日期" },
   "такой даты нет": { en: "there is no such date", zh: "没有这个日期" },
+  "ожидается адрес загрузки": { en: "an upload address is expected", zh: "应为上传地址" },
+  "такой загрузки нет": { en: "there is no such upload", zh: "没有这个上传文件" },
 };
 
 type Pattern = { match: RegExp; en: (m: string[]) => string; zh: (m: string[]) => string };
@@ -110,6 +126,11 @@ const PATTERNS: Pattern[] = [
     match: /^Нет такого адреса: (.+)$/s,
     en: ([, p]) => `No such address: ${p}`,
     zh: ([, p]) => `没有这个地址：${p}`,
+  },
+  {
+    match: /^Слишком много запросов кода, повторите через (\d+) мин\.$/,
+    en: ([, n]) => `Too many code requests, try again in ${n} min.`,
+    zh: ([, n]) => `验证码请求过多，请在 ${n} 分钟后重试。`,
   },
   { match: /^Ошибка (\d+)$/, en: ([, s]) => `Error ${s}`, zh: ([, s]) => `错误 ${s}` },
 ];

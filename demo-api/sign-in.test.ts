@@ -1,4 +1,5 @@
-import { DEMO_ORG_UUID, DEMO_PHONES } from "./state";
+import { OTP_SENDS_PER_WINDOW } from "./routes/auth";
+import { DEMO_CODE, DEMO_ORG_UUID, DEMO_PHONES } from "./state";
 import { claimsOf, expectApiError, testApi } from "./testing";
 
 describe("the sign-in road", () => {
@@ -205,6 +206,52 @@ describe("the sign-in road", () => {
     const second = await send();
     now += 5 * 60 * 1000;
     expectApiError(await check(second), 400, "OTP_EXPIRED");
+  });
+
+  test("codes for one number are limited per window: then 429 with the wait, other numbers unaffected", async () => {
+    let now = Date.parse("2026-03-01T10:00:00Z");
+    const { call } = testApi({ now: () => now });
+    const send = (phone: string = DEMO_PHONES.member, headers: Record<string, string> = {}) =>
+      call("POST", "/client/auth/send-otp", { body: { phone }, headers });
+    for (let i = 0; i < OTP_SENDS_PER_WINDOW; i += 1) {
+      expect((await send()).status).toBe(200);
+      now += 60_000;
+    }
+    // Five codes from 10:00 to 10:04; at 10:05 the first leaves the window in ten minutes.
+    const refused = await send();
+    expectApiError(refused, 429, "TOO_MANY_REQUESTS");
+    expect(refused.headers.get("retry-after")).toBe("600");
+    expect(refused.body).toMatchObject({ message: "Слишком много запросов кода, повторите через 10 мин." });
+    expect((await send(DEMO_PHONES.member, { "accept-language": "en" })).body).toMatchObject({
+      message: "Too many code requests, try again in 10 min.",
+    });
+    expect((await send(DEMO_PHONES.trainer)).status).toBe(200);
+
+    now = Date.parse("2026-03-01T10:15:00Z");
+    expect((await send()).status).toBe(200);
+    // The codes of 10:01 to 10:04 are still inside the window, with the one just sent.
+    expectApiError(await send(), 429, "TOO_MANY_REQUESTS");
+  });
+
+  test("a correct code, or a reset of the test hooks, lifts the number's limit", async () => {
+    const { call } = testApi({ testHooks: true });
+    const send = () => call("POST", "/client/auth/send-otp", { body: { phone: DEMO_PHONES.member } });
+    const fill = async () => {
+      const ids: string[] = [];
+      for (let i = 0; i < OTP_SENDS_PER_WINDOW; i += 1)
+        ids.push(((await send()).body as { requestId: string }).requestId);
+      expectApiError(await send(), 429, "TOO_MANY_REQUESTS");
+      return ids;
+    };
+    const [requestId] = await fill();
+    const checked = await call("POST", "/client/auth/verify-otp", { body: { requestId, code: DEMO_CODE } });
+    expect(checked.status).toBe(200);
+    expect((await send()).status).toBe(200);
+
+    await call("POST", "/__test/reset");
+    await fill();
+    await call("POST", "/__test/reset");
+    expect((await send()).status).toBe(200);
   });
 
   test("account deletion frees the number; a trainer's account cannot be deleted", async () => {

@@ -162,6 +162,7 @@ function seed(state: DemoState): void {
     },
   ];
   state.otp = new Map();
+  state.otpSends = new Map();
   state.sessions = new Map();
   state.refreshTokens = new Map();
   state.devices = new Map();
@@ -188,6 +189,7 @@ export function createState(now: () => number = Date.now): DemoState {
     memberships: [],
     candidates: [],
     otp: new Map(),
+    otpSends: new Map(),
     sessions: new Map(),
     refreshTokens: new Map(),
     devices: new Map(),

@@ -19,10 +19,24 @@ const E164 = /^\+[1-9]\d{6,14}$/;
 const OTP_TTL_MS = 5 * 60 * 1000;
 const OTP_MAX_ATTEMPTS = 5;
 export const RESEND_AFTER_SEC = 30;
+// Five tries per code bound guessing only while the codes themselves are bounded: a number gets so many
+// codes in a window, after which a send is refused until the oldest of them leaves it.
+export const OTP_SENDS_PER_WINDOW = 5;
+export const OTP_SEND_WINDOW_MS = 15 * 60 * 1000;
 
 function dropExpiredChallenges(state: DemoState): void {
   const now = state.now();
   for (const [id, challenge] of state.otp) if (challenge.expiresAt <= now) state.otp.delete(id);
+}
+
+/** Forgets the sends that have left the window; the numbers left with none are dropped. */
+function dropOldSends(state: DemoState): void {
+  const since = state.now() - OTP_SEND_WINDOW_MS;
+  for (const [phone, sends] of state.otpSends) {
+    const kept = sends.filter((at) => at > since);
+    if (kept.length > 0) state.otpSends.set(phone, kept);
+    else state.otpSends.delete(phone);
+  }
 }
 
 /** A number the club has never seen gets an empty account, which the app then asks the person to fill. */
@@ -52,6 +66,20 @@ export function authRoutes(ctx: DemoContext) {
   r.post("/client/auth/send-otp", async (c) => {
     const { phone } = readObject(await jsonBody(c), { phone: text({ max: 16, pattern: E164 }) });
     dropExpiredChallenges(state);
+    dropOldSends(state);
+    const sends = state.otpSends.get(phone) ?? [];
+    const oldest = sends[0];
+    if (oldest !== undefined && sends.length >= OTP_SENDS_PER_WINDOW) {
+      const waitSec = Math.max(1, Math.ceil((oldest + OTP_SEND_WINDOW_MS - state.now()) / 1000));
+      // The app shows the message; a client that reads the standard header may wait for it instead.
+      c.header("retry-after", String(waitSec));
+      return fail(
+        429,
+        "TOO_MANY_REQUESTS",
+        `Слишком много запросов кода, повторите через ${Math.ceil(waitSec / 60)} мин.`,
+      );
+    }
+    state.otpSends.set(phone, [...sends, state.now()]);
     const requestId = randomToken(16);
     state.otp.set(requestId, { phone, expiresAt: state.now() + OTP_TTL_MS, attempts: 0 });
     return c.json({ requestId, resendAfterSec: RESEND_AFTER_SEC });
@@ -76,6 +104,8 @@ export function authRoutes(ctx: DemoContext) {
       return fail(400, "OTP_INVALID", "Неверный код");
     }
     state.otp.delete(body.requestId);
+    // The number's owner holds the phone: their own next sign-ins are not held back by the codes before.
+    state.otpSends.delete(challenge.phone);
     const person = personForPhone(state, challenge.phone);
     return c.json({
       ...openSession(ctx, person.id, "Client", null),

@@ -1,6 +1,6 @@
 import { Hono } from "hono";
 
-import { addBooking, hasStarted, renumberWaitlist, seatsTaken, toBooking, waitlistOf } from "../classes";
+import { addBooking, cancelBooking, hasStarted, seatsTaken, toBooking } from "../classes";
 import { fail } from "../errors";
 import { integer, jsonBody, optional, readObject, text } from "../validate";
 import { classOf, clubMember, idParam } from "./sessions";
@@ -80,9 +80,7 @@ export function bookingRoutes(ctx: DemoContext) {
     if (booking?.status !== "Waitlisted") {
       return fail(404, "WAITLIST_ENTRY_NOT_FOUND", "Вы не в листе ожидания");
     }
-    booking.status = "Cancelled";
-    booking.waitlistPosition = null;
-    renumberWaitlist(state, booking.sessionId);
+    cancelBooking(state, booking);
     return c.body(null, 204);
   });
 
@@ -94,16 +92,7 @@ export function bookingRoutes(ctx: DemoContext) {
     if (!ACTIVE.includes(booking.status) || hasStarted(state, record)) {
       return fail(409, "BOOKING_NOT_CANCELLABLE", "Эту запись уже нельзя отменить");
     }
-    const heldSeat = booking.status !== "Waitlisted";
-    booking.status = "Cancelled";
-    booking.waitlistPosition = null;
-    // The freed seat goes to whoever has waited longest.
-    const next = heldSeat ? waitlistOf(state, record.id)[0] : undefined;
-    if (next) {
-      next.status = "Confirmed";
-      next.waitlistPosition = null;
-    }
-    renumberWaitlist(state, record.id);
+    cancelBooking(state, booking);
     return c.body(null, 204);
   });
 

@@ -4,6 +4,7 @@ import { currentClient, endSession } from "../auth";
 import { fail } from "../errors";
 import { membershipOf, toAccount, toClientProfile } from "../state";
 import { calendarDate, integer, jsonBody, nullable, oneOf, optional, readObject, text } from "../validate";
+import { ownUpload } from "./uploads";
 import type { DemoContext, DemoEnv } from "../types/context";
 import type { Membership } from "../types/state";
 
@@ -51,7 +52,7 @@ export function identityRoutes(ctx: DemoContext) {
     const membership = currentMembership(c);
     const body = readObject(await jsonBody(c), {
       weeklyVisitGoal: optional(nullable(integer(1, 7))),
-      avatarUrl: optional(nullable(text({ max: 2000, pattern: /^https?:\/\/\S+$/ }))),
+      avatarUrl: optional(nullable(ownUpload(ctx, membership.userId))),
     });
     if (body.weeklyVisitGoal !== undefined) membership.weeklyVisitGoal = body.weeklyVisitGoal;
     if (body.avatarUrl !== undefined) membership.avatarUrl = body.avatarUrl;

@@ -367,5 +367,6 @@ export const catalogueCart: Fulfilment<"cart"> = {
       const product = productOf(ctx.state, payer.orgUuid, id);
       if (product) sell(ctx.state, payer.userId, payer.orgUuid, product);
     }
+    return true;
   },
 };

@@ -32,7 +32,14 @@ export function chargeFor(ctx: DemoContext, payer: Payer, target: PaymentTarget)
     : registry.booking.charge(ctx, payer, target);
 }
 
-export function fulfil(ctx: DemoContext, payer: Payer, target: PaymentTarget): void {
-  if (target.form === "cart") registry.cart.fulfil(ctx, payer, target);
-  else registry.booking.fulfil(ctx, payer, target);
+/** Whether what was paid for was granted; false when the target no longer took the money. */
+export function fulfil(ctx: DemoContext, payer: Payer, target: PaymentTarget): boolean {
+  return target.form === "cart"
+    ? registry.cart.fulfil(ctx, payer, target)
+    : registry.booking.fulfil(ctx, payer, target);
+}
+
+export function release(ctx: DemoContext, payer: Payer, target: PaymentTarget): void {
+  if (target.form === "cart") registry.cart.release?.(ctx, payer, target);
+  else registry.booking.release?.(ctx, payer, target);
 }

@@ -1,14 +1,19 @@
 import { DEMO_ORG_UUID, DEMO_PHONES } from "../state";
 import { expectApiError, testApi } from "../testing";
+import { PENDING_LIFETIME_MS } from "./payments";
 import { notPayable, registerFulfilment } from "./payments-fulfilment";
 
 const RETURN = "http://127.0.0.1:8080/payment-return.html";
-const CART = { items: [{ nomenclatureItemId: 1 }, { nomenclatureItemId: 2 }] };
+const ORIGIN = "http://127.0.0.1:4555";
+const cart = (...ids: number[]) => ({ items: ids.map((nomenclatureItemId) => ({ nomenclatureItemId })) });
+const CART = cart(1, 2);
 
-async function setUp(options: { paymentReturnUrl?: string } = {}) {
-  const api = testApi({ testHooks: true, ...options });
+async function setUp(options: { paymentReturnUrl?: string; now?: () => number; accessTtlSec?: number } = {}) {
+  const api = testApi({ testHooks: true, publicOrigin: ORIGIN, ...options });
   const { accessToken: token } = await api.enterClub(DEMO_PHONES.member);
   const page = (path: string, init?: RequestInit) => api.app.request(`http://127.0.0.1${path}`, init);
+  const pageIn = async (path: string, language: string) =>
+    (await page(path, { headers: { "accept-language": language } })).text();
   const create = (body: unknown = CART) => api.call("POST", "/client/payments", { token, body });
   const status = (uuid: string, as = token) => api.call("GET", `/client/payments/${uuid}`, { token: as });
   async function created(body: unknown = CART) {
@@ -23,14 +28,15 @@ async function setUp(options: { paymentReturnUrl?: string } = {}) {
       headers: { "content-type": "application/x-www-form-urlencoded" },
       body: new URLSearchParams(fields).toString(),
     });
-  return { ...api, token, page, create, status, created, submit };
+  return { ...api, token, page, pageIn, create, status, created, submit };
 }
 
 describe("payments", () => {
   test("the cart form creates a Pending payment whose page is served outside the API base", async () => {
     const { created, status, page } = await setUp();
     const { uuid, redirectUrl, pagePath } = await created();
-    expect(redirectUrl).toBe(`http://127.0.0.1/demo-provider/payments/${uuid}`);
+    // From the configured origin, not from the address the call came to.
+    expect(redirectUrl).toBe(`${ORIGIN}/demo-provider/payments/${uuid}`);
     expect((await status(uuid)).body).toMatchObject({
       uuid,
       status: "Pending",
@@ -41,15 +47,62 @@ describe("payments", () => {
     });
     const html = await (await page(pagePath)).text();
     expect(html).toContain("349,00 BYN");
-    expect(html).toMatch(/>Pay</);
-    expect(html).toMatch(/>Decline</);
+  });
+
+  test.each([
+    ["ru-RU,ru;q=0.9", "ru", "349,00 BYN", "Оплатить", "Отклонить", "оплачен"],
+    ["en-US,en;q=0.9", "en", "349.00 BYN", "Pay", "Decline", "paid"],
+    ["zh-CN,zh;q=0.9", "zh", "349.00 BYN", "支付", "拒绝", "已支付"],
+    ["de-DE", "ru", "349,00 BYN", "Оплатить", "Отклонить", "оплачен"],
+  ])("the provider's page asked in %s speaks %s", async (language, lang, amount, pay, decline, paid) => {
+    const { created, pageIn, submit } = await setUp();
+    const { pagePath } = await created();
+    const html = await pageIn(pagePath, language);
+    expect(html).toContain(`<html lang="${lang}">`);
+    expect(html).toContain(amount);
+    expect(html).toContain(`>${pay}</button>`);
+    expect(html).toContain(`>${decline}</button>`);
+    await submit(`${pagePath}/pay`);
+    expect(await pageIn(pagePath, language)).toContain(` ${paid}</p>`);
+  });
+
+  test("a cart whose products are being paid for is refused; once paid, or declined, they sell again", async () => {
+    const { create, created, submit, status } = await setUp();
+    // Concurrent calls: one payment, whatever the order they arrive in.
+    const answers = await Promise.all([create(), create(), create()]);
+    expect(answers.map((a) => a.status).sort()).toEqual([201, 409, 409]);
+    for (const refused of answers.filter((a) => a.status === 409)) expectApiError(refused, 409, "CONFLICT");
+    // One product in common is enough; a cart of others goes through.
+    expectApiError(await create(cart(2)), 409, "CONFLICT");
+    const other = await created(cart(4));
+
+    const first = (answers.find((a) => a.status === 201)!.body as { paymentUuid: string }).paymentUuid;
+    await submit(`/demo-provider/payments/${first}/pay`);
+    // Money taken but not yet granted: still in the way.
+    expectApiError(await create(), 409, "CONFLICT");
+    expect((await status(first)).body).toMatchObject({ fulfilled: true });
+    await created();
+    await submit(`${other.pagePath}/decline`);
+    await created(cart(4));
+  });
+
+  test("a payment left Pending past its lifetime expires and no longer holds its products", async () => {
+    let now = Date.parse("2027-03-10T09:00:00Z");
+    const { create, created, status, page } = await setUp({ now: () => now, accessTtlSec: 3600 });
+    const { uuid, pagePath } = await created();
+    now += PENDING_LIFETIME_MS - 1;
+    expectApiError(await create(), 409, "CONFLICT");
+    now += 1;
+    expect((await status(uuid)).body).toMatchObject({ status: "Expired", failureMessage: null });
+    expect(await (await page(pagePath)).text()).toContain("истёк");
+    await created();
   });
 
   test("the booking form goes through the bookings' fulfilment; with none registered nothing is payable", async () => {
     const { create, created, submit, status } = await setUp();
     expectApiError(await create({ purpose: "Booking", targetId: 77 }), 409, "PAYMENT_TARGET_NOT_PAYABLE");
 
-    const fulfil = jest.fn();
+    const fulfil = jest.fn(() => true);
     const restore = registerFulfilment("booking", {
       charge: (_ctx, _payer, target) =>
         target.bookingId === 77 ? { amountMinor: "1500", currency: "BYN" } : notPayable(),

@@ -1,9 +1,11 @@
 import { randomUUID } from "node:crypto";
 
-import { Hono, type Context } from "hono";
+import { Hono, type Context, type MiddlewareHandler } from "hono";
+import { HTTPException } from "hono/http-exception";
 
 import { currentClient } from "../auth";
 import { fail } from "../errors";
+import { messageLanguage, translate } from "../messages";
 import { membershipOf } from "../state";
 import {
   boolean,
@@ -18,7 +20,7 @@ import {
   uuidParam,
   type Reader,
 } from "../validate";
-import { chargeFor, fulfil } from "./payments-fulfilment";
+import { chargeFor, fulfil, release } from "./payments-fulfilment";
 import type { DemoContext, DemoEnv } from "../types/context";
 import type { Payer } from "../types/fulfilment";
 import type { Payment, PaymentStatus, PaymentTarget } from "../types/state";
@@ -36,6 +38,11 @@ export const PAYMENT_STATUSES = [
 export const DEFAULT_PAYMENT_RETURN_URL = "daravuzez://payment/return";
 /** Where the demo provider's page for a payment lives, outside the API base. */
 export const PROVIDER_PAGE_PREFIX = "/demo-provider/payments";
+
+/** A payment nobody settles on its page gives up what it holds after this long, as a provider's session would. */
+export const PENDING_LIFETIME_MS = 15 * 60 * 1000;
+export const REFUNDED_MESSAGE = "Оплаченное уже недоступно, деньги вернутся";
+const ENDED_UNPAID: readonly PaymentStatus[] = ["Failed", "Expired"];
 
 const MAX_ITEMS = 50;
 const id = () => integer(1, Number.MAX_SAFE_INTEGER);
@@ -71,13 +78,79 @@ export function toPaymentWire(payment: Payment) {
   };
 }
 
-/** A status read; after a Pay the purchase is granted at the read the payment was set to wait for. */
+const payerOf = (payment: Payment): Payer => ({ userId: payment.userId, orgUuid: payment.orgUuid });
+
+/**
+ * Whether `payment` stands in the way of another for `target`: while it may still take money, and once
+ * it has taken money not yet granted. A booking is paid for once for good; a cart's products may be
+ * bought again once granted.
+ */
+function holds(payment: Payment, payer: Payer, target: PaymentTarget): boolean {
+  if (payment.userId !== payer.userId || payment.orgUuid !== payer.orgUuid) return false;
+  const theirs = payment.target;
+  const same =
+    theirs.form === "booking"
+      ? target.form === "booking" && target.bookingId === theirs.bookingId
+      : target.form === "cart" && target.itemIds.some((id) => theirs.itemIds.includes(id));
+  if (!same) return false;
+  if (payment.status === "Pending" || payment.status === "Processing") return true;
+  return payment.status === "Succeeded" && (theirs.form === "booking" || !payment.fulfilled);
+}
+
+/** Ends a payment without the money; what its target was holding for it is given back. */
+export function endUnpaid(
+  ctx: DemoContext,
+  payment: Payment,
+  status: "Failed" | "Expired",
+  message: string | null,
+): void {
+  payment.status = status;
+  payment.failureMessage = message;
+  release(ctx, payerOf(payment), payment.target);
+}
+
+/**
+ * Pay on the provider's page. The money is taken only while the target still takes it: a booking
+ * cancelled since the page opened fails the payment with the reason, and nothing is charged.
+ */
+export function settlePaid(ctx: DemoContext, payment: Payment): void {
+  try {
+    chargeFor(ctx, payerOf(payment), payment.target);
+  } catch (error) {
+    if (!(error instanceof HTTPException)) throw error;
+    endUnpaid(ctx, payment, "Failed", error.message);
+    return;
+  }
+  payment.status = "Succeeded";
+}
+
+/** Pending payments past their lifetime expire, before any call can see or pay them. */
+export function expireAbandonedPayments(ctx: DemoContext): MiddlewareHandler {
+  return async (_c, next) => {
+    const oldest = ctx.state.now() - PENDING_LIFETIME_MS;
+    for (const payment of ctx.state.payments.values()) {
+      if (payment.status === "Pending" && payment.createdAt <= oldest) {
+        endUnpaid(ctx, payment, "Expired", null);
+      }
+    }
+    await next();
+  };
+}
+
+/**
+ * A status read; after a Pay the purchase is granted at the read the payment was set to wait for. Money
+ * that came in for a target that no longer takes it is marked to go back.
+ */
 function readStatus(ctx: DemoContext, payment: Payment): Payment {
   if (payment.status === "Succeeded" && !payment.fulfilled) {
     payment.readsUntilFulfilled = Math.max(0, payment.readsUntilFulfilled - 1);
     if (payment.readsUntilFulfilled === 0) {
-      fulfil(ctx, { userId: payment.userId, orgUuid: payment.orgUuid }, payment.target);
-      payment.fulfilled = true;
+      if (fulfil(ctx, payerOf(payment), payment.target)) {
+        payment.fulfilled = true;
+      } else {
+        payment.status = "Refunded";
+        payment.failureMessage = REFUNDED_MESSAGE;
+      }
     }
   }
   return payment;
@@ -103,6 +176,13 @@ export function paymentRoutes(ctx: DemoContext) {
       return fail(403, "ONLINE_PAYMENTS_DISABLED", "Оплата в приложении отключена клубом");
     }
     const charge = chargeFor(ctx, who, target);
+    // Checked and stored with no wait in between, so that concurrent calls cannot both pass.
+    for (const earlier of state.payments.values()) {
+      if (!holds(earlier, who, target)) continue;
+      return target.form === "booking"
+        ? fail(409, "CONFLICT", "Эта запись уже оплачивается или оплачена")
+        : fail(409, "CONFLICT", "Эти позиции уже оплачиваются");
+    }
     const payment: Payment = {
       uuid: randomUUID(),
       ...who,
@@ -115,9 +195,12 @@ export function paymentRoutes(ctx: DemoContext) {
       createdAt: state.now(),
     };
     state.payments.set(payment.uuid, payment);
-    const origin = new URL(c.req.url).origin;
+    // From the configured origin, never from the Host header: the page is opened from this address.
     return c.json(
-      { paymentUuid: payment.uuid, redirectUrl: `${origin}${PROVIDER_PAGE_PREFIX}/${payment.uuid}` },
+      {
+        paymentUuid: payment.uuid,
+        redirectUrl: `${ctx.publicOrigin}${PROVIDER_PAGE_PREFIX}/${payment.uuid}`,
+      },
       201,
     );
   });
@@ -127,7 +210,13 @@ export function paymentRoutes(ctx: DemoContext) {
     const who = payer(c);
     const payment = state.payments.get(uuidParam(c.req.param("uuid"), "uuid"));
     if (!payment || payment.userId !== who.userId) return fail(404, "PAYMENT_NOT_FOUND", "Платёж не найден");
-    return c.json(toPaymentWire(readStatus(ctx, payment)));
+    const wire = toPaymentWire(readStatus(ctx, payment));
+    // The app shows the failure message as it stands; one the stand-in wrote is in the caller's language.
+    const language = messageLanguage(c.req.header("accept-language"));
+    return c.json({
+      ...wire,
+      failureMessage: wire.failureMessage && translate(wire.failureMessage, language),
+    });
   });
 
   return r;
@@ -151,9 +240,14 @@ export function paymentTestHookRoutes(ctx: DemoContext) {
       failureMessage: optional(nullable(text({ max: 500 }))),
       readsUntilFulfilled: optional(integer(1, 1000)),
     });
+    const endedBefore = ENDED_UNPAID.includes(payment.status);
     if (body.status !== undefined) payment.status = body.status;
     if (body.fulfilled !== undefined) payment.fulfilled = body.fulfilled;
     if (body.failureMessage !== undefined) payment.failureMessage = body.failureMessage;
+    // A payment made to fail here gives back what it held, as one declined on its page does.
+    if (!endedBefore && ENDED_UNPAID.includes(payment.status)) {
+      release(ctx, payerOf(payment), payment.target);
+    }
     if (body.readsUntilFulfilled !== undefined) payment.readsUntilFulfilled = body.readsUntilFulfilled;
     return c.json(toPaymentWire(payment));
   });

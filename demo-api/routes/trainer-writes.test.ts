@@ -42,7 +42,11 @@ describe("trainer writes", () => {
     });
     expect((await call("GET", "/trainer/profile", { token })).body).toEqual(saved.body);
 
-    ctx.state.uploads.set(UPLOAD, { type: "image/png", bytes: new Uint8Array(), at: NOON });
+    const upload = { type: "image/png", bytes: new Uint8Array(), at: NOON };
+    ctx.state.uploads.set(UPLOAD, { ...upload, userId: 102 });
+    // A member's upload is theirs: it cannot become the trainer's photo.
+    const ANOTHERS = UPLOAD.replace("0f", "1f");
+    ctx.state.uploads.set(ANOTHERS, { ...upload, userId: 101 });
     const photoUrl = `${ctx.publicOrigin}/api/v1/public/uploads/${UPLOAD}`;
     const withPhoto = await call("PATCH", "/trainer/profile", { token, body: body({ photoUrl }) });
     expect(withPhoto.body).toMatchObject({ photoUrl });
@@ -53,6 +57,7 @@ describe("trainer writes", () => {
       body({ specializations: "Йога" }),
       body({ photoUrl: "https://elsewhere.example/p.png" }),
       body({ photoUrl: `${ctx.publicOrigin}/api/v1/public/uploads/${UPLOAD.replace("0", "1")}` }),
+      body({ photoUrl: `${ctx.publicOrigin}/api/v1/public/uploads/${ANOTHERS}` }),
       { ...body(), rating: 5 },
       { firstName: "Игорь" },
     ]) {

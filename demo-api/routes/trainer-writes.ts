@@ -16,6 +16,7 @@ import {
 } from "../validate";
 import { postMessage } from "./chat";
 import { idParam, wholeText } from "./message-params";
+import { ownUpload } from "./uploads";
 import type { DemoContext, DemoEnv } from "../types/context";
 import type { StoredMessage, StoredThread } from "../types/inbox";
 
@@ -61,19 +62,6 @@ function specializations(): Reader<string[]> {
   };
 }
 
-/** A photo address is one this stand-in handed out for an upload it still keeps. */
-function uploadedPhoto(ctx: DemoContext): Reader<string> {
-  const prefix = `${ctx.publicOrigin}/api/v1/public/uploads/`;
-  return (value, name) => {
-    if (typeof value !== "string" || !value.startsWith(prefix))
-      return invalid(name, "ожидается адрес загрузки");
-    if (!ctx.state.uploads.has(value.slice(prefix.length).toLowerCase())) {
-      return invalid(name, "такой загрузки нет");
-    }
-    return value;
-  };
-}
-
 export function trainerWriteRoutes(ctx: DemoContext) {
   const { state } = ctx;
   const r = new Hono<DemoEnv>();
@@ -91,7 +79,7 @@ export function trainerWriteRoutes(ctx: DemoContext) {
       bio: nullable(text({ max: MAX_BIO })),
       specializations: specializations(),
       experienceYears: nullable(integer(0, 80)),
-      photoUrl: optional(uploadedPhoto(ctx)),
+      photoUrl: optional(ownUpload(ctx, userId)),
     });
     person.firstName = body.firstName.trim();
     person.lastName = body.lastName.trim();

@@ -3,7 +3,7 @@ import { randomUUID } from "node:crypto";
 import { Hono } from "hono";
 
 import { fail } from "../errors";
-import { uuidParam } from "../validate";
+import { invalid, uuidParam, type Reader } from "../validate";
 import type { DemoContext, DemoEnv } from "../types/context";
 
 const MAX_FILE_BYTES = 5 * 1024 * 1024;
@@ -22,8 +22,53 @@ export function sniffImageType(bytes: Uint8Array): string | null {
   if (starts(0, [0x52, 0x49, 0x46, 0x46]) && starts(8, [0x57, 0x45, 0x42, 0x50])) return "image/webp";
   return null;
 }
-// Photos live in memory; the oldest go once this many are kept, so a long demo cannot grow without end.
-const MAX_KEPT = 50;
+// Photos live in memory: a person's oldest go once they have sent this many, so a long demo cannot grow
+// without end, and nobody's uploads push out anybody else's.
+export const MAX_KEPT_PER_PERSON = 10;
+
+const uploadsPrefix = (ctx: DemoContext) => `${ctx.publicOrigin}/api/v1/public/uploads/`;
+
+/** The upload an address of this stand-in names, by its id; null for any other address. */
+function uploadIdOf(ctx: DemoContext, address: string | null): string | null {
+  const prefix = uploadsPrefix(ctx);
+  return address?.startsWith(prefix) ? address.slice(prefix.length).toLowerCase() : null;
+}
+
+/**
+ * A photo address for `userId`'s own profile: one `/client/uploads` handed to that person and still
+ * keeps. An address from elsewhere, or another person's upload, is refused.
+ */
+export function ownUpload(ctx: DemoContext, userId: number): Reader<string> {
+  return (value, name) => {
+    const id = typeof value === "string" ? uploadIdOf(ctx, value) : null;
+    if (id === null) return invalid(name, "ожидается адрес загрузки");
+    if (ctx.state.uploads.get(id)?.userId !== userId) return invalid(name, "такой загрузки нет");
+    return value as string;
+  };
+}
+
+/** The uploads a profile shows (a member's avatar, a trainer's photo): never let go. */
+function uploadsInUse(ctx: DemoContext): Set<string> {
+  const addresses = [
+    ...ctx.state.memberships.map((m) => m.avatarUrl),
+    ...ctx.state.cabinet.trainers.map((t) => t.photoUrl),
+  ];
+  return new Set(addresses.map((address) => uploadIdOf(ctx, address)).filter((id) => id !== null));
+}
+
+/** Lets go of the person's oldest uploads beyond the cap, passing over those a profile shows. */
+function keepWithinCap(ctx: DemoContext, userId: number): void {
+  const mine = [...ctx.state.uploads].filter(([, upload]) => upload.userId === userId);
+  let excess = mine.length - MAX_KEPT_PER_PERSON;
+  if (excess <= 0) return;
+  const inUse = uploadsInUse(ctx);
+  for (const [id] of mine) {
+    if (excess <= 0) break;
+    if (inUse.has(id)) continue;
+    ctx.state.uploads.delete(id);
+    excess -= 1;
+  }
+}
 
 export function uploadRoutes(ctx: DemoContext) {
   const { state } = ctx;
@@ -57,14 +102,11 @@ export function uploadRoutes(ctx: DemoContext) {
     }
 
     const id = randomUUID();
-    state.uploads.set(id, { type: shown, bytes, at: state.now() });
-    while (state.uploads.size > MAX_KEPT) {
-      const oldest = state.uploads.keys().next().value;
-      if (oldest === undefined) break;
-      state.uploads.delete(oldest);
-    }
+    const userId = c.get("auth").userId;
+    state.uploads.set(id, { userId, type: shown, bytes, at: state.now() });
+    keepWithinCap(ctx, userId);
     // From the configured origin, never from the Host header: the address is stored and shown later.
-    return c.json({ url: `${ctx.publicOrigin}/api/v1/public/uploads/${id}` });
+    return c.json({ url: `${uploadsPrefix(ctx)}${id}` });
   });
 
   // Served without a bearer: the app shows photos through a plain image view.

@@ -82,7 +82,8 @@ export type Session = {
 export type RefreshRecord = { sessionId: string; expiresAt: number };
 export type Device = { token: string; userId: number; platform: string; at: number };
 export type Installation = { userId: number; body: Record<string, unknown>; at: number };
-export type Upload = { type: string; bytes: Uint8Array; at: number };
+/** A photo sent to `/client/uploads`, kept for the person who sent it. */
+export type Upload = { userId: number; type: string; bytes: Uint8Array; at: number };
 
 export type PaymentStatus =
   "Pending" | "Processing" | "Succeeded" | "Failed" | "Expired" | "Refunded" | "PartiallyRefunded";
@@ -112,6 +113,8 @@ export type DemoState = {
   memberships: Membership[];
   candidates: Candidate[];
   otp: Map<string, OtpChallenge>;
+  /** When a code was last sent to each number, within the send limit's window: phone → instants. */
+  otpSends: Map<string, number[]>;
   sessions: Map<string, Session>;
   refreshTokens: Map<string, RefreshRecord>;
   devices: Map<string, Device>;
