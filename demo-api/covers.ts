@@ -60,7 +60,7 @@ export function coverPng(name: CoverName): Buffer {
  */
 function labelSize(side: number, label: string): number {
   // Capitals of a sans-serif face run up to about 0.75 of the size across.
-  return Math.floor(Math.min(side * 0.4, (side * 0.6) / (0.75 * Math.max(Array.from(label).length, 1))));
+  return Math.floor(Math.min(side * 0.36, (side * 0.6) / (0.75 * Math.max(Array.from(label).length, 1))));
 }
 
 /** White or near-black, whichever stands out more on the fill (a "#RRGGBB" colour). */
