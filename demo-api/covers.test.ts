@@ -20,8 +20,9 @@ function picturesIn(value: unknown, found: Set<string> = new Set(), seen = new S
 type Label = { width: number; height: number; x: number; y: number; size: number; text: string };
 
 function labelOf(address: string): Label | null {
-  const svg = decodeURIComponent(address.replace(/^data:image\/svg\+xml;utf8,/, ""));
-  if (svg === address) return null;
+  const base64 = /^data:image\/svg\+xml;base64,(.+)$/.exec(address)?.[1];
+  if (base64 === undefined) return null;
+  const svg = Buffer.from(base64, "base64").toString("utf8");
   const number = (pattern: RegExp) => Number(pattern.exec(svg)?.[1] ?? Number.NaN);
   const text = /<text[^>]*text-anchor="middle"[^>]*>([^<]+)<\/text>/.exec(svg)?.[1];
   if (text === undefined) return null;
@@ -85,7 +86,7 @@ describe("the demo's pictures", () => {
     expect(pictures.size).toBeGreaterThan(10);
     const faults = [...pictures].flatMap((address) => {
       const label = labelOf(address);
-      if (!label) return [`${address.slice(0, 40)}…: no centred label`];
+      if (!label) return [`${address.slice(0, 40)}…: no base64 SVG with a centred label`];
       const problems = fits(label);
       return problems.length ? [`${label.text}: ${problems.join(", ")}`] : [];
     });

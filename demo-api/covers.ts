@@ -84,7 +84,9 @@ function labelled(width: number, height: number, fill: string, label: string): s
     `<rect width="${width}" height="${height}" fill="${fill}"/>` +
     `<text x="${width / 2}" y="${baseline}" text-anchor="middle" font-family="sans-serif" font-weight="bold" ` +
     `font-size="${size}" fill="${inkOn(fill)}">${text}</text></svg>`;
-  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
+  // Base64 rather than percent-encoded: the web build's image element encodes a ";utf8," address once more
+  // itself, and a doubly encoded picture does not load.
+  return `data:image/svg+xml;base64,${Buffer.from(svg, "utf8").toString("base64")}`;
 }
 
 /** A class picture: a wide flat colour with its label in the middle. */
