@@ -1,6 +1,7 @@
 // The demo club's classes and bookings. Everything is laid out in the club's wall-clock time around the
 // demo clock at the moment of seeding, so that every class and booking state exists whatever the hour:
 // a class later today, one started 20 minutes ago, a full one with a waitlist, and so on.
+import { picture, portrait } from "./covers";
 import type { BookingRecord, BookingState, ClassRecord, DemoTrainer } from "./types/classes";
 import type { DemoState, Org } from "./types/state";
 
@@ -16,18 +17,10 @@ const FIRST_GHOST_ID = 9001;
 /** States that hold a seat of the class. */
 const SEATED: readonly BookingState[] = ["Confirmed", "Pending", "Attended", "NoShow"];
 
-export function picture(fill: string, label: string): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200">` +
-    `<rect width="320" height="200" fill="${fill}"/>` +
-    `<text x="24" y="176" font-family="sans-serif" font-size="28" fill="#ffffff">${label}</text></svg>`;
-  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
-}
-
-export const DEMO_LOGO = picture("#E8FF3A", "VG");
+export const DEMO_LOGO = portrait("#E8FF3A", "VG");
 
 export const DEMO_TRAINERS: DemoTrainer[] = [
-  { id: 102, firstName: "Игорь", lastName: "Петров", avatarUrl: picture("#3A7BFF", "ИП") },
+  { id: 102, firstName: "Игорь", lastName: "Петров", avatarUrl: portrait("#3A7BFF", "ИП") },
   { id: 103, firstName: "Дмитрий", lastName: "Козлов", avatarUrl: null },
   { id: 104, firstName: "Мария", lastName: null, avatarUrl: null },
 ];

@@ -1,7 +1,10 @@
 import { encodePng } from "./png";
 
-// News covers drawn here in code, so the demo carries no artwork of anyone else's. Two shapes, one wider
-// and one much taller than the app's 16:9 frame, which is what the post screen's ratio has to cope with.
+// The demo's pictures, drawn here in code so that it carries no artwork of anyone else's: news covers, and
+// flat pictures with a label (classes, the logo, people's photos).
+//
+// Two news cover shapes, one wider and one much taller than the app's 16:9 frame, which is what the post
+// screen's ratio has to cope with.
 
 export const COVER_SIZES = {
   wide: { width: 1200, height: 1000 },
@@ -48,4 +51,50 @@ export function coverPng(name: CoverName): Buffer {
     drawn.set(name, png);
   }
   return png;
+}
+
+/**
+ * The label's font size in a picture whose shorter side is `side`. The app cuts its pictures from the
+ * middle (a round avatar, a 4:5 tile, a wide hero), so the label sits in the centre and stays within
+ * 60 % of the shorter side across and 45 % of it high: inside the circle and every such cut.
+ */
+function labelSize(side: number, label: string): number {
+  // Capitals of a sans-serif face run up to about 0.75 of the size across.
+  return Math.floor(Math.min(side * 0.36, (side * 0.6) / (0.75 * Math.max(Array.from(label).length, 1))));
+}
+
+/** White or near-black, whichever stands out more on the fill (a "#RRGGBB" colour). */
+function inkOn(fill: string): string {
+  const channel = (at: number) => {
+    const c = parseInt(fill.slice(at, at + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
+  // Contrast with white is 1.05 / (L + 0.05), with #111111 (L ≈ 0.0056) (L + 0.05) / 0.0556.
+  return 1.05 / (luminance + 0.05) >= (luminance + 0.05) / 0.0556 ? "#ffffff" : "#111111";
+}
+
+function labelled(width: number, height: number, fill: string, label: string): string {
+  const size = labelSize(Math.min(width, height), label);
+  // The baseline sits below the centre by half a capital's height, so the letters straddle the centre.
+  const baseline = Math.round(height / 2 + size * 0.36);
+  const text = label.replace(/&/g, "&amp;").replace(/</g, "&lt;");
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<rect width="${width}" height="${height}" fill="${fill}"/>` +
+    `<text x="${width / 2}" y="${baseline}" text-anchor="middle" font-family="sans-serif" font-weight="bold" ` +
+    `font-size="${size}" fill="${inkOn(fill)}">${text}</text></svg>`;
+  // Base64 rather than percent-encoded: the web build's image element encodes a ";utf8," address once more
+  // itself, and a doubly encoded picture does not load.
+  return `data:image/svg+xml;base64,${Buffer.from(svg, "utf8").toString("base64")}`;
+}
+
+/** A class picture: a wide flat colour with its label in the middle. */
+export function picture(fill: string, label: string): string {
+  return labelled(320, 200, fill, label);
+}
+
+/** A person's photo or a logo: a square of colour with the initials in the middle. */
+export function portrait(fill: string, initials: string): string {
+  return labelled(240, 240, fill, initials);
 }

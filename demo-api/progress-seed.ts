@@ -1,13 +1,16 @@
-// The member's visits and loyalty account, laid out around the clock at the seed: the member who is also
-// a trainer (id 103, weekly goal 3) has more than four months of visits, today's still open; the other
-// members have none, and no loyalty tier.
+// The members' visits and loyalty accounts, laid out around the clock at the seed: the member who is also
+// a trainer (id 103, weekly goal 3) has more than four months of visits, today's still open, and a tier
+// between two others; the plain member (id 101) two months of visits twice or three times a week, the
+// last one yesterday, and the first tier. People who join later have none.
 import type { LoyaltyRecord, LoyaltyTierRecord, VisitRecord, VisitSource } from "./types/progress";
 
 const DAY_MS = 86_400_000;
 const MINUTE_MS = 60_000;
 export const VISITING_MEMBER_ID = 103;
+export const PLAIN_MEMBER_ID = 101;
 /** Days back from today that the seed covers: a little over four months. */
 export const VISIT_SPAN_DAYS = 130;
+const PLAIN_SPAN_DAYS = 60;
 
 const SESSIONS = ["Функциональный тренинг", "Сайкл", "Йога"] as const;
 const BRANCHES = ["Vodida Gym Центр", "Vodida Gym Запад", null] as const;
@@ -18,10 +21,30 @@ function isVisitDay(daysBack: number): boolean {
   return daysBack <= 2 || daysBack % 2 === 1;
 }
 
+/** Every third day from yesterday back: two or three visit days a week, none today. */
+function isPlainVisitDay(daysBack: number): boolean {
+  return daysBack % 3 === 1;
+}
+
 export function seedVisits(nowMs: number, orgUuid: string): VisitRecord[] {
   const today = Math.floor(nowMs / DAY_MS) * DAY_MS;
   const visits: VisitRecord[] = [];
   let id = 1;
+  for (let daysBack = PLAIN_SPAN_DAYS; daysBack >= 1; daysBack -= 1) {
+    if (!isPlainVisitDay(daysBack)) continue;
+    const n = daysBack % 12;
+    const checkinAt = today - daysBack * DAY_MS + (8 * 60 + n * 50) * MINUTE_MS;
+    visits.push({
+      id: id++,
+      userId: PLAIN_MEMBER_ID,
+      orgUuid,
+      checkinAt,
+      checkoutAt: checkinAt + (50 + (n % 3) * 20) * MINUTE_MS,
+      sessionName: n % 4 === 0 ? (SESSIONS[n % 3] ?? null) : null,
+      branchName: BRANCHES[n % 2] ?? null,
+      source: n % 4 === 0 ? "Class" : "Barcode",
+    });
+  }
   for (let daysBack = VISIT_SPAN_DAYS; daysBack >= 0; daysBack -= 1) {
     if (!isVisitDay(daysBack)) continue;
     const day = today - daysBack * DAY_MS;
@@ -45,7 +68,7 @@ export function seedVisits(nowMs: number, orgUuid: string): VisitRecord[] {
     });
   }
   // Newest first, as the backend keeps them.
-  return visits.reverse();
+  return visits.sort((a, b) => b.checkinAt - a.checkinAt);
 }
 
 export const LOYALTY_TIERS: readonly LoyaltyTierRecord[] = [
@@ -77,5 +100,8 @@ export const LOYALTY_TIERS: readonly LoyaltyTierRecord[] = [
 ];
 
 export function seedLoyalty(): LoyaltyRecord[] {
-  return [{ userId: VISITING_MEMBER_ID, points: 350, lifetimePoints: 900 }];
+  return [
+    { userId: VISITING_MEMBER_ID, points: 350, lifetimePoints: 900 },
+    { userId: PLAIN_MEMBER_ID, points: 120, lifetimePoints: 260 },
+  ];
 }

@@ -9,8 +9,9 @@ type Page = { items: { id: number; checkinAt: string; checkoutAt: string | null 
 async function members() {
   const api = testApi({ now: () => NOW, testHooks: true });
   const visitor = (await api.enterClub(DEMO_PHONES.memberAndTrainer)).accessToken;
-  const newcomer = (await api.enterClub(DEMO_PHONES.member)).accessToken;
-  return { api, visitor, newcomer };
+  const plain = (await api.enterClub(DEMO_PHONES.member)).accessToken;
+  const newcomer = (await api.joinClub(DEMO_PHONES.newcomer)).accessToken;
+  return { api, visitor, plain, newcomer };
 }
 
 describe("visits", () => {
@@ -39,7 +40,7 @@ describe("visits", () => {
     }
   });
 
-  it("counts the check-ins per UTC day, and has nothing for the other member", async () => {
+  it("counts the check-ins per UTC day, and has nothing for a newcomer", async () => {
     const { api, visitor, newcomer } = await members();
     const stats = (await api.call("GET", "/client/visits/stats", { token: visitor })).body as {
       totalVisits: number;
@@ -56,11 +57,24 @@ describe("visits", () => {
       heatmap: [],
     });
   });
+
+  it("the plain member has two months of closed visits, the last yesterday", async () => {
+    const { api, plain } = await members();
+    const stats = (await api.call("GET", "/client/visits/stats", { token: plain })).body as {
+      totalVisits: number;
+      last30Days: number;
+    };
+    expect(stats.totalVisits).toBeGreaterThan(15);
+    expect(stats.last30Days).toBeGreaterThan(5);
+    const latest = (await api.call("GET", "/client/visits?limit=5", { token: plain })).body as Page;
+    expect(latest.items[0]?.checkinAt.slice(0, 10)).toBe("2027-03-09");
+    expect(latest.items.every((visit) => visit.checkoutAt !== null)).toBe(true);
+  });
 });
 
 describe("loyalty", () => {
-  it("one member between tiers, the other with none; the club's switch turns it off", async () => {
-    const { api, visitor, newcomer } = await members();
+  it("one member between tiers, one in the first, a newcomer in none; the club's switch turns it off", async () => {
+    const { api, visitor, plain, newcomer } = await members();
     const mine = (await api.call("GET", "/client/loyalty", { token: visitor })).body as {
       account: { tier: { name: string } | null; nextTier: { name: string } | null; nextTierPoints: number };
       tiers: { color: string | null; discountPercent: number }[];
@@ -69,6 +83,8 @@ describe("loyalty", () => {
     expect(mine.account.nextTierPoints).toBe(600);
     expect(mine.tiers.some((tier) => tier.color === null)).toBe(true);
     expect(mine.tiers.some((tier) => tier.discountPercent === 0)).toBe(true);
+    const first = (await api.call("GET", "/client/loyalty", { token: plain })).body as typeof mine;
+    expect(first.account).toMatchObject({ tier: { name: "Бронза" }, nextTier: { name: "Серебро" } });
     const theirs = (await api.call("GET", "/client/loyalty", { token: newcomer })).body as typeof mine;
     expect(theirs.account.tier).toBeNull();
 

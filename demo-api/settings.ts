@@ -31,19 +31,31 @@ export function readSettings(env: Environment): DemoSettings {
   };
 }
 
-/** What to print on start: where the API is and how a person signs in to it. */
-export function signInHelp(url: string, settings: Pick<DemoSettings, "testHooks" | "accessTtlSec">): string {
+/**
+ * What to print on start. First what a person does (where to open the app, which number to type and what
+ * each one shows), then the parts only a developer needs. `webUrl` is the page to open, when one is served.
+ */
+export function signInHelp(
+  url: string,
+  settings: Pick<DemoSettings, "testHooks" | "accessTtlSec">,
+  webUrl?: string,
+): string {
+  // The phone screen starts on Belarus, so +375 is there already.
+  const numbers = `one of these numbers (the +375 is already chosen: type the rest) and the code ${DEMO_CODE}:`;
+  const start = webUrl
+    ? `Open ${webUrl} in a browser (a phone-sized window suits it best) and sign in with ${numbers}`
+    : `Point the app at ${url} and sign in with ${numbers}`;
   return [
-    `Demo API: ${url}`,
-    "",
-    `Sign in with one of these numbers and the code ${DEMO_CODE}:`,
-    `  ${DEMO_PHONES.member}  member: claims the club, then the member tabs`,
-    `  ${DEMO_PHONES.trainer}  trainer: straight into the trainer cabinet`,
-    `  ${DEMO_PHONES.memberAndTrainer}  member and trainer: the role choice`,
-    `  ${DEMO_PHONES.newcomer}  new number: account set-up, then registration at the club`,
+    start,
+    `  ${DEMO_PHONES.member}  member: claims the club, then the member tabs with bookings, two months of visits, a running membership and loyalty points`,
+    `  ${DEMO_PHONES.trainer}  trainer: straight into the trainer cabinet (classes today, clients and requests, statistics, reviews, chats)`,
+    `  ${DEMO_PHONES.memberAndTrainer}  member and trainer: the role choice; as a member the fullest history (every kind of membership, four months of visits, a higher tier)`,
+    `  ${DEMO_PHONES.newcomer}  new number: account set-up, then registration at the club, with nothing yet`,
     "  (any other valid number in E.164 form also signs in as a new person)",
     "",
-    `Demo club uuid (EXPO_PUBLIC_BUILD_ORG_UUID for self-registration): ${DEMO_ORG_UUID}`,
-    `Access tokens live ${settings.accessTtlSec} s. Test hooks: ${settings.testHooks ? "ON at /__test" : "off"}.`,
+    "For developers:",
+    `  Demo API: ${url}`,
+    `  Demo club uuid (EXPO_PUBLIC_BUILD_ORG_UUID for self-registration): ${DEMO_ORG_UUID}`,
+    `  Access tokens live ${settings.accessTtlSec} s. Test hooks: ${settings.testHooks ? "ON at /__test" : "off"}.`,
   ].join("\n");
 }

@@ -5,6 +5,7 @@ import { adoptCabinetThreads } from "./cabinet-chats";
 import { DEMO_LOGO, seedClasses } from "./classes";
 import { seedFeedback } from "./feedback-seed";
 import { createMessages } from "./inbox";
+import { seedTrainerPage } from "./trainer-detail-seed";
 import { seedCabinet } from "./trainer-seed";
 import { seedLoyalty, seedVisits } from "./progress-seed";
 import { seedSales } from "./routes/memberships-data";
@@ -172,6 +173,7 @@ function seed(state: DemoState): void {
   state.nextUserId = 1001;
   seedClasses(state, state.orgs.get(DEMO_ORG_UUID));
   state.cabinet = seedCabinet(state.now());
+  state.trainerPage = seedTrainerPage(state.cabinet.today);
   state.messages = createMessages(state.now());
   state.visits = seedVisits(state.now(), DEMO_ORG_UUID);
   state.loyalty = seedLoyalty();
@@ -208,6 +210,7 @@ export function createState(now: () => number = Date.now): DemoState {
       pinned = instantMs;
     },
     cabinet: seedCabinet(now()),
+    trainerPage: { reviews: [], requests: [], seededMembers: new Set(), nextId: 0 },
     messages: createMessages(now()),
     reset: () => seed(state),
   };

@@ -61,7 +61,14 @@ function signInSteps(call: Call) {
     if (selected.status !== 200) throw new Error(`select answered ${selected.status}`);
     return selected.body as Pair;
   }
-  return { verify, enterClub };
+  /** The code check, then registration at the demo club: a member with no history at all. */
+  async function joinClub(phone: string): Promise<Pair> {
+    const { accessToken } = await verify(phone);
+    const joined = await call("POST", `/client/orgs/${DEMO_ORG_UUID}/join`, { token: accessToken });
+    if (joined.status !== 200 && joined.status !== 201) throw new Error(`join answered ${joined.status}`);
+    return joined.body as Pair;
+  }
+  return { verify, enterClub, joinClub };
 }
 
 export function claimsOf(token: string): Record<string, unknown> {

@@ -1,6 +1,9 @@
 // What a member sees of a trainer beyond the directory card: profile extras, weekly hours, reviews, the
 // club's services and the member's own personal-training requests. Built the same at every start.
+import { seedDirectory, type DirectoryTrainer } from "./trainers-seed";
+import type { RequestRecord, ReviewRecord, TrainerPageStore } from "./types/trainer-page";
 
+/** What the directory does not hold. A trainer who keeps a cabinet (102, 103) shows the card edited there. */
 export type TrainerExtras = {
   bio?: string;
   experienceYears?: number;
@@ -20,8 +23,6 @@ const WORKDAY = [9, 10, 11, 12, 14, 15, 16, 17, 18, 19];
 
 export const TRAINER_EXTRAS: Record<number, TrainerExtras> = {
   [DETAIL_TRAINER]: {
-    bio: "Тренирую двенадцать лет: сила, техника базовых упражнений и восстановление после травм.",
-    experienceYears: 12,
     socialLinks: [
       { type: "Instagram", url: "https://instagram.example/igor.petrov" },
       { type: "Telegram", url: "https://t.me/igor_petrov_demo" },
@@ -33,7 +34,7 @@ export const TRAINER_EXTRAS: Record<number, TrainerExtras> = {
     // Sunday is published but empty: a day without free time.
     hours: { 0: [], 1: WORKDAY, 2: WORKDAY, 3: WORKDAY, 4: WORKDAY, 5: WORKDAY, 6: [10, 11, 12, 13] },
   },
-  [NO_SCHEDULE_TRAINER]: { canChat: false, experienceYears: 0 },
+  [NO_SCHEDULE_TRAINER]: { canChat: false },
   [FILTER_REFUSING_TRAINER]: {
     bio: "Пилатес и растяжка для любого уровня.",
     experienceYears: 4,
@@ -85,17 +86,6 @@ export const SERVICES: ServiceRecord[] = [
   },
 ];
 
-export type ReviewRecord = {
-  id: number;
-  trainerId: number;
-  clientId: number | null;
-  rating: number;
-  text: string | null;
-  clientName: string | null;
-  createdAt: string;
-  status: "Pending" | "Published" | "Rejected";
-};
-
 const NAMES = ["Анна К.", "Михаил", null, "Елена С.", "Олег"];
 const TEXTS = [
   "Отличный тренер, всё объясняет спокойно и понятно.",
@@ -104,30 +94,26 @@ const TEXTS = [
   null,
   "Строго, но по делу.",
 ];
+const DAY_MS = 86_400_000;
 
-/** 25 published reviews of the detail trainer, three of another; newest first. */
-export function seedReviews(): ReviewRecord[] {
-  const many = Array.from({ length: 25 }, (_, i): ReviewRecord => ({
-    id: 500 + i,
-    trainerId: DETAIL_TRAINER,
-    clientId: null,
-    rating: i % 6 === 5 ? 3 : i % 3 === 0 ? 4 : 5,
-    text: TEXTS[i % TEXTS.length] ?? null,
-    clientName: NAMES[i % NAMES.length] ?? null,
-    createdAt: new Date(Date.UTC(2026, 11, 28 - i, 12)).toISOString(),
-    status: "Published",
-  }));
-  const few = [5, 4, 4].map((rating, i): ReviewRecord => ({
-    id: 600 + i,
-    trainerId: FILTER_REFUSING_TRAINER,
-    clientId: null,
-    rating,
-    text: i === 0 ? "Очень бережно к новичкам." : null,
-    clientName: NAMES[i] ?? null,
-    createdAt: new Date(Date.UTC(2026, 10, 20 - i, 9)).toISOString(),
-    status: "Published",
-  }));
-  return [...many, ...few];
+/**
+ * The published reviews of every trainer of the directory, as many as its seed gives stars, newest
+ * first, one every three days back from the club's `today`.
+ */
+export function seedReviews(today: string, directory: DirectoryTrainer[]): ReviewRecord[] {
+  const noon = Date.parse(`${today}T12:00:00Z`);
+  return directory.flatMap((trainer) =>
+    trainer.ratings.map((rating, i): ReviewRecord => ({
+      id: trainer.id * 1000 + i,
+      trainerId: trainer.id,
+      clientId: null,
+      rating,
+      text: TEXTS[i % TEXTS.length] ?? null,
+      clientName: NAMES[i % NAMES.length] ?? null,
+      createdAt: new Date(noon - i * 3 * DAY_MS).toISOString(),
+      status: "Published",
+    })),
+  );
 }
 
 /** Every member has already left one review, still in moderation. */
@@ -143,19 +129,6 @@ export function seedMemberReview(clientId: number, id: number): ReviewRecord {
     status: "Pending",
   };
 }
-
-export type RequestRecord = {
-  id: number;
-  clientId: number;
-  status: "New" | "Contacted" | "Scheduled" | "Declined";
-  sessionId: number | null;
-  branchId: number | null;
-  trainerId: number | null;
-  serviceId: number | null;
-  preferredDate: string | null;
-  preferredTime: string | null;
-  comment: string | null;
-};
 
 /** A member's requests: one new for tomorrow, one declined, one that became a class. */
 export function seedRequests(clientId: number, tomorrow: string, firstId: number): RequestRecord[] {
@@ -191,23 +164,14 @@ export function seedRequests(clientId: number, tomorrow: string, firstId: number
   ];
 }
 
-/** The writable part, one per running stand-in. */
-export type TrainerPageStore = {
-  reviews: ReviewRecord[];
-  requests: RequestRecord[];
-  seededMembers: Set<number>;
-  nextId: number;
-};
-
-const stores = new WeakMap<object, TrainerPageStore>();
-
-export function trainerPageStore(owner: object): TrainerPageStore {
-  let store = stores.get(owner);
-  if (!store) {
-    store = { reviews: seedReviews(), requests: [], seededMembers: new Set(), nextId: 20_000 };
-    stores.set(owner, store);
-  }
-  return store;
+/** The reviews and requests as a start or a reset lays them down: nobody has asked yet. */
+export function seedTrainerPage(today: string): TrainerPageStore {
+  return {
+    reviews: seedReviews(today, seedDirectory()),
+    requests: [],
+    seededMembers: new Set(),
+    nextId: 20_000,
+  };
 }
 
 /** A member's own seeded review and requests, laid down the first time they ask for either. */

@@ -13,7 +13,7 @@ describe("a trainer's page", () => {
   test("a trainer, an unknown one, a malformed id", async () => {
     const { get } = await memberApi();
     const igor = await get("/client/trainers/102");
-    expect(igor.body).toMatchObject({ id: 102, branchIds: [1, 2], reviewsCount: 25 });
+    expect(igor.body).toMatchObject({ id: 102, branchIds: [1, 2], reviewsCount: 60 });
     expect((await get("/client/trainers/103")).body).toMatchObject({ canChat: false });
     expectApiError(await get("/client/trainers/99999"), 404, "TRAINER_NOT_FOUND");
     expectApiError(await get("/client/trainers/abc"), 400);
@@ -43,9 +43,9 @@ describe("a trainer's page", () => {
     expectApiError(await get("/client/services?branchId=2&type=Personal&trainerId=104"), 400);
   });
 
-  test("reviews: 25 listed, the member's own pending one, a new one checked and pending", async () => {
+  test("reviews: 60 listed, the member's own pending one, a new one checked and pending", async () => {
     const { get, post } = await memberApi();
-    expect((await get("/client/reviews/trainer/102?limit=20")).body).toMatchObject({ total: 25 });
+    expect((await get("/client/reviews/trainer/102?limit=20")).body).toMatchObject({ total: 60 });
     expect((await get("/client/reviews/trainer/104/mine")).body).toMatchObject({ status: "Pending" });
     expect((await get("/client/reviews/trainer/102/mine")).status).toBe(204);
     for (const rating of [0, 6, 4.5, "5"]) {

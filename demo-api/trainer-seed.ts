@@ -1,13 +1,13 @@
 // The trainer cabinet's demo data, rebuilt around the club's date at every reset so that "today" always
 // holds classes. Times are the club's wall clock written into the UTC fields, as the backend sends them.
-import { clubWallMs } from "./classes";
+import { clubWallMs, DEMO_TRAINERS } from "./classes";
+import { portrait } from "./covers";
 import type {
   CabinetBooking,
   CabinetClass,
   CabinetClient,
   CabinetData,
   CabinetRequest,
-  CabinetReview,
   CabinetThread,
   CabinetTrainer,
 } from "./types/cabinet";
@@ -43,7 +43,7 @@ export function ownCabinetTrainer(cabinet: CabinetData, userId: number): Cabinet
   return fresh;
 }
 
-// A tiny picture that needs no network, so a member "with a photo" has one in the offline demo too.
+// A real PNG of one pixel: the browser tests upload it, and the benchmark's grown client list shows it.
 export const DEMO_PHOTO =
   "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==";
 
@@ -60,19 +60,33 @@ export function shiftDate(date: string, days: number): string {
 
 const at = (date: string, time: string) => `${date}T${time}:00Z`;
 
+const PHOTO_COLOURS = ["#3A7BFF", "#FF6B3A", "#2BB673", "#9B51E0", "#C2185B"];
+
+/** A photo drawn with the person's initials, which needs no network, so the offline demo shows faces too. */
+function photoOf(firstName: string, lastName: string, n: number): string {
+  return portrait(
+    PHOTO_COLOURS[n % PHOTO_COLOURS.length] ?? "#3A7BFF",
+    `${firstName[0] ?? ""}${lastName[0] ?? ""}`,
+  );
+}
+
 const FIRST_NAMES = ["Мария", "Алексей", "Ольга", "Никита", "Елена", "Павел", "Светлана", "Артём", "Юлия"];
 const LAST_NAMES = ["Иванова", "Кузнецов", "Попова", "Соколов", "Лебедева", "Новиков", "Морозова", "Волков"];
 
 function seedClients(): CabinetClient[] {
-  return Array.from({ length: 25 }, (_, i) => ({
-    id: 2001 + i,
-    firstName: FIRST_NAMES[i % FIRST_NAMES.length] ?? "",
-    lastName: LAST_NAMES[i % LAST_NAMES.length] ?? "",
-    // Some numbers as people type them, with blanks; some members left none.
-    phone:
-      i % 6 === 5 ? null : i % 3 === 0 ? `+375 29 ${300 + i} ${10 + i}-${20 + i}` : `+37529${3000000 + i}`,
-    avatarUrl: i % 4 === 0 ? DEMO_PHOTO : null,
-  }));
+  return Array.from({ length: 25 }, (_, i) => {
+    const firstName = FIRST_NAMES[i % FIRST_NAMES.length] ?? "";
+    const lastName = LAST_NAMES[i % LAST_NAMES.length] ?? "";
+    return {
+      id: 2001 + i,
+      firstName,
+      lastName,
+      // Some numbers as people type them, with blanks; some members left none.
+      phone:
+        i % 6 === 5 ? null : i % 3 === 0 ? `+375 29 ${300 + i} ${10 + i}-${20 + i}` : `+37529${3000000 + i}`,
+      avatarUrl: i % 4 === 0 ? photoOf(firstName, lastName, i) : null,
+    };
+  });
 }
 
 const GROUP_NAMES = ["Функциональный тренинг", "Кроссфит", "Пилатес", "Стретчинг", "Сайкл"];
@@ -311,22 +325,6 @@ export function seedCabinet(nowMs: number): CabinetData {
     };
   });
 
-  const reviewTexts = [
-    "Отличная тренировка!",
-    "Очень внимательный тренер",
-    "",
-    null,
-    "Было тяжело, но полезно",
-  ];
-  const reviews: CabinetReview[] = Array.from({ length: 60 }, (_, i) => ({
-    id: 4001 + i,
-    trainerId: TRAINER_ONLY_ID,
-    rating: 5 - (i % 3 === 2 ? 1 : 0) - (i % 11 === 10 ? 2 : 0),
-    text: reviewTexts[i % reviewTexts.length] ?? null,
-    clientName: i % 6 === 5 ? null : client(i).firstName,
-    createdAt: `${shiftDate(today, -i * 3)}T12:00:00Z`,
-  }));
-
   let messageId = 6001;
   const thread = (
     id: number,
@@ -371,10 +369,10 @@ export function seedCabinet(nowMs: number): CabinetData {
     {
       userId: TRAINER_ONLY_ID,
       branchIds: [1, 2],
-      bio: "Функциональный тренинг и реабилитация после травм.",
-      specializations: ["Функциональный тренинг", "Кроссфит"],
-      experienceYears: 8,
-      photoUrl: DEMO_PHOTO,
+      bio: "Тренирую двенадцать лет: сила, техника базовых упражнений и восстановление после травм.",
+      specializations: ["Силовой тренинг", "Функциональный тренинг"],
+      experienceYears: 12,
+      photoUrl: DEMO_TRAINERS.find((t) => t.id === TRAINER_ONLY_ID)?.avatarUrl ?? null,
       rules: [
         { branchId: 1, weekday: 2, startLocalTime: "09:00", endLocalTime: "12:00" },
         { branchId: 1, weekday: 2, startLocalTime: "14:00", endLocalTime: "18:00" },
@@ -390,15 +388,15 @@ export function seedCabinet(nowMs: number): CabinetData {
       userId: MEMBER_AND_TRAINER_ID,
       branchIds: [1],
       bio: null,
-      specializations: [],
-      experienceYears: null,
+      specializations: ["Бокс"],
+      experienceYears: 0,
       photoUrl: null,
       rules: [],
       timeOff: [],
     },
   ];
 
-  return { today, trainers, classes, clients, requests, reviews, threads, nextId: 10_000 };
+  return { today, trainers, classes, clients, requests, threads, nextId: 10_000 };
 }
 
 /**
@@ -417,6 +415,7 @@ export function growClients(data: CabinetData, trainerId: number, total: number)
     firstName: FIRST_NAMES[i % FIRST_NAMES.length] ?? "",
     lastName: `${LAST_NAMES[i % LAST_NAMES.length] ?? ""} ${i + 1}`,
     phone: `+37533${String(1_000_000 + i)}`,
+    // One small picture shared by all, so the benchmark's list measures the list, not 400 drawings.
     avatarUrl: i % 5 === 0 ? DEMO_PHOTO : null,
   }));
   data.clients.push(...added);

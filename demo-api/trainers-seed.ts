@@ -1,14 +1,19 @@
 // The member-facing trainer directory of the demo club: the three trainers the classes name, and enough
-// others that the first branch fills two feed pages of 50. Built the same at every start.
-import { DEMO_TRAINERS, picture } from "./classes";
+// others that the first branch fills two feed pages of 50. Built the same at every start. A trainer's
+// rating and count are not kept here: they follow from the published reviews (trainer-figures.ts), whose
+// stars this seed gives.
+import { DEMO_TRAINERS } from "./classes";
+import { portrait } from "./covers";
 
 export type DirectoryTrainer = {
   id: number;
   firstName: string;
   lastName: string | null;
   coverImageUrl: string | null;
-  rating: number;
-  reviewsCount: number;
+  /** The stars of the trainer's published reviews, newest first. */
+  ratings: number[];
+  /** The rating sent while no review is published: 0, or a figure the backend may send without any. */
+  unreviewedRating: number;
   jobTitle: string | null;
   specializations: string[];
   branchIds: number[];
@@ -43,6 +48,19 @@ const COLOURS = ["#3A7BFF", "#FF6B3A", "#2BB673", "#9B51E0", "#E0B100"];
 const feminine = (last: string, first: string) =>
   /[ая]$/.test(first) && !last.endsWith("а") ? `${last}а` : last;
 
+/** `count` whole stars whose average comes as near `target` as whole stars allow. */
+function starsAveraging(target: number, count: number): number[] {
+  const total = Math.round(target * count);
+  const base = Math.floor(total / Math.max(count, 1));
+  return Array.from({ length: count }, (_, i) => (i < total - base * count ? base + 1 : base));
+}
+
+/** The first trainer's 60 reviews: mostly five stars, every third a four, now and then a three. */
+const IGOR_RATINGS = Array.from(
+  { length: 60 },
+  (_, i) => 5 - (i % 3 === 2 ? 1 : 0) - (i % 11 === 10 ? 2 : 0),
+);
+
 function generated(index: number): DirectoryTrainer {
   const first = FIRST[index % FIRST.length] ?? "Алексей";
   const last = feminine(LAST[(index * 3) % LAST.length] ?? "Иванов", first);
@@ -63,10 +81,12 @@ function generated(index: number): DirectoryTrainer {
     firstName: first,
     lastName: last,
     coverImageUrl:
-      index % 2 === 0 ? picture(COLOURS[index % COLOURS.length] ?? "#3A7BFF", `${first[0]}${last[0]}`) : null,
+      index % 2 === 0
+        ? portrait(COLOURS[index % COLOURS.length] ?? "#3A7BFF", `${first[0]}${last[0]}`)
+        : null,
+    ratings: starsAveraging(3.5 + ((index * 13) % 16) / 10, reviewsCount),
     // One trainer carries a rating with no reviews behind it, as the backend may send.
-    rating: index === 3 ? 4.5 : reviewsCount === 0 ? 0 : 3.5 + ((index * 13) % 16) / 10,
-    reviewsCount,
+    unreviewedRating: index === 3 ? 4.5 : 0,
     jobTitle: index % 3 === 0 ? null : (TITLES[index % TITLES.length] ?? null),
     specializations,
     branchIds,
@@ -81,8 +101,8 @@ export function seedDirectory(): DirectoryTrainer[] {
       firstName: igor?.firstName ?? "Игорь",
       lastName: igor?.lastName ?? "Петров",
       coverImageUrl: igor?.avatarUrl ?? null,
-      rating: 4.8,
-      reviewsCount: 60,
+      ratings: IGOR_RATINGS,
+      unreviewedRating: 0,
       jobTitle: "Старший тренер",
       specializations: ["Силовой тренинг", "Функциональный тренинг"],
       branchIds: [1, 2],
@@ -92,8 +112,8 @@ export function seedDirectory(): DirectoryTrainer[] {
       firstName: dmitry?.firstName ?? "Дмитрий",
       lastName: dmitry?.lastName ?? "Козлов",
       coverImageUrl: null,
-      rating: 0,
-      reviewsCount: 0,
+      ratings: [],
+      unreviewedRating: 0,
       jobTitle: null,
       specializations: ["Бокс"],
       branchIds: [1],
@@ -103,8 +123,8 @@ export function seedDirectory(): DirectoryTrainer[] {
       firstName: maria?.firstName ?? "Мария",
       lastName: maria?.lastName ?? null,
       coverImageUrl: null,
-      rating: 4.2,
-      reviewsCount: 5,
+      ratings: [5, 4, 4],
+      unreviewedRating: 0,
       jobTitle: null,
       specializations: [],
       branchIds: [2],

@@ -78,7 +78,7 @@ test("reviews: five stars and a text go out, and the page shows the review in mo
   await asMember(page);
   await page.goto(`/trainer/${IGOR}`);
   await page.getByRole("tab", { name: "Reviews" }).click();
-  await expect(page.getByText("· 25 reviews").nth(1)).toBeVisible();
+  await expect(page.getByText("· 60 reviews").nth(1)).toBeVisible();
   await page.getByRole("button", { name: "Rating 5 out of 5" }).click();
   await page.getByLabel("What you liked, or what could be better").fill("Лучший тренер");
   await page.getByRole("button", { name: "Send", exact: true }).click();

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { get } from "node:http";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
@@ -21,6 +21,20 @@ function fetchText(url: string): Promise<{ status: number; text: string }> {
     }).on("error", fail);
   });
 }
+
+describe("what a fresh clone needs", () => {
+  it("asks for the Node versions the bundler and React Native ask for, and the README names the floor", () => {
+    const own = JSON.parse(readFileSync(join(__dirname, "..", "package.json"), "utf8")) as {
+      engines?: { node?: string };
+    };
+    const native = JSON.parse(
+      readFileSync(join(__dirname, "..", "node_modules", "react-native", "package.json"), "utf8"),
+    ) as { engines: { node: string } };
+    expect(own.engines?.node).toBe(native.engines.node);
+    const floor = /\^(\d+\.\d+\.\d+)/.exec(native.engines.node)?.[1] ?? "";
+    expect(readFileSync(join(__dirname, "..", "README.md"), "utf8")).toContain(`Node.js ${floor}`);
+  });
+});
 
 describe("the demo command", () => {
   it("names the port in use and the setting that moves it", async () => {

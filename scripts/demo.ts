@@ -83,7 +83,7 @@ async function main(): Promise<void> {
   process.once("SIGINT", stop);
   process.once("SIGTERM", stop);
 
-  console.log(`Building the web app against ${api.url} into ${outDir} …`);
+  console.log("Building the web app (a minute or two) …");
   exportWeb(outDir, api.url, {
     EXPO_PUBLIC_BUILD_ORG_UUID: process.env.EXPO_PUBLIC_BUILD_ORG_UUID ?? DEMO_ORG_UUID,
     EXPO_PUBLIC_WELCOME_PHOTO_URL: process.env.EXPO_PUBLIC_WELCOME_PHOTO_URL ?? `${web.url}/${PHOTO_FILE}`,
@@ -91,9 +91,7 @@ async function main(): Promise<void> {
   // The export clears its folder, so the demo's own welcome photo goes in afterwards.
   copyFileSync(PHOTO_SOURCE, join(outDir, PHOTO_FILE));
   console.log("");
-  console.log(`Open ${web.url} in a browser (a phone-sized window suits it best).`);
-  console.log("");
-  console.log(signInHelp(api.url, settings));
+  console.log(signInHelp(api.url, settings, web.url));
   console.log("");
   console.log("Stop with Ctrl+C.");
 }

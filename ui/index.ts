@@ -44,4 +44,4 @@ export {
 } from "@/ui/AccountFields";
 export { TimeSheet, type TimeSheetProps } from "@/ui/TimeSheet";
 export { ReadTicks, isReadByOther, messageTimeHM, type ReadTicksProps } from "@/ui/ReadTicks";
-export { ReviewStars, filledStars, type ReviewStarsProps } from "@/ui/ReviewStars";
+export { ReviewStars, starFills, type ReviewStarsProps, type StarFill } from "@/ui/ReviewStars";

@@ -171,14 +171,17 @@ export const CATALOGUE: readonly ProductRecord[] = [
   }),
 ];
 
-/** The member who has bought everything there is to show; every other member has bought nothing. */
+/** The member who has bought everything there is to show. */
 export const BUYER_ID = 103;
+/** The plain member: a running unlimited month after an expired one. People who join later have nothing. */
+export const PLAIN_BUYER_ID = 101;
 
 const at = (ms: number) => new Date(ms).toISOString();
 
 export function seedSales(now: number, orgUuid: string): SalesState {
   const days = (n: number) => at(now + n * DAY_MS);
   const sold = { userId: BUYER_ID, orgUuid, isFrozen: false, frozenUntil: null };
+  const plain = { ...sold, userId: PLAIN_BUYER_ID };
   const pkg = { userId: BUYER_ID, orgUuid, isFrozen: false };
   return {
     soldMemberships: [
@@ -224,6 +227,28 @@ export function seedSales(now: number, orgUuid: string): SalesState {
         startsAt: days(-300),
         endsAt: days(-280),
         productName: "Запад · 8 посещений",
+        durationDays: 30,
+      },
+      {
+        ...plain,
+        id: 511,
+        current: true,
+        status: "Active",
+        visitsRemaining: null,
+        startsAt: days(-12),
+        endsAt: days(18),
+        productName: "Безлимит · месяц",
+        durationDays: 30,
+      },
+      {
+        ...plain,
+        id: 512,
+        current: false,
+        status: "Expired",
+        visitsRemaining: null,
+        startsAt: days(-43),
+        endsAt: days(-13),
+        productName: "Безлимит · месяц",
         durationDays: 30,
       },
     ],

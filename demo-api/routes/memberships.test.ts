@@ -4,9 +4,10 @@ import { expectApiError, testApi } from "../testing";
 async function setUp() {
   const api = testApi({ testHooks: true });
   const { accessToken: buyer } = await api.enterClub(DEMO_PHONES.memberAndTrainer);
-  const { accessToken: other } = await api.enterClub(DEMO_PHONES.member);
+  const { accessToken: other } = await api.joinClub(DEMO_PHONES.newcomer);
+  const { accessToken: plain } = await api.enterClub(DEMO_PHONES.member);
   const overview = async (token = buyer) => (await api.call("GET", "/client/memberships", { token })).body;
-  return { ...api, buyer, other, overview };
+  return { ...api, buyer, other, plain, overview };
 }
 
 type Overview = {
@@ -16,13 +17,18 @@ type Overview = {
 };
 
 describe("memberships", () => {
-  test("one member has bought something of every kind, the other nothing", async () => {
-    const { overview, other } = await setUp();
+  test("one member has bought something of every kind, one a running month, a newcomer nothing", async () => {
+    const { overview, other, plain } = await setUp();
     const mine = (await overview()) as Overview;
     expect(mine.current).toMatchObject({ id: 501, status: "Active", visitsRemaining: 7 });
     expect(mine.history.map((m) => m.status)).toEqual(["Expired", "Reissued", "Returned"]);
     expect(mine.packages.current.map((p) => p.status)).toEqual(["Active", "NotActivated", "Frozen"]);
     expect(mine.packages.history.map((p) => p.status)).toEqual(["Expired"]);
+    expect(await overview(plain)).toMatchObject({
+      current: { id: 511, status: "Active" },
+      history: [{ id: 512, status: "Expired" }],
+      packages: { current: [], history: [] },
+    });
     expect(await overview(other)).toEqual({
       current: null,
       history: [],

@@ -1,6 +1,7 @@
 import { Hono } from "hono";
 
 import { fail } from "../errors";
+import { averageRating, publishedReviews } from "../trainer-figures";
 import { seedDirectory } from "../trainers-seed";
 import { integer, jsonBody, optional, readObject, text } from "../validate";
 import { findTrainer, pageMember, trainerIdParam } from "./trainer-detail";
@@ -16,17 +17,12 @@ export function reviewRoutes(ctx: DemoContext) {
   const r = new Hono<DemoEnv>();
 
   r.get("/client/reviews/trainer/:id", (c) => {
-    const { store } = pageMember(ctx, c);
+    pageMember(ctx, c);
     const trainer = findTrainer(directory, trainerIdParam(c.req.param("id")));
     const query = readObject(c.req.query(), { limit: optional(text({ max: 3, pattern: /^[1-9]\d*$/ })) });
     const limit = Number(query.limit ?? 20);
     if (limit > 100) return fail(400, "VALIDATION_FAILED", "Поле «limit»: от 1 до 100");
-    const published = store.reviews
-      .filter((review) => review.trainerId === trainer.id && review.status === "Published")
-      .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
-    const average = published.length
-      ? Math.round((published.reduce((sum, review) => sum + review.rating, 0) / published.length) * 100) / 100
-      : 0;
+    const published = publishedReviews(ctx.state, trainer.id);
     const items = published.slice(0, limit).map(({ id, rating, text: body, clientName, createdAt }) => ({
       id,
       rating,
@@ -34,7 +30,7 @@ export function reviewRoutes(ctx: DemoContext) {
       ...(clientName === null ? {} : { clientName }),
       createdAt,
     }));
-    return c.json({ items, total: published.length, averageRating: average });
+    return c.json({ items, total: published.length, averageRating: averageRating(published) });
   });
 
   r.get("/client/reviews/trainer/:id/mine", (c) => {

@@ -2,17 +2,13 @@ import { Hono, type Context } from "hono";
 
 import { clubNowMs } from "../classes";
 import { fail } from "../errors";
-import {
-  seededTaken,
-  seedMember,
-  TRAINER_EXTRAS,
-  trainerPageStore,
-  type TrainerPageStore,
-} from "../trainer-detail-seed";
+import { seededTaken, seedMember, TRAINER_EXTRAS } from "../trainer-detail-seed";
+import { trainerCard } from "../trainer-figures";
 import { seedDirectory, type DirectoryTrainer } from "../trainers-seed";
 import { calendarDate, optional, readObject, text } from "../validate";
 import { clubMember } from "./sessions";
 import type { DemoContext, DemoEnv } from "../types/context";
+import type { TrainerPageStore } from "../types/trainer-page";
 
 // One trainer's page as a member sees it, and the day of slots the page and the request form read.
 
@@ -26,7 +22,7 @@ export function clubDate(ctx: DemoContext, offsetDays = 0): string {
 /** The calling member, with their seeded review and requests in place. */
 export function pageMember(ctx: DemoContext, c: Context<DemoEnv>): { id: number; store: TrainerPageStore } {
   const { person } = clubMember(ctx, c);
-  const store = trainerPageStore(ctx);
+  const store = ctx.state.trainerPage;
   seedMember(store, person.id, clubDate(ctx, 1), ctx.state.classes[0]?.id ?? null);
   return { id: person.id, store };
 }
@@ -67,25 +63,19 @@ export function trainerDetailRoutes(ctx: DemoContext) {
   const r = new Hono<DemoEnv>();
 
   r.get("/client/trainers/:id", (c) => {
-    const { store } = pageMember(ctx, c);
-    const trainer = findTrainer(directory, trainerIdParam(c.req.param("id")));
+    pageMember(ctx, c);
+    const trainer = trainerCard(ctx.state, findTrainer(directory, trainerIdParam(c.req.param("id"))));
     const extras = TRAINER_EXTRAS[trainer.id] ?? {};
-    const published = store.reviews.filter(
-      (review) => review.trainerId === trainer.id && review.status === "Published",
-    );
-    const rating = published.length
-      ? Math.round((published.reduce((sum, review) => sum + review.rating, 0) / published.length) * 10) / 10
-      : trainer.rating;
     return c.json({
       id: trainer.id,
       firstName: trainer.firstName,
       lastName: trainer.lastName ?? "",
       specializations: trainer.specializations,
-      bio: extras.bio ?? null,
+      bio: trainer.bio,
       coverImageUrl: trainer.coverImageUrl,
-      experienceYears: extras.experienceYears ?? null,
-      rating,
-      reviewsCount: published.length || trainer.reviewsCount,
+      experienceYears: trainer.experienceYears,
+      rating: trainer.rating,
+      reviewsCount: trainer.reviewsCount,
       ...(extras.canChat === undefined ? {} : { canChat: extras.canChat }),
       branchIds: trainer.branchIds,
       socialLinks: extras.socialLinks ?? [],

@@ -2,6 +2,7 @@ import { Hono, type Context } from "hono";
 
 import { ms } from "../cabinet-chats";
 import { fail } from "../errors";
+import { reviewFigures } from "../trainer-figures";
 import { ownCabinetTrainer } from "../trainer-seed";
 import {
   emptyBody,
@@ -33,10 +34,7 @@ export function trainerProfileAnswer(ctx: DemoContext, userId: number) {
   const person = ctx.state.people.get(userId);
   if (!person) return fail(404, "TRAINER_NOT_FOUND", "Тренер не найден");
   const trainer = ctx.state.cabinet.trainers.find((t) => t.userId === userId);
-  const reviews = ctx.state.cabinet.reviews.filter((review) => review.trainerId === userId);
-  const rating = reviews.length
-    ? reviews.reduce((sum, review) => sum + review.rating, 0) / reviews.length
-    : 0;
+  const { rating, reviewsCount } = reviewFigures(ctx.state, userId);
   return {
     firstName: person.firstName,
     lastName: person.lastName,
@@ -47,8 +45,8 @@ export function trainerProfileAnswer(ctx: DemoContext, userId: number) {
     experienceYears: trainer?.experienceYears ?? null,
     photoUrl: trainer?.photoUrl ?? null,
     phone: person.phone,
-    rating: Math.round(rating * 10) / 10,
-    reviewsCount: reviews.length,
+    rating,
+    reviewsCount,
     canBeClient: person.isClient,
   };
 }

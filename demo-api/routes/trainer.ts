@@ -1,6 +1,8 @@
 import { Hono, type Context } from "hono";
 
 import { fail } from "../errors";
+import { SERVICES } from "../trainer-detail-seed";
+import { averageRating, publishedReviews } from "../trainer-figures";
 import { blankCabinetTrainer, clubWallClock } from "../trainer-seed";
 import { createThread } from "../inbox";
 import { trainerProfileAnswer } from "./trainer-writes";
@@ -18,6 +20,7 @@ import {
 import type { CabinetBooking, CabinetClass, CabinetData, CabinetTrainer } from "../types/cabinet";
 import type { DemoContext, DemoEnv } from "../types/context";
 import type { Org } from "../types/state";
+import type { RequestRecord } from "../types/trainer-page";
 
 // The trainer cabinet's reads. The gate in front (a bearer of a trainer session) is the app's; here every
 // record belongs to the signed-in trainer, and another trainer's class or chat is a 404.
@@ -219,37 +222,78 @@ export function trainerRoutes(ctx: DemoContext) {
     return c.json(paged(found, q.page, q.limit));
   });
 
+  // A member's request from the trainer's page, as the cabinet lists it.
+  const asCabinetRequest = (request: RequestRecord) => {
+    const person = state.people.get(request.clientId);
+    const service = SERVICES.find((entry) => entry.id === request.serviceId);
+    return {
+      id: request.id,
+      clientId: request.clientId,
+      clientName: person ? `${person.firstName} ${person.lastName}`.trim() : null,
+      clientPhone: person?.phone ?? null,
+      status: request.status,
+      preferredDate: request.preferredDate,
+      preferredTime: request.preferredTime,
+      branchName: branchOf(request.branchId)?.name ?? null,
+      serviceName: service ? `${service.name}, ${service.durationMin} мин` : null,
+      comment: request.comment,
+    };
+  };
+  /** Members' requests to the trainer sent from the trainer's page. */
+  const sentByMembers = (userId: number) =>
+    state.trainerPage.requests.filter((request) => request.trainerId === userId);
+
   r.get("/trainer/personal-training-requests", (c) => {
     const q = readObject(c.req.query(), pageParams);
-    const own = data().requests.filter((request) => request.trainerId === c.get("auth").userId);
-    return c.json(
-      paged(
-        own.map(({ trainerId: _t, ...wire }) => wire),
-        q.page,
-        q.limit,
-      ),
-    );
+    const userId = c.get("auth").userId;
+    // The members' requests sent from the trainer's page, newest first, then the cabinet's own.
+    const sent = sentByMembers(userId).reverse().map(asCabinetRequest);
+    const seeded = data()
+      .requests.filter((request) => request.trainerId === userId)
+      .map(({ trainerId: _t, ...wire }) => wire);
+    return c.json(paged([...sent, ...seeded], q.page, q.limit));
   });
+
+  /**
+   * What a class counts in the statistics once it has ended: who came, who booked and did not come, and
+   * the cancellations. A booking still without its mark (confirmed, awaiting payment) is no outcome and
+   * stays out, so every no-show counted is one the roster names, and each row's booked − attended (the
+   * screen's no-shows) adds up to the header's.
+   */
+  const outcomesOf = (cls: CabinetClass) => {
+    const attended = count(cls, (b) => b.status === "Attended");
+    const noShow = count(cls, (b) => b.status === "NoShow");
+    return {
+      booked: attended + noShow,
+      attended,
+      noShow,
+      cancelled: count(cls, (b) => b.status === "Cancelled"),
+    };
+  };
 
   r.get("/trainer/stats", (c) => {
     const q = readObject(c.req.query(), { from: calendarDate(), to: calendarDate() });
     if (q.from > q.to) return invalid("from", "не позже to");
+    const now = wallNow();
+    // Classes that took place: a class yet to come, or still on, has no outcome to count.
     const held = mine(c).filter((cls) => {
       const day = cls.startsAt.slice(0, 10);
-      return cls.id > 0 && !cls.cancelled && day >= q.from && day <= q.to;
+      return cls.id > 0 && !cls.cancelled && day >= q.from && day <= q.to && endOf(cls) <= now;
     });
-    const all = held.flatMap((cls) => cls.bookings);
-    const attended = all.filter((b) => b.status === "Attended").length;
-    const noShow = all.filter((b) => b.status === "NoShow").length;
+    const total = { booked: 0, attended: 0, noShow: 0, cancelled: 0 };
     const byDay = new Map<string, number>();
     const byClass = new Map<
       string,
       { name: string; sessions: number; booked: number; attended: number; cancelled: number }
     >();
     for (const cls of held) {
+      const outcome = outcomesOf(cls);
+      total.booked += outcome.booked;
+      total.attended += outcome.attended;
+      total.noShow += outcome.noShow;
+      total.cancelled += outcome.cancelled;
       const day = cls.startsAt.slice(0, 10);
-      const came = count(cls, (b) => b.status === "Attended");
-      byDay.set(day, (byDay.get(day) ?? 0) + came);
+      byDay.set(day, (byDay.get(day) ?? 0) + outcome.attended);
       const row = byClass.get(cls.name) ?? {
         name: cls.name,
         sessions: 0,
@@ -258,19 +302,20 @@ export function trainerRoutes(ctx: DemoContext) {
         cancelled: 0,
       };
       row.sessions += 1;
-      row.booked += booked(cls);
-      row.attended += came;
-      row.cancelled += count(cls, (b) => b.status === "Cancelled");
+      row.booked += outcome.booked;
+      row.attended += outcome.attended;
+      row.cancelled += outcome.cancelled;
       byClass.set(cls.name, row);
     }
+    const { attended, noShow } = total;
     return c.json({
       sessions: held.length,
       groupSessions: held.filter((cls) => cls.type !== "Personal").length,
       personalSessions: held.filter((cls) => cls.type === "Personal").length,
-      booked: all.filter((b) => ACTIVE.has(b.status)).length,
+      booked: total.booked,
       attended,
       noShow,
-      cancelledBookings: all.filter((b) => b.status === "Cancelled").length,
+      cancelledBookings: total.cancelled,
       showUpRate: attended + noShow > 0 ? Math.round((attended / (attended + noShow)) * 1000) / 10 : null,
       byDay: [...byDay].map(([date, came]) => ({ date, attended: came })),
       byClass: [...byClass.values()],
@@ -327,18 +372,19 @@ export function trainerRoutes(ctx: DemoContext) {
 
   r.get("/trainer/reviews", (c) => {
     const q = readObject(c.req.query(), { limit: optional(whole(1, 100)) });
-    const own = data().reviews.filter((review) => review.trainerId === c.get("auth").userId);
-    const average = own.length ? own.reduce((sum, review) => sum + review.rating, 0) / own.length : 0;
+    const own = publishedReviews(state, c.get("auth").userId);
     return c.json({
-      items: own.slice(0, q.limit ?? 20).map(({ trainerId: _t, ...wire }) => wire),
+      items: own
+        .slice(0, q.limit ?? 20)
+        .map(({ id, rating, text, clientName, createdAt }) => ({ id, rating, text, clientName, createdAt })),
       total: own.length,
-      averageRating: Math.round(average * 100) / 100,
+      averageRating: averageRating(own),
     });
   });
 
   // A chat opens with a member who booked one of the trainer's classes, asked them for a personal training
-  // or already has a chat with them; the same member's chat is reused, never doubled. Chats live in the one
-  // thread store the member chat uses.
+  // (in the cabinet's seed or from the trainer's page) or already has a chat with them; the same member's
+  // chat is reused, never doubled. Chats live in the one thread store the member chat uses.
   r.post("/trainer/chat/threads", async (c) => {
     const { clientId } = readObject(await jsonBody(c), { clientId: integer(1, 1_000_000_000) });
     const userId = c.get("auth").userId;
@@ -346,8 +392,10 @@ export function trainerRoutes(ctx: DemoContext) {
     const known =
       mine(c).some((cls) => cls.bookings.some((b) => b.clientId === clientId)) ||
       data().requests.some((request) => request.trainerId === userId && request.clientId === clientId) ||
+      sentByMembers(userId).some((request) => request.clientId === clientId) ||
       ownThreads.some((thread) => thread.clientId === clientId);
-    if (!known || !clientOf(clientId)) return fail(404, "CLIENT_NOT_FOUND", "Клиент не найден");
+    const reachable = clientOf(clientId) !== null || state.people.get(clientId)?.isClient === true;
+    if (!known || !reachable) return fail(404, "CLIENT_NOT_FOUND", "Клиент не найден");
     const existing = ownThreads.find((thread) => thread.clientId === clientId);
     if (existing) return c.json({ threadId: existing.id });
     const thread = createThread(

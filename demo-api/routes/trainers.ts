@@ -1,7 +1,8 @@
 import { Hono } from "hono";
 
 import { fail } from "../errors";
-import { seedDirectory, type DirectoryTrainer } from "../trainers-seed";
+import { trainerCard, type TrainerCard } from "../trainer-figures";
+import { seedDirectory } from "../trainers-seed";
 import { optional, readObject, text } from "../validate";
 import { clubMember } from "./sessions";
 import type { DemoContext, DemoEnv } from "../types/context";
@@ -11,9 +12,17 @@ import type { DemoContext, DemoEnv } from "../types/context";
 
 const positive = () => optional(text({ max: 10, pattern: /^[1-9]\d*$/ }));
 
-export function toTrainerSummary(trainer: DirectoryTrainer) {
-  const { branchIds: _branchIds, lastName, ...wire } = trainer;
-  return { ...wire, lastName: lastName ?? "" };
+export function toTrainerSummary(trainer: TrainerCard) {
+  return {
+    id: trainer.id,
+    firstName: trainer.firstName,
+    lastName: trainer.lastName ?? "",
+    coverImageUrl: trainer.coverImageUrl,
+    rating: trainer.rating,
+    reviewsCount: trainer.reviewsCount,
+    jobTitle: trainer.jobTitle,
+    specializations: trainer.specializations,
+  };
 }
 
 export function trainerDirectoryRoutes(ctx: DemoContext) {
@@ -34,17 +43,19 @@ export function trainerDirectoryRoutes(ctx: DemoContext) {
     if (limit > 100) return fail(400, "VALIDATION_FAILED", "Поле «limit»: от 1 до 100");
     const branchId = query.branchId === undefined ? null : Number(query.branchId);
     const search = (query.search ?? "").trim().toLocaleLowerCase("ru");
-    const found = directory.filter((trainer) => {
-      if (branchId !== null && !trainer.branchIds.includes(branchId)) return false;
-      if (query.specialization && !trainer.specializations.includes(query.specialization)) return false;
-      if (!search) return true;
-      const names = [
-        trainer.firstName,
-        trainer.lastName ?? "",
-        `${trainer.firstName} ${trainer.lastName ?? ""}`,
-      ];
-      return names.some((name) => name.toLocaleLowerCase("ru").includes(search));
-    });
+    const found = directory
+      .map((entry) => trainerCard(ctx.state, entry))
+      .filter((trainer) => {
+        if (branchId !== null && !trainer.branchIds.includes(branchId)) return false;
+        if (query.specialization && !trainer.specializations.includes(query.specialization)) return false;
+        if (!search) return true;
+        const names = [
+          trainer.firstName,
+          trainer.lastName ?? "",
+          `${trainer.firstName} ${trainer.lastName ?? ""}`,
+        ];
+        return names.some((name) => name.toLocaleLowerCase("ru").includes(search));
+      });
     const items = found.slice((page - 1) * limit, page * limit).map(toTrainerSummary);
     return c.json({ items, page, hasMore: page * limit < found.length, total: found.length });
   });

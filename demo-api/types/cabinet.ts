@@ -60,14 +60,6 @@ export type CabinetTrainer = {
   rules: CabinetRule[];
   timeOff: { id: number; startDate: string; endDate: string }[];
 };
-export type CabinetReview = {
-  id: number;
-  trainerId: number;
-  rating: number;
-  text: string | null;
-  clientName: string | null;
-  createdAt: string;
-};
 export type CabinetMessage = {
   id: number;
   threadId: number;
@@ -92,7 +84,6 @@ export type CabinetData = {
   classes: CabinetClass[];
   clients: CabinetClient[];
   requests: CabinetRequest[];
-  reviews: CabinetReview[];
   threads: CabinetThread[];
   nextId: number;
 };

@@ -6,6 +6,7 @@ import type { FeedbackRecord } from "./feedback";
 import type { MessagesState } from "./inbox";
 import type { LoyaltyRecord, VisitRecord } from "./progress";
 import type { SalesState } from "./sales";
+import type { TrainerPageStore } from "./trainer-page";
 
 export type UserRole = "Client" | "Trainer";
 
@@ -137,6 +138,8 @@ export type DemoState = {
   pinClock: (instantMs: number | null) => void;
   /** The trainer cabinet's classes, clients, requests, reviews and chats. */
   cabinet: CabinetData;
+  /** Every trainer's reviews and the members' personal-training requests (trainer-detail-seed.ts). */
+  trainerPage: TrainerPageStore;
   messages: MessagesState;
   reset: () => void;
 };

@@ -31,8 +31,9 @@ function open(answer: Parameters<typeof backend>[0][string]) {
   return api;
 }
 
-const filledStars = (within = screen.getByTestId("reviews-summary")) =>
-  within.findAll((node) => node.props.testID === "star-filled" && typeof node.type === "string").length;
+const stars = (testID: string, within = screen.getByTestId("reviews-summary")) =>
+  within.findAll((node) => node.props.testID === testID && typeof node.type === "string").length;
+const filledStars = () => stars("star-filled");
 
 describe("trainer reviews", () => {
   it.each([
@@ -65,10 +66,11 @@ describe("trainer reviews", () => {
   });
 
   it.each([
-    [4.5, "4,5", 5],
-    [0, null, 0],
-    [undefined, null, 0],
-  ])("average %p reads %p beside %i stars", async (averageRating, shown, stars) => {
+    [4.5, "4,5", 4, 1],
+    [4.8, "4,8", 5, 0],
+    [0, null, 0, 0],
+    [undefined, null, 0, 0],
+  ])("average %p reads %p beside %i full and %i half stars", async (averageRating, shown, full, half) => {
     open(json(200, { items: [review(1)], total: 1, averageRating }));
     expect(await screen.findByText("Review 1")).toBeTruthy();
     if (shown === null) {
@@ -76,6 +78,6 @@ describe("trainer reviews", () => {
       return;
     }
     expect(screen.getByText(shown)).toBeTruthy();
-    expect(filledStars()).toBe(stars);
+    expect([filledStars(), stars("star-half")]).toEqual([full, half]);
   });
 });
