@@ -237,7 +237,7 @@ describe("active purchases", () => {
     expect(screen.getByText("Active · until 02/02/2027")).toBeTruthy();
     // The membership's end and unfreeze dates cannot be read: only its status is left.
     expect(screen.getByText("Active")).toBeTruthy();
-    expect(screen.queryByText(/until $|unfreezes $|· $/)).toBeNull();
+    expect(screen.queryByText(/(until|unfreezes|·)\s*$/)).toBeNull();
     tab("History");
     expect(screen.getByText("Package Pack 9")).toBeTruthy();
     expect(screen.queryByText(/^until/)).toBeNull();
