@@ -45,7 +45,10 @@ export type PaymentFailure =
 export type CheckoutResult =
   { ok: true } | { ok: false; cancelled: true } | { ok: false; error: string; failure: PaymentFailure };
 
-/** What a screen may say about the thing paid for besides the payment: held for a class, by booking. */
+/**
+ * What a payment is for beyond its body: a booking's class, so that the class is not booked and paid for
+ * again while the outcome of this payment is not known.
+ */
 export type PaymentScope = { sessionId?: number };
 
 export type CheckoutState = "idle" | "creating" | "awaiting" | "confirming" | "succeeded" | "failed";

@@ -324,8 +324,6 @@ describe("one press, one write", () => {
 });
 
 describe("after a failed write", () => {
-  afterEach(() => i18n.changeLanguage("en"));
-
   it.each([
     ["a booking", [], "Book", "POST /client/bookings"],
     ["a cancellation", [booking(9, "Confirmed")], "Cancel the booking", "DELETE /client/bookings/9"],
@@ -362,8 +360,12 @@ describe("after a failed write", () => {
     open({}, { "POST /client/bookings": apiError(409, "", "BOOKING_DUPLICATE") });
     fireEvent.press(await screen.findByText("Book"));
     expect(await screen.findByText("You are already booked for this class.")).toBeTruthy();
-    await act(() => i18n.changeLanguage("zh"));
-    expect(await screen.findByText("您已预约该课程。")).toBeTruthy();
+    try {
+      await act(() => i18n.changeLanguage("zh"));
+      expect(await screen.findByText("您已预约该课程。")).toBeTruthy();
+    } finally {
+      await act(() => i18n.changeLanguage("en"));
+    }
   });
 
   it("an empty server message falls back to the action's text", async () => {
