@@ -81,15 +81,15 @@ describe("shape", () => {
     for (const lang of LANGUAGES) expect(Object.keys(CATALOGUES[lang])).toEqual(SECTIONS);
   });
 
-  it("694 keys in the same order in every language, 704/724/694 leaves", () => {
+  it("697 keys in the same order in every language, 707/727/697 leaves", () => {
     const reference = baseKeys("ru");
-    expect(reference).toHaveLength(694);
-    expect(new Set(reference).size).toBe(694);
+    expect(reference).toHaveLength(697);
+    expect(new Set(reference).size).toBe(697);
     for (const lang of LANGUAGES) expect(baseKeys(lang)).toEqual(reference);
     expect({ en: entries.en.length, ru: entries.ru.length, zh: entries.zh.length }).toEqual({
-      en: 704,
-      ru: 724,
-      zh: 694,
+      en: 707,
+      ru: 727,
+      zh: 697,
     });
   });
 

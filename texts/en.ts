@@ -218,6 +218,7 @@ export const en: Catalogue<"en"> = {
     visits: "{{count}} visits",
     sessionsLeft_one: "{{left}} of {{total}} session left",
     sessionsLeft_other: "{{left}} of {{total}} sessions left",
+    sessionsOf: "{{left}} of {{total}}",
   },
   membership: {
     title: "Services",
@@ -1063,6 +1064,9 @@ export const en: Catalogue<"en"> = {
   },
   checkout: {
     stillProcessing: "The payment is still being processed. Check your membership in a couple of minutes.",
+    outcomeUnknown:
+      "The outcome of the payment is not known yet. It is being checked, and your memberships and bookings will show it as soon as it is confirmed.",
+    checking: "The payment is being checked",
   },
   rootError: {
     title: "Something broke",

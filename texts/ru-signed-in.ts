@@ -172,6 +172,7 @@ export const ruSignedIn = {
     sessionsLeft_few: "осталось {{left}} из {{total}} занятия",
     sessionsLeft_many: "осталось {{left}} из {{total}} занятий",
     sessionsLeft_other: "осталось {{left}} из {{total}} занятий",
+    sessionsOf: "{{left}} из {{total}}",
   },
   membership: {
     title: "Услуги",
@@ -895,5 +896,8 @@ export const ruSignedIn = {
   },
   checkout: {
     stillProcessing: "Платёж ещё обрабатывается. Загляните в абонемент через пару минут.",
+    outcomeUnknown:
+      "Результат платежа пока неизвестен. Мы его проверяем — как только он подтвердится, это будет видно в абонементах и записях.",
+    checking: "Платёж проверяется",
   },
 };

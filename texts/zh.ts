@@ -212,6 +212,7 @@ export const zh: Catalogue<"zh"> = {
     daysLeft: "剩余 {{count}} 天",
     visits: "{{count}} 次",
     sessionsLeft_other: "剩余 {{left}} / {{total}} 节课",
+    sessionsOf: "{{left}} / {{total}}",
   },
   membership: {
     title: "服务",
@@ -1037,6 +1038,8 @@ export const zh: Catalogue<"zh"> = {
   },
   checkout: {
     stillProcessing: "支付仍在处理中，请过几分钟查看会员卡。",
+    outcomeUnknown: "暂时无法确认支付结果，正在核实中，确认后会显示在会员卡和预约中。",
+    checking: "正在核实支付",
   },
   rootError: {
     title: "出现故障",
