@@ -2,7 +2,7 @@ import type { ParseKeys } from "i18next";
 import { useTranslation } from "react-i18next";
 import { View } from "react-native";
 
-import { BookingStatus } from "@/contracts";
+import { BookingStatus, ownValue } from "@/contracts";
 import { MUTED } from "@/trainer/common/muted";
 import { cn, Text, type TextColor } from "@/ui";
 
@@ -18,7 +18,7 @@ const LOOKS: Record<BookingStatus, Look> = {
 };
 
 export function statusLook(status: unknown): Look | null {
-  return typeof status === "string" && status in LOOKS ? LOOKS[status as BookingStatus] : null;
+  return ownValue(LOOKS, status) ?? null;
 }
 
 /** A booking's state; a status the app does not know shows no pill rather than a raw key. */

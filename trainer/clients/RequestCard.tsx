@@ -1,7 +1,7 @@
 import { useTranslation } from "react-i18next";
 import { View } from "react-native";
 
-import { PersonalTrainingRequestStatus } from "@/contracts";
+import { ownValue, PersonalTrainingRequestStatus } from "@/contracts";
 import { formatDate } from "@/contracts/club-time";
 import { callPhone } from "@/core/platform/opener";
 import type { TrainerPersonalTrainingRequest } from "@/trainer/cabinet";
@@ -38,7 +38,7 @@ export function RequestCard({
 }) {
   const { t } = useTranslation();
   const name = request.clientName?.trim() || null;
-  const word = STATUS_WORDS[request.status as keyof typeof STATUS_WORDS];
+  const word = ownValue(STATUS_WORDS, request.status);
   const when = whenConvenient(request);
   const place = present([request.branchName, request.serviceName]).join(" · ");
   const clientId = request.clientId;

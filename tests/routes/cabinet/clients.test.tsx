@@ -100,6 +100,12 @@ describe("request card", () => {
     expect(screen.getAllByRole("button").map((b) => b.props.accessibilityLabel)).toEqual(buttons);
   });
 
+  it("a status the app does not know, even an inherited member's name, shows no status line", () => {
+    draw({ status: "constructor" });
+    expect(screen.getByText("Anna 1")).toBeTruthy();
+    expect(screen.queryByText(/cabinetClients|function|constructor/)).toBeNull();
+  });
+
   it("with neither date nor time there is no preferred-time line", () => {
     draw({ preferredDate: null, preferredTime: null });
     expect(screen.queryByText(/^Preferred time/)).toBeNull();

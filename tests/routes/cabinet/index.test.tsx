@@ -120,6 +120,7 @@ describe("cabinet home", () => {
     ["Personal", "personal"],
     ["Open", "open"],
     ["Workshop", "group"],
+    ["constructor", "group"],
     [undefined, "group"],
     [42, "group"],
   ])("the badge of type %p reads %p", (type, word) => {
