@@ -4,7 +4,7 @@ import { View } from "react-native";
 import { ownValue, PersonalTrainingRequestStatus } from "@/contracts";
 import { formatDate } from "@/contracts/club-time";
 import { callPhone } from "@/core/platform/opener";
-import type { TrainerPersonalTrainingRequest } from "@/trainer/cabinet";
+import { isUsableId, type TrainerPersonalTrainingRequest } from "@/trainer/cabinet";
 import { ContactButton } from "@/trainer/clients/ContactButton";
 import { Avatar, Card, Text } from "@/ui";
 
@@ -63,7 +63,8 @@ export function RequestCard({
             onPress={() => void callPhone(request.clientPhone)}
           />
         ) : null}
-        {clientId !== null ? (
+        {/* A chat can be started only with a person the server can name: a positive whole id. */}
+        {isUsableId(clientId) ? (
           <ContactButton
             icon="MessageCircle"
             label={t("cabinetClients.write", { name: name ?? t("cabinetClients.clientDative") })}

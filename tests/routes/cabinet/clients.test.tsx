@@ -79,6 +79,8 @@ describe("request card", () => {
       ["Call", "Message Anna 1"],
     ],
     ["no client id", { clientId: null, status: "Declined" }, ["Declined"], ["Call"]],
+    ["a client id of 0", { clientId: 0 }, ["Anna 1"], ["Call"]],
+    ["a negative client id", { clientId: -4 }, ["Anna 1"], ["Call"]],
     ["no phone", { clientPhone: null }, ["Anna 1"], ["Message Anna 1"]],
     [
       "no name",
