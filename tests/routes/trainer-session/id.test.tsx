@@ -157,6 +157,16 @@ describe("class card", () => {
     },
   );
 
+  it("no-shows and cancellations have looks of their own, apart from the booked states and each other", () => {
+    const look = (status: string) => {
+      const found = statusLook(status);
+      return found ? `${found.pill} | ${found.text}` : null;
+    };
+    const booked = new Set(["Pending", "Confirmed", "Waitlisted"].map(look));
+    expect(booked.size).toBe(1);
+    expect(new Set([...booked, look("NoShow"), look("Cancelled"), look("Attended")]).size).toBe(4);
+  });
+
   it.each(["Ghost", "toString"])("a status the app does not know (%p) shows no pill", async (status) => {
     open({ roster: [entry("Hal", { status })] });
     expect(await screen.findByText("Hal")).toBeTruthy();
