@@ -195,7 +195,7 @@ describe("texts", () => {
         expect(`${lang} ${key}: ${set}`).toBe(`${lang} ${key}: ${byKey.get(base)}`);
       }
     }
-    expect(names.size).toBe(35);
+    expect(names.size).toBe(36);
   });
 
   it("no text begins or ends with a blank except the two suffixes, which begin with a middle dot", () => {
@@ -226,7 +226,7 @@ describe("texts", () => {
   it("failure texts begin “Could not” in English and “Не удалось” in Russian", () => {
     const russian = new Map(texts("ru"));
     const failures = texts("en").filter(([, t]) => t.startsWith("Could not"));
-    expect(failures).toHaveLength(21);
+    expect(failures).toHaveLength(23);
     for (const [key] of failures) expect(`${key}: ${russian.get(key)}`).toMatch(/: Не удалось /);
   });
 

@@ -415,6 +415,7 @@ export const en: Catalogue<"en"> = {
       "The club has no locations set up, so the schedule cannot be saved. Ask an administrator to add one.",
     save: "Save the schedule",
     saveFailed: "Could not save the schedule",
+    refusedSlot: "Refused: {{slot}}",
     saved: {
       title: "Schedule saved",
       body: "Members can already see the updated free time.",
@@ -427,6 +428,8 @@ export const en: Catalogue<"en"> = {
       adding: "Adding…",
       addedTitle: "Days off added",
       addedBody: "These days are no longer offered to members.",
+      addFailed: "Could not add the days off",
+      removeFailed: "Could not remove the days off",
     },
     date: "Date",
   },

@@ -401,6 +401,7 @@ export const zh: Catalogue<"zh"> = {
     noBranches: "俱乐部尚未设置门店，无法保存排班。请联系管理员添加门店。",
     save: "保存排班",
     saveFailed: "排班保存失败",
+    refusedSlot: "未被接受：{{slot}}",
     saved: {
       title: "排班已保存",
       body: "会员已能看到更新后的空闲时间。",
@@ -413,6 +414,8 @@ export const zh: Catalogue<"zh"> = {
       adding: "正在添加…",
       addedTitle: "休息日已添加",
       addedBody: "这些日期不再向会员开放预约。",
+      addFailed: "休息日添加失败",
+      removeFailed: "休息日删除失败",
     },
     date: "日期",
   },
