@@ -81,15 +81,15 @@ describe("shape", () => {
     for (const lang of LANGUAGES) expect(Object.keys(CATALOGUES[lang])).toEqual(SECTIONS);
   });
 
-  it("694 keys in the same order in every language, 704/724/694 leaves", () => {
+  it("697 keys in the same order in every language, 707/727/697 leaves", () => {
     const reference = baseKeys("ru");
-    expect(reference).toHaveLength(694);
-    expect(new Set(reference).size).toBe(694);
+    expect(reference).toHaveLength(697);
+    expect(new Set(reference).size).toBe(697);
     for (const lang of LANGUAGES) expect(baseKeys(lang)).toEqual(reference);
     expect({ en: entries.en.length, ru: entries.ru.length, zh: entries.zh.length }).toEqual({
-      en: 704,
-      ru: 724,
-      zh: 694,
+      en: 707,
+      ru: 727,
+      zh: 697,
     });
   });
 
@@ -141,6 +141,22 @@ describe("shape", () => {
         .map(([k]) => k.slice(family.length + 1));
       expect(members.slice().sort()).toEqual([...enumValues(enumeration)].sort());
     }
+  });
+});
+
+describe("keys that belong to their sections though no screen shows them yet", () => {
+  it.each([
+    ["trainers.all", "Все", "All", "全部"],
+    ["trainer.soon.title", "Скоро", "Coming soon", "敬请期待"],
+    [
+      "trainer.soon.subtitle",
+      "Раздел появится в следующих обновлениях.",
+      "This section will appear in a future update.",
+      "该板块将在后续版本中上线。",
+    ],
+  ])("%s", (key, ruText, enText, zhText) => {
+    const textOf = (lang: Language) => new Map(texts(lang)).get(key);
+    expect([textOf("ru"), textOf("en"), textOf("zh")]).toEqual([ruText, enText, zhText]);
   });
 });
 

@@ -299,6 +299,10 @@ export const en: Catalogue<"en"> = {
       schedule: "Schedule",
       reviews: "Reviews",
     },
+    soon: {
+      title: "Coming soon",
+      subtitle: "This section will appear in a future update.",
+    },
     review: {
       yours: "Your review",
       leave: "Leave a review",
@@ -816,6 +820,7 @@ export const en: Catalogue<"en"> = {
     clearSearch: "Clear the search",
     count_one: "{{count}} specialist",
     count_other: "{{count}} specialists",
+    all: "All",
     empty: {
       notFound: "Nobody found",
       none: "No trainers",

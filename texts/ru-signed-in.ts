@@ -260,6 +260,10 @@ export const ruSignedIn = {
       schedule: "Расписание",
       reviews: "Отзывы",
     },
+    soon: {
+      title: "Скоро",
+      subtitle: "Раздел появится в следующих обновлениях.",
+    },
     review: {
       yours: "Ваш отзыв",
       leave: "Оставить отзыв",
@@ -734,6 +738,7 @@ export const ruSignedIn = {
     count_few: "{{count}} специалиста",
     count_many: "{{count}} специалистов",
     count_other: "{{count}} специалистов",
+    all: "Все",
     empty: {
       notFound: "Никого не нашлось",
       none: "Нет тренеров",

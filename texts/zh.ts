@@ -289,6 +289,10 @@ export const zh: Catalogue<"zh"> = {
       schedule: "课表",
       reviews: "评价",
     },
+    soon: {
+      title: "敬请期待",
+      subtitle: "该板块将在后续版本中上线。",
+    },
     review: {
       yours: "您的评价",
       leave: "写评价",
@@ -792,6 +796,7 @@ export const zh: Catalogue<"zh"> = {
     searchPlaceholder: "按姓名搜索",
     clearSearch: "清除搜索",
     count_other: "{{count}} 位教练",
+    all: "全部",
     empty: {
       notFound: "未找到",
       none: "暂无教练",
