@@ -81,15 +81,15 @@ describe("shape", () => {
     for (const lang of LANGUAGES) expect(Object.keys(CATALOGUES[lang])).toEqual(SECTIONS);
   });
 
-  it("697 keys in the same order in every language, 707/727/697 leaves", () => {
+  it("698 keys in the same order in every language, 708/728/698 leaves", () => {
     const reference = baseKeys("ru");
-    expect(reference).toHaveLength(697);
-    expect(new Set(reference).size).toBe(697);
+    expect(reference).toHaveLength(698);
+    expect(new Set(reference).size).toBe(698);
     for (const lang of LANGUAGES) expect(baseKeys(lang)).toEqual(reference);
     expect({ en: entries.en.length, ru: entries.ru.length, zh: entries.zh.length }).toEqual({
-      en: 707,
-      ru: 727,
-      zh: 697,
+      en: 708,
+      ru: 728,
+      zh: 698,
     });
   });
 
@@ -242,7 +242,7 @@ describe("texts", () => {
   it("failure texts begin “Could not” in English and “Не удалось” in Russian", () => {
     const russian = new Map(texts("ru"));
     const failures = texts("en").filter(([, t]) => t.startsWith("Could not"));
-    expect(failures).toHaveLength(21);
+    expect(failures).toHaveLength(22);
     for (const [key] of failures) expect(`${key}: ${russian.get(key)}`).toMatch(/: Не удалось /);
   });
 

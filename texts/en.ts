@@ -1047,6 +1047,7 @@ export const en: Catalogue<"en"> = {
   },
   states: {
     loadFailed: "Could not load the data",
+    nextPageFailed: "Could not load the rest of the list",
   },
   heatmap: {
     less: "less",

@@ -1021,6 +1021,7 @@ export const zh: Catalogue<"zh"> = {
   },
   states: {
     loadFailed: "数据加载失败",
+    nextPageFailed: "列表其余部分加载失败",
   },
   heatmap: {
     less: "较少",

@@ -12,8 +12,10 @@ export {
   LoadingState,
   EmptyState,
   ErrorState,
+  NextPageError,
   type EmptyStateProps,
   type ErrorStateProps,
+  type NextPageErrorProps,
 } from "@/ui/LoadStates";
 
 export { Segmented, type Segment, type SegmentedProps } from "@/ui/Segmented";
