@@ -98,6 +98,36 @@ test.describe("faults", () => {
     await expect(page.getByRole("heading", { name: "Игорь Петров" })).toBeVisible();
   });
 
+  test("a refetch that fails on coming back keeps the page and the review being written", async ({
+    page,
+  }) => {
+    await asMember(page);
+    await page.clock.install();
+    await page.goto(`/trainer/${IGOR}`);
+    await page.getByRole("tab", { name: "Reviews" }).click();
+    await page.getByRole("button", { name: "Rating 4 out of 5" }).click();
+    const review = page.getByLabel("What you liked, or what could be better");
+    await review.fill("Половина отзыва");
+    const reads = async () => (await logged("GET", `/client/trainers/${IGOR}`)).length;
+    const before = await reads();
+    await demoApi.fault({ path: `/client/trainers/${IGOR}`, method: "GET", status: 500, times: 10 });
+    // The page goes stale, then the app goes to the background and comes back, as a phone's app does.
+    await page.clock.fastForward("00:31");
+    await page.evaluate(() => {
+      for (const state of ["hidden", "visible"]) {
+        Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }
+    });
+    // The refetch and the cache's one retry, a second later.
+    await expect.poll(reads).toBe(before + 2);
+    await page.clock.fastForward("00:02");
+    await expect(page.getByRole("heading", { name: "Игорь Петров" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Retry" })).toHaveCount(0);
+    await expect(review).toHaveValue("Половина отзыва");
+    await expect(page.getByRole("button", { name: "Send", exact: true })).toBeEnabled();
+  });
+
   test("a failed request send shows the line and keeps the entries", async ({ page }) => {
     await asMember(page);
     await page.goto("/personal-training?trainerId=103&date=2030-06-03&time=10%3A00");
