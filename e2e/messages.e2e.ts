@@ -262,10 +262,11 @@ test.describe("chat", () => {
     await expect.poll(async () => (await logged("GET", "/chat/socket")).length).toBe(2);
   });
 
-  test("a route id that is not a number fetches nothing and shows no composer", async ({ page }) => {
+  test("a route id that is not a number fetches nothing, shows no composer and says so", async ({ page }) => {
     await asMember(page);
     await page.goto("/chat/abc");
-    await expect(page.getByText("Write the first message.")).toBeVisible();
+    await expect(page.getByText("Could not load the data")).toBeVisible();
+    await expect(page.getByText("Write the first message.")).toHaveCount(0);
     await expect(page.getByPlaceholder("Message…")).toHaveCount(0);
     const log = await demoApi.requests();
     expect(log.filter((r) => /NaN|abc/.test(r.path) || r.path === "/client/chat/messages")).toEqual([]);
