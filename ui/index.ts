@@ -8,6 +8,7 @@ export { Input, type InputProps } from "@/ui/Input";
 export { Screen, type ScreenProps } from "@/ui/Screen";
 export { useRefreshControl } from "@/ui/refresh-control";
 export { useKeyboardHeight } from "@/ui/keyboard-height";
+export { useModalCard, type ModalCardOptions } from "@/ui/modal-card";
 export {
   LoadingState,
   EmptyState,
