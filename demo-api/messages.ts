@@ -80,6 +80,8 @@ const FIXED: Record<string, Translation> = {
   "ожидается true или false": { en: "true or false is expected", zh: "应为 true 或 false" },
   "ожидается дата ГГГГ-ММ-ДД": { en: "a date YYYY-MM-DD is expected", zh: "应为 YYYY-MM-DD 格式的日期" },
   "такой даты нет": { en: "there is no such date", zh: "没有这个日期" },
+  "этот день уже прошёл": { en: "that day has already passed", zh: "该日期已过" },
+  "это время уже прошло": { en: "that time has already passed", zh: "该时间已过" },
 };
 
 type Pattern = { match: RegExp; en: (m: string[]) => string; zh: (m: string[]) => string };
