@@ -8,6 +8,8 @@ import { demoApi, expect, memberSession, storeSession, test, type LoggedRequest 
 // A trainer's page against the demo club: free times into the request form, a review, and their faults.
 
 const IGOR = 102;
+// 08:30 at the club on a Monday, before the trainer's first hour: every free slot of the day lies ahead.
+const MONDAY_MORNING = "2030-06-03T05:30:00.000Z";
 
 async function asMember(page: Page) {
   const { pair, org } = await memberSession(DEMO_PHONES.memberAndTrainer, DEMO_CODE);
@@ -26,6 +28,9 @@ const logged = async (method: string, path: string | RegExp): Promise<LoggedRequ
   );
 
 test("trainers → a trainer → schedule → a free slot → the form prefilled → sent", async ({ page }) => {
+  // A slot of today that has begun is let go by the form: the day is pinned to a morning.
+  await demoApi.pinClock(MONDAY_MORNING);
+  await page.clock.setFixedTime(new Date(MONDAY_MORNING));
   await asMember(page);
   await page.goto("/trainers");
   // The home below, still drawn on the web, names him too (as the next booking's trainer).

@@ -81,15 +81,15 @@ describe("shape", () => {
     for (const lang of LANGUAGES) expect(Object.keys(CATALOGUES[lang])).toEqual(SECTIONS);
   });
 
-  it("698 keys in the same order in every language, 708/728/698 leaves", () => {
+  it("701 keys in the same order in every language, 711/731/701 leaves", () => {
     const reference = baseKeys("ru");
-    expect(reference).toHaveLength(698);
-    expect(new Set(reference).size).toBe(698);
+    expect(reference).toHaveLength(701);
+    expect(new Set(reference).size).toBe(701);
     for (const lang of LANGUAGES) expect(baseKeys(lang)).toEqual(reference);
     expect({ en: entries.en.length, ru: entries.ru.length, zh: entries.zh.length }).toEqual({
-      en: 708,
-      ru: 728,
-      zh: 698,
+      en: 711,
+      ru: 731,
+      zh: 701,
     });
   });
 

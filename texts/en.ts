@@ -483,6 +483,9 @@ export const en: Catalogue<"en"> = {
     subtitle:
       "Leave a request and an administrator will get in touch and find a time that suits you. You do not have to fill everything in.",
     notSelected: "Not selected",
+    chosen: "Chosen",
+    choiceListFailed: "Chosen; the list could not be loaded",
+    timePassed: "That time has already passed: pick another",
     date: "DATE",
     dateNotSelected: "Not selected",
     time: "TIME",

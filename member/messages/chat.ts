@@ -155,7 +155,7 @@ export function useSendMessage(threadId: number | null) {
         // read afresh, not by a fetch already under way that may have left before the message arrived.
         await client.cancelQueries({ queryKey: key });
         const list = await client
-          .fetchQuery({ ...messagesQuery(threadId), staleTime: 0 })
+          .fetchQuery({ ...messagesQuery(threadId), staleTime: 0, retry: false })
           .catch(() => null);
         if (!list || !sentMessageArrived(list, body, useSession.getState().userId, before)) throw error;
       }

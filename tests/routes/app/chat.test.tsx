@@ -221,7 +221,10 @@ describe("conversation", () => {
         return new Response("<html>Bad Gateway</html>", { status: 502 });
       },
       [LIST]: () =>
-        json(200, kept ? { items: [msg(4, ME, "2026-03-01T10:01:00Z"), ...MESSAGES.items], total: 4 } : MESSAGES),
+        json(
+          200,
+          kept ? { items: [msg(4, ME, "2026-03-01T10:01:00Z"), ...MESSAGES.items], total: 4 } : MESSAGES,
+        ),
     });
     // The sent text is the one the server now holds as message 4.
     renderAt("/chat/5");
