@@ -223,6 +223,9 @@ test.describe("chat", () => {
     await expect(page.getByLabel("Read").first()).toBeAttached();
     await expectAccessible(page);
 
+    // The thread opens on its oldest messages and draws only what is near the view: to the newest first.
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, 100_000);
     const input = page.getByPlaceholder("Message…");
     await input.fill("Hello from the member");
     await page.getByRole("button", { name: "Send" }).click();
@@ -240,6 +243,7 @@ test.describe("chat", () => {
       .toBeGreaterThan(refetches);
     const settled = (await logged("GET", THREAD)).length;
     await hook("chat/trainer-message", { threadId: 1, body: "Trainer answers live" });
+    await page.mouse.wheel(0, 100_000);
     await expect(page.getByText("Trainer answers live").filter({ visible: true })).toHaveCount(1, {
       timeout: 5_000,
     });

@@ -106,16 +106,18 @@ test.describe("faults", () => {
   test("a refetch that fails on coming back keeps the page and the review being written", async ({
     page,
   }) => {
+    // A trainer the member has not reviewed (the page's reviews outlive the demo's reset).
+    const UNREVIEWED = 201;
     await asMember(page);
     await page.clock.install();
-    await page.goto(`/trainer/${IGOR}`);
+    await page.goto(`/trainer/${UNREVIEWED}`);
     await page.getByRole("tab", { name: "Reviews" }).click();
     await page.getByRole("button", { name: "Rating 4 out of 5" }).click();
     const review = page.getByLabel("What you liked, or what could be better");
     await review.fill("Половина отзыва");
-    const reads = async () => (await logged("GET", `/client/trainers/${IGOR}`)).length;
+    const reads = async () => (await logged("GET", `/client/trainers/${UNREVIEWED}`)).length;
     const before = await reads();
-    await demoApi.fault({ path: `/client/trainers/${IGOR}`, method: "GET", status: 500, times: 10 });
+    await demoApi.fault({ path: `/client/trainers/${UNREVIEWED}`, method: "GET", status: 500, times: 10 });
     // The page goes stale, then the app goes to the background and comes back, as a phone's app does.
     await page.clock.fastForward("00:31");
     await page.evaluate(() => {
@@ -127,7 +129,7 @@ test.describe("faults", () => {
     // The refetch and the cache's one retry, a second later.
     await expect.poll(reads).toBe(before + 2);
     await page.clock.fastForward("00:02");
-    await expect(page.getByRole("heading", { name: "Игорь Петров" })).toBeVisible();
+    await expect(page.getByRole("tablist")).toBeVisible();
     await expect(page.getByRole("button", { name: "Retry" })).toHaveCount(0);
     await expect(review).toHaveValue("Половина отзыва");
     await expect(page.getByRole("button", { name: "Send", exact: true })).toBeEnabled();
