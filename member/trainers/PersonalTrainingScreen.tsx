@@ -87,9 +87,9 @@ export function PersonalTrainingScreen() {
   if (slotsMode && slots.isSuccess && time !== null && !free.some((slot) => slot.time === time)) {
     setTime(null);
   }
-  // A moment already past is never asked for: a prefilled day before today goes, and so does a time of
-  // today that has gone by.
-  if (date !== null && isPastRequest(date, null)) {
+  // A moment already past is never asked for: a prefilled day before today goes (late at night, today with
+  // it, as no time of it is left to offer), and so does a time of today that has gone by.
+  if (date !== null && date < earliest.date) {
     setDate(null);
     setPassed(true);
   } else if (date !== null && time !== null && isPastRequest(date, time)) {
@@ -149,9 +149,13 @@ export function PersonalTrainingScreen() {
   const send = () => {
     if (!canSend) return;
     // The clock may have passed the chosen time while the form stood open.
+    if (date < earliestRequest(MINUTE_STEP).date) {
+      setDate(null);
+      setPassed(true);
+      return;
+    }
     if (isPastRequest(date, time)) {
-      if (isPastRequest(date, null)) setDate(null);
-      else setTime(null);
+      setTime(null);
       setPassed(true);
       return;
     }

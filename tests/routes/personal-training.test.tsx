@@ -271,6 +271,15 @@ describe("a moment already past at the club", () => {
     expect(screen.UNSAFE_getByType(TimeSheet).props.minTime).toBeNull();
   });
 
+  test("late at night today has no time left: it is let go, and the calendar starts tomorrow", async () => {
+    setClock(() => Date.UTC(2024, 5, 3, 20, 50));
+    open("/personal-training?date=2024-06-03");
+    await settle();
+    expect(within(screen.getByTestId("tile-DATE")).getByText("Not selected")).toBeTruthy();
+    const calendar = screen.UNSAFE_getByType(CalendarSheet).props;
+    expect(calendar.minDate.getDate()).toBe(4);
+  });
+
   test("a free slot of today that has begun is not offered", async () => {
     open(PREFILLED.replace("10%3A00", "12%3A00"), {
       [SLOTS_CALL]: json(200, slots(["08:00", true], ["10:00", true], ["12:00", true])),
@@ -303,7 +312,7 @@ describe("a moment already past at the club", () => {
       "tests/routes/personal-training.test.tsx",
       ["America/Los_Angeles", "Pacific/Kiritimati"],
       "PERSONAL_TRAINING_ZONE_RUN",
-      { testName: "a moment already past at the club", passes: 6 },
+      { testName: "a moment already past at the club", passes: 7 },
     );
   }
 });
