@@ -141,7 +141,8 @@ export function ChatConversationScreen() {
       <FlashList
         data={oldestFirst}
         keyExtractor={(message, index) => `${message.id}-${index}`}
-        extraData={thread?.otherReadAt}
+        // What a bubble draws besides its message: whose it is, the ticks, their colour.
+        extraData={`${userId ?? ""}|${thread?.otherReadAt ?? ""}|${tickColor}`}
         contentContainerStyle={{ paddingHorizontal: 16, paddingVertical: 16 }}
         // Reachable by keyboard, so the messages can be scrolled without a pointer.
         tabIndex={0}
