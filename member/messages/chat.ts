@@ -1,9 +1,10 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 
 import { isRecord } from "@/contracts";
-import { http } from "@/core/api/http";
+import { http, outcomeUnknown } from "@/core/api/http";
 import { readPagedList } from "@/core/api/paged-list";
 import { queryKeys } from "@/core/api/query-keys";
+import { tokens } from "@/core/api/tokens";
 import type { ChatMessage } from "@/core/device/chat-socket";
 import { useSession } from "@/core/session/session";
 
@@ -150,6 +151,7 @@ export function useSendMessage(threadId: number | null) {
       try {
         await http.post("/client/chat/messages", message);
       } catch (error) {
+        if (!outcomeUnknown(error) || tokens.isSignedOut()) throw error;
         // The answer may have been lost after the server kept the message: a send that is there is a send
         // that succeeded, and its text must not come back to invite a second copy. The server's list is
         // read afresh, not by a fetch already under way that may have left before the message arrived.

@@ -2,9 +2,10 @@ import { queryOptions, useMutation, useQuery, useQueryClient } from "@tanstack/r
 
 import { ClassType, type PersonalTrainingRequestStatus, type Received } from "@/contracts";
 import { clubNow, clubToday, clubTomorrow, pad2 } from "@/contracts/club-time";
-import { ApiRequestError, http, type Query } from "@/core/api/http";
+import { ApiRequestError, http, outcomeUnknown, type Query } from "@/core/api/http";
 import { readPagedList } from "@/core/api/paged-list";
 import { queryKeys } from "@/core/api/query-keys";
+import { tokens } from "@/core/api/tokens";
 import {
   integerOf,
   listOf,
@@ -190,6 +191,11 @@ export function useSubmitPersonalTraining() {
       try {
         await http.post<unknown>("/client/personal-training-requests", body);
       } catch (error) {
+        // A refusal wrote nothing, and after a sign-out there is nobody to read for.
+        if (!outcomeUnknown(error) || tokens.isSignedOut()) {
+          await client.invalidateQueries({ queryKey: ["trainer-slots"] });
+          throw error;
+        }
         const [requests] = await Promise.all([
           // One read, not the cache's retry a second later: the member is waiting on the button.
           client.fetchQuery({ ...myPersonalTrainingsQuery, staleTime: 0, retry: false }).catch(() => null),

@@ -171,6 +171,8 @@ test("a failed send shows the line, keeps the entries and asks the slots again",
   expect(screen.getByText("That time is taken")).toBeTruthy();
   expect(screen.getByDisplayValue("Knees")).toBeTruthy();
   expect(api.calls().filter((c) => c === SLOTS_CALL)).toHaveLength(2);
+  // A refusal wrote nothing: there is no request to look for.
+  expect(api.calls()).not.toContain(MINE);
 });
 
 test.each([
