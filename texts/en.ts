@@ -300,6 +300,10 @@ export const en: Catalogue<"en"> = {
       schedule: "Schedule",
       reviews: "Reviews",
     },
+    soon: {
+      title: "Coming soon",
+      subtitle: "This section will appear in a future update.",
+    },
     review: {
       yours: "Your review",
       leave: "Leave a review",
@@ -483,6 +487,9 @@ export const en: Catalogue<"en"> = {
     subtitle:
       "Leave a request and an administrator will get in touch and find a time that suits you. You do not have to fill everything in.",
     notSelected: "Not selected",
+    chosen: "Chosen",
+    choiceListFailed: "Chosen; the list could not be loaded",
+    timePassed: "That time has already passed: pick another",
     date: "DATE",
     dateNotSelected: "Not selected",
     time: "TIME",
@@ -820,6 +827,7 @@ export const en: Catalogue<"en"> = {
     clearSearch: "Clear the search",
     count_one: "{{count}} specialist",
     count_other: "{{count}} specialists",
+    all: "All",
     empty: {
       notFound: "Nobody found",
       none: "No trainers",
@@ -1046,6 +1054,7 @@ export const en: Catalogue<"en"> = {
   },
   states: {
     loadFailed: "Could not load the data",
+    nextPageFailed: "Could not load the rest of the list",
   },
   heatmap: {
     less: "less",

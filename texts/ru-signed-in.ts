@@ -261,6 +261,10 @@ export const ruSignedIn = {
       schedule: "Расписание",
       reviews: "Отзывы",
     },
+    soon: {
+      title: "Скоро",
+      subtitle: "Раздел появится в следующих обновлениях.",
+    },
     review: {
       yours: "Ваш отзыв",
       leave: "Оставить отзыв",
@@ -443,6 +447,9 @@ export const ruSignedIn = {
     subtitle:
       "Оставьте заявку — администратор свяжется с вами и подберёт удобное время. Заполнять всё необязательно.",
     notSelected: "Не выбрано",
+    chosen: "Выбрано",
+    choiceListFailed: "Выбрано; список не удалось загрузить",
+    timePassed: "Это время уже прошло — выберите другое",
     date: "ДАТА",
     dateNotSelected: "Не выбрана",
     time: "ВРЕМЯ",
@@ -738,6 +745,7 @@ export const ruSignedIn = {
     count_few: "{{count}} специалиста",
     count_many: "{{count}} специалистов",
     count_other: "{{count}} специалистов",
+    all: "Все",
     empty: {
       notFound: "Никого не нашлось",
       none: "Нет тренеров",

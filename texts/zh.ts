@@ -290,6 +290,10 @@ export const zh: Catalogue<"zh"> = {
       schedule: "课表",
       reviews: "评价",
     },
+    soon: {
+      title: "敬请期待",
+      subtitle: "该板块将在后续版本中上线。",
+    },
     review: {
       yours: "您的评价",
       leave: "写评价",
@@ -466,6 +470,9 @@ export const zh: Catalogue<"zh"> = {
     title: "私教\n预约",
     subtitle: "提交申请后，管理员会与您联系并安排合适的时间。不必全部填写。",
     notSelected: "未选择",
+    chosen: "已选择",
+    choiceListFailed: "已选择，列表加载失败",
+    timePassed: "该时间已过，请另选时间",
     date: "日期",
     dateNotSelected: "未选择",
     time: "时间",
@@ -796,6 +803,7 @@ export const zh: Catalogue<"zh"> = {
     searchPlaceholder: "按姓名搜索",
     clearSearch: "清除搜索",
     count_other: "{{count}} 位教练",
+    all: "全部",
     empty: {
       notFound: "未找到",
       none: "暂无教练",
@@ -1020,6 +1028,7 @@ export const zh: Catalogue<"zh"> = {
   },
   states: {
     loadFailed: "数据加载失败",
+    nextPageFailed: "列表其余部分加载失败",
   },
   heatmap: {
     less: "较少",

@@ -35,6 +35,27 @@ export function EmptyState({ title, subtitle, icon }: EmptyStateProps) {
 
 export type ErrorStateProps = { message?: string; onRetry?: () => void };
 
+export type NextPageErrorProps = { onRetry: () => void };
+
+/**
+ * Under the rows of a paged list whose next page failed: the rows stay, and only this retry asks for the
+ * page again. A list in this state must not ask on its own when its end comes into view, or a failing
+ * page is asked for in a loop.
+ */
+export function NextPageError({ onRetry }: NextPageErrorProps) {
+  const { t } = useTranslation();
+  return (
+    <View className="items-center px-6 py-4">
+      <Text color="secondary" className="text-center" accessibilityRole="alert">
+        {t("states.nextPageFailed")}
+      </Text>
+      <Button variant="secondary" size="sm" className="mt-3" onPress={onRetry}>
+        {t("common.retry")}
+      </Button>
+    </View>
+  );
+}
+
 export function ErrorState({ message, onRetry }: ErrorStateProps) {
   const { t } = useTranslation();
   return (

@@ -9,12 +9,15 @@ export { Screen, type ScreenProps } from "@/ui/Screen";
 export { useRefreshControl } from "@/ui/refresh-control";
 export { useKeyboardHeight } from "@/ui/keyboard-height";
 export { usePressGuard, type PressGuard } from "@/ui/press-guard";
+export { useModalCard, type ModalCardOptions } from "@/ui/modal-card";
 export {
   LoadingState,
   EmptyState,
   ErrorState,
+  NextPageError,
   type EmptyStateProps,
   type ErrorStateProps,
+  type NextPageErrorProps,
 } from "@/ui/LoadStates";
 
 export { Segmented, type Segment, type SegmentedProps } from "@/ui/Segmented";

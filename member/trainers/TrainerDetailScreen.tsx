@@ -21,7 +21,7 @@ import {
   useTrainer,
   type TrainerDetail,
 } from "@/member/trainers/trainer";
-import { TrainerReviewsTab } from "@/member/trainers/TrainerDetailReviews";
+import { TrainerReviewsTab, useReviewDraft } from "@/member/trainers/TrainerDetailReviews";
 import { TrainerScheduleTab, useScheduleState } from "@/member/trainers/TrainerDetailSchedule";
 import { trainerDisplayName } from "@/member/trainers/trainers";
 import { BackButton, cn, ErrorState, Icon, LoadingState, Screen, Shade, Text, useKeyboardHeight } from "@/ui";
@@ -46,9 +46,12 @@ export function TrainerDetailScreen() {
   const serviceId = slotServiceId(services.data ?? []);
   const slots = useTrainerSlots(id, schedule.date, branch?.id ?? null, serviceId);
   const [tab, setTab] = useState<Tab>("about");
+  const draft = useReviewDraft(id ?? 0);
   const keyboard = useKeyboardHeight();
 
-  if (id === null || trainer.isError) {
+  // The error state is for a page with nothing to show: a failed refetch of a page on view (on coming back
+  // to the foreground) keeps it, and with it a review being written.
+  if (id === null || (trainer.isError && !trainer.data)) {
     return (
       <Screen contentClassName="px-5">
         <View className="pt-4">
@@ -95,7 +98,7 @@ export function TrainerDetailScreen() {
             state={schedule}
           />
         ) : null}
-        {tab === "reviews" ? <TrainerReviewsTab trainerId={data.id} reviews={reviews} mine={mine} /> : null}
+        {tab === "reviews" ? <TrainerReviewsTab reviews={reviews} mine={mine} draft={draft} /> : null}
       </View>
     </ScrollView>
   );
