@@ -81,15 +81,15 @@ describe("shape", () => {
     for (const lang of LANGUAGES) expect(Object.keys(CATALOGUES[lang])).toEqual(SECTIONS);
   });
 
-  it("694 keys in the same order in every language, 704/724/694 leaves", () => {
+  it("699 keys in the same order in every language, 709/729/699 leaves", () => {
     const reference = baseKeys("ru");
-    expect(reference).toHaveLength(694);
-    expect(new Set(reference).size).toBe(694);
+    expect(reference).toHaveLength(699);
+    expect(new Set(reference).size).toBe(699);
     for (const lang of LANGUAGES) expect(baseKeys(lang)).toEqual(reference);
     expect({ en: entries.en.length, ru: entries.ru.length, zh: entries.zh.length }).toEqual({
-      en: 704,
-      ru: 724,
-      zh: 694,
+      en: 709,
+      ru: 729,
+      zh: 699,
     });
   });
 
@@ -226,7 +226,7 @@ describe("texts", () => {
   it("failure texts begin “Could not” in English and “Не удалось” in Russian", () => {
     const russian = new Map(texts("ru"));
     const failures = texts("en").filter(([, t]) => t.startsWith("Could not"));
-    expect(failures).toHaveLength(21);
+    expect(failures).toHaveLength(22);
     for (const [key] of failures) expect(`${key}: ${russian.get(key)}`).toMatch(/: Не удалось /);
   });
 

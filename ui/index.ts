@@ -12,9 +12,12 @@ export {
   LoadingState,
   EmptyState,
   ErrorState,
+  ErrorLine,
   type EmptyStateProps,
   type ErrorStateProps,
+  type ErrorLineProps,
 } from "@/ui/LoadStates";
+export { StateScreen, type StateScreenProps } from "@/ui/StateScreen";
 
 export { Segmented, type Segment, type SegmentedProps } from "@/ui/Segmented";
 export { Chip, type ChipProps } from "@/ui/Chip";
