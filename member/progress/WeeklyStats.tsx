@@ -19,7 +19,7 @@ import { localeTag } from "@/texts/i18n";
 import { Card, cn, ErrorLine, Icon, selectedState, Text, useAccent, useTheme } from "@/ui";
 
 export const RING = { size: 72, radius: 30, stroke: 7 } as const;
-export const RING_LENGTH = 2 * Math.PI * RING.radius;
+const RING_LENGTH = 2 * Math.PI * RING.radius;
 const GOALS = [1, 2, 3, 4, 5, 6, 7] as const;
 const NO_CELLS: HeatmapCell[] = [];
 
