@@ -179,6 +179,7 @@ export function ProfileScreen() {
   // A date that cannot be read leaves its line out whole, not "Member since " with nothing after it.
   const memberSince = joinedAt ? formatDate(joinedAt.slice(0, 10)) : "";
   const shownName = accountName(account) ?? t("profile.title");
+  const openEditor = () => router.push(ROUTES.profileEdit);
 
   const switchCabinet = async () => {
     setSwitchError(null);
@@ -252,31 +253,46 @@ export function ProfileScreen() {
           <ErrorLine className="flex-1" onRetry={() => void reloadAccount()} />
         </View>
       ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${shownName}, ${t("profile.edit")}`}
-          onPress={() => router.push(ROUTES.profileEdit)}
-          className="flex-row items-center gap-4 active:opacity-70"
-        >
-          <PhotoCircle uri={client?.avatarUrl ?? null} initial={initial} size={72} />
-          <View className="flex-1 gap-1">
-            <Text variant="title-2">{shownName}</Text>
-            {memberSince ? (
-              <Text variant="caption" color="secondary">
-                {t("profile.memberSince", { date: memberSince })}
-              </Text>
-            ) : null}
-            {purchase ? (
-              <View className="flex-row items-center gap-1" testID="crown-line">
-                <Icon name="Crown" size={14} color={accent} />
-                <Text variant="caption" numberOfLines={1} className="flex-1">
-                  {purchase.title.toUpperCase()}
-                </Text>
-              </View>
-            ) : null}
+        <View className="flex-row items-center gap-4">
+          {/* The name beside it says whose photo or initial this is: read out, it would only repeat it. */}
+          <View aria-hidden importantForAccessibility="no-hide-descendants">
+            <PhotoCircle uri={client?.avatarUrl ?? null} initial={initial} size={72} />
           </View>
-          <Icon name="ChevronRight" size={18} color={ICON_COLORS.muted.dark} />
-        </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            // Every line the block shows, in its order, then what a press does.
+            accessibilityLabel={[
+              shownName,
+              memberSince ? t("profile.memberSince", { date: memberSince }) : "",
+              purchase ? purchase.title.toUpperCase() : "",
+              t("profile.edit"),
+            ]
+              .filter(Boolean)
+              .join(", ")}
+            onPress={openEditor}
+            className="flex-1 flex-row items-center gap-2 active:opacity-70"
+          >
+            <View className="flex-1 gap-1">
+              {/* The trailing blanks keep the lines words apart when the block's text is read as one run,
+                  as a browser's accessibility check reads it against the label. */}
+              <Text variant="title-2">{`${shownName} `}</Text>
+              {memberSince ? (
+                <Text variant="caption" color="secondary">
+                  {`${t("profile.memberSince", { date: memberSince })} `}
+                </Text>
+              ) : null}
+              {purchase ? (
+                <View className="flex-row items-center gap-1" testID="crown-line">
+                  <Icon name="Crown" size={14} color={accent} />
+                  <Text variant="caption" numberOfLines={1} className="flex-1">
+                    {purchase.title.toUpperCase()}
+                  </Text>
+                </View>
+              ) : null}
+            </View>
+            <Icon name="ChevronRight" size={18} color={ICON_COLORS.muted.dark} />
+          </Pressable>
+        </View>
       )}
 
       <View className="flex-row gap-3">

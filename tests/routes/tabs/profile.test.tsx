@@ -111,7 +111,8 @@ describe("identity", () => {
   ])("%s", async (_case, account, name, initial) => {
     await openProfile(account);
     expect(screen.getAllByText(name).length).toBeGreaterThan(0);
-    if (initial) expect(screen.getByText(initial)).toBeTruthy();
+    // Hidden from a screen reader, which hears the name beside it.
+    expect(screen.getByText(initial, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText("Member since 02/01/2024")).toBeTruthy();
   });
 
@@ -126,7 +127,9 @@ describe("identity", () => {
 
   it("the identity block opens the profile editor, the chats row the chat list", async () => {
     await openProfile({});
-    fireEvent.press(screen.getByRole("button", { name: "Anna Smirnova, Edit the profile" }));
+    fireEvent.press(
+      screen.getByRole("button", { name: "Anna Smirnova, Member since 02/01/2024, Edit the profile" }),
+    );
     expect(await screen.findByText("editor")).toBeTruthy();
     act(() => router.back());
     fireEvent.press(await screen.findByRole("button", { name: /^Chats/ }));
@@ -143,7 +146,9 @@ describe("identity", () => {
     expect(screen.queryByRole("button", { name: /Edit the profile/ })).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole("button", { name: "Retry" })));
     expect(reloadAccount).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole("button", { name: "Anna Smirnova, Edit the profile" })).toBeTruthy();
+    expect(
+      screen.getByRole("button", { name: "Anna Smirnova, Member since 02/01/2024, Edit the profile" }),
+    ).toBeTruthy();
   });
 
   it("no membership and no package: no crown line", async () => {
