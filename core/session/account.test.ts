@@ -97,6 +97,11 @@ describe("readClientProfileAnswer", () => {
     ["a null goal stays null", { weeklyVisitGoal: null }, { weeklyVisitGoal: null }],
     ["a whole goal stays", { weeklyVisitGoal: 0 }, { weeklyVisitGoal: 0 }],
     [
+      "an odd goal keeps the booking switch",
+      { weeklyVisitGoal: 2.5, appBookingEnabled: false },
+      { appBookingEnabled: false },
+    ],
+    [
       "an odd booking switch or date never costs the code",
       { barcode: "VG1", appBookingEnabled: "no", joinedAt: 5, avatarUrl: [] },
       { barcode: "VG1" },

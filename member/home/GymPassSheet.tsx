@@ -3,7 +3,7 @@ import { ActivityIndicator, Modal, Pressable, View } from "react-native";
 import Svg, { Rect } from "react-native-svg";
 
 import { ClubCardBarcodeType } from "@/contracts";
-import { failedNothing } from "@/core/api/read-state";
+import { failedNothing, loadingNothing } from "@/core/api/read-state";
 import { useClientOrgs } from "@/core/session/orgs";
 import { useSession } from "@/core/session/session";
 import { useClientProfile } from "@/member/common/profile";
@@ -98,7 +98,8 @@ export function GymPassSheet({ open, onClose }: GymPassSheetProps) {
   if (!open) return null;
 
   let body;
-  if (profile.isPending && !profile.data) body = <ActivityIndicator testID="pass-loading" />;
+  // A retry after a failure loads again too: "no barcode yet" must not flash while it is on its way.
+  if (profile.isPending || loadingNothing(profile)) body = <ActivityIndicator testID="pass-loading" />;
   // A failed read is no answer about the code: "no barcode yet" would tell a member who has one otherwise.
   else if (failedNothing(profile)) body = <ErrorLine onRetry={() => void profile.refetch()} />;
   else if (typeof code === "string" && code !== "") body = <Barcode value={code} />;
