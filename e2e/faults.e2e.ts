@@ -619,10 +619,14 @@ const ROWS: Row[] = [
       await openPass(page);
       await expect(page.getByTestId("barcode")).toBeVisible();
     },
-    // A pass without a code tells the member to ask at the desk; the home around it stays.
+    // The pass says the profile could not be read, with its retry, never that no code was assigned; the
+    // home around it stays.
     fallback: async (page) => {
       await openPass(page);
-      await expect(page.getByText("No barcode assigned yet. Ask at the front desk.")).toBeVisible();
+      const pass = page.getByTestId("gym-pass");
+      await expect(pass.getByText("Could not load the data")).toBeVisible();
+      await expect(pass.getByRole("button", { name: "Retry" })).toBeVisible();
+      await expect(page.getByText("No barcode assigned yet. Ask at the front desk.")).toHaveCount(0);
     },
     wrongShape: { client: null },
     attempts: 2,

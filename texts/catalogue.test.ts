@@ -81,15 +81,15 @@ describe("shape", () => {
     for (const lang of LANGUAGES) expect(Object.keys(CATALOGUES[lang])).toEqual(SECTIONS);
   });
 
-  it("707 keys in the same order in every language, 717/737/707 leaves", () => {
+  it("712 keys in the same order in every language, 722/742/712 leaves", () => {
     const reference = baseKeys("ru");
-    expect(reference).toHaveLength(707);
-    expect(new Set(reference).size).toBe(707);
+    expect(reference).toHaveLength(712);
+    expect(new Set(reference).size).toBe(712);
     for (const lang of LANGUAGES) expect(baseKeys(lang)).toEqual(reference);
     expect({ en: entries.en.length, ru: entries.ru.length, zh: entries.zh.length }).toEqual({
-      en: 717,
-      ru: 737,
-      zh: 707,
+      en: 722,
+      ru: 742,
+      zh: 712,
     });
   });
 
@@ -226,7 +226,7 @@ describe("texts", () => {
   it("failure texts begin “Could not” in English and “Не удалось” in Russian", () => {
     const russian = new Map(texts("ru"));
     const failures = texts("en").filter(([, t]) => t.startsWith("Could not"));
-    expect(failures).toHaveLength(24);
+    expect(failures).toHaveLength(25);
     for (const [key] of failures) expect(`${key}: ${russian.get(key)}`).toMatch(/: Не удалось /);
   });
 

@@ -136,6 +136,11 @@ export const en: Catalogue<"en"> = {
       title: "Upcoming bookings",
       subtitle: "Classes you are booked for",
     },
+    edit: "Edit the profile",
+    chats: {
+      title: "Chats",
+      subtitle: "Your conversations with trainers",
+    },
     visits: {
       title: "Visit history",
       empty: "Your gym visits will appear here.",
@@ -1028,11 +1033,13 @@ export const en: Catalogue<"en"> = {
   },
   branchSwitcher: {
     pick: "Choose a location",
+    failed: "Could not load the locations",
   },
   gymPass: {
     title: "Gym pass",
     showAtDesk: "{{club}} · show at the front desk",
     noBarcode: "No barcode assigned yet. Ask at the front desk.",
+    notDrawable: "This code cannot be drawn as a barcode: read it out at the front desk.",
   },
   photoSheet: {
     title: "Profile photo",

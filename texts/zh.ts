@@ -131,6 +131,11 @@ export const zh: Catalogue<"zh"> = {
       title: "即将到来的预约",
       subtitle: "您已预约的课程",
     },
+    edit: "编辑资料",
+    chats: {
+      title: "聊天",
+      subtitle: "与教练的对话",
+    },
     visits: {
       title: "到场记录",
       empty: "您的到馆记录会显示在这里。",
@@ -1002,11 +1007,13 @@ export const zh: Catalogue<"zh"> = {
   },
   branchSwitcher: {
     pick: "选择门店",
+    failed: "无法加载门店",
   },
   gymPass: {
     title: "入场通行证",
     showAtDesk: "{{club}} · 请在前台出示",
     noBarcode: "尚未分配条码，请到前台办理。",
+    notDrawable: "该代码无法生成条码，请在前台报出代码。",
   },
   photoSheet: {
     title: "头像",

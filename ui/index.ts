@@ -15,10 +15,13 @@ export {
   EmptyState,
   ErrorState,
   NextPageError,
+  ErrorLine,
   type EmptyStateProps,
   type ErrorStateProps,
   type NextPageErrorProps,
+  type ErrorLineProps,
 } from "@/ui/LoadStates";
+export { StateScreen, type StateScreenProps } from "@/ui/StateScreen";
 
 export { Segmented, type Segment, type SegmentedProps } from "@/ui/Segmented";
 export { Chip, type ChipProps } from "@/ui/Chip";

@@ -24,7 +24,7 @@ import {
 import { TrainerReviewsTab, useReviewDraft } from "@/member/trainers/TrainerDetailReviews";
 import { TrainerScheduleTab, useScheduleState } from "@/member/trainers/TrainerDetailSchedule";
 import { trainerDisplayName } from "@/member/trainers/trainers";
-import { BackButton, cn, ErrorState, Icon, LoadingState, Screen, Shade, Text, useKeyboardHeight } from "@/ui";
+import { BackButton, cn, ErrorState, Icon, Screen, Shade, StateScreen, Text, useKeyboardHeight } from "@/ui";
 
 const SHADE = ["rgba(0,0,0,0.45)", "transparent", "rgba(0,0,0,0.8)"] as const;
 const STAR = "#E30022";
@@ -64,13 +64,7 @@ export function TrainerDetailScreen() {
       </Screen>
     );
   }
-  if (!trainer.data) {
-    return (
-      <Screen>
-        <LoadingState />
-      </Screen>
-    );
-  }
+  if (!trainer.data) return <StateScreen onBack={back} />;
   const data = trainer.data;
   return (
     <ScrollView
