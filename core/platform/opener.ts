@@ -1,4 +1,4 @@
-import * as Linking from "expo-linking";
+import { handToSystem } from "@/core/platform/system-opener";
 
 // The one way out of the app to the phone's dialler, mail client or browser. Whether the system can
 // handle an address is its own business: a refusal is swallowed, since no screen reports it.
@@ -6,7 +6,7 @@ import * as Linking from "expo-linking";
 /** Hands `url` to the system; resolves whether it was taken, never rejects. */
 export async function openOutward(url: string): Promise<boolean> {
   try {
-    await Linking.openURL(url);
+    await handToSystem(url);
     return true;
   } catch {
     return false;
