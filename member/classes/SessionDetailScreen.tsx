@@ -38,6 +38,7 @@ import {
   Screen,
   Text,
   useAccent,
+  useFocusNote,
   useTheme,
 } from "@/ui";
 
@@ -64,6 +65,7 @@ export function SessionDetailScreen() {
   const refresh = useRefreshActive();
   const [message, setMessage] = useState<Message | null>(null);
   const say = (next: Message | null) => setMessage(() => next);
+  const messageFocus = useFocusNote(message);
 
   const detail = session.data;
   const myBooking = firstBookingOf(bookings.data?.items, id);
@@ -171,7 +173,7 @@ export function SessionDetailScreen() {
         onTrainer={(trainerId) => router.push(ROUTES.trainerDetail(trainerId) as Href)}
       />
       {message ? (
-        <Card testID="session-message" className="mt-4 px-4 py-3">
+        <Card {...messageFocus} testID="session-message" className="mt-4 px-4 py-3">
           <Text>{message()}</Text>
         </Card>
       ) : null}

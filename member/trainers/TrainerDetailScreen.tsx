@@ -24,7 +24,18 @@ import {
 import { TrainerReviewsTab } from "@/member/trainers/TrainerDetailReviews";
 import { TrainerScheduleTab, useScheduleState } from "@/member/trainers/TrainerDetailSchedule";
 import { trainerDisplayName } from "@/member/trainers/trainers";
-import { BackButton, cn, ErrorState, Icon, LoadingState, Screen, Shade, Text, useKeyboardHeight } from "@/ui";
+import {
+  BackButton,
+  cn,
+  ErrorState,
+  Icon,
+  LoadingState,
+  Screen,
+  Shade,
+  spacePresses,
+  Text,
+  useKeyboardHeight,
+} from "@/ui";
 
 const SHADE = ["rgba(0,0,0,0.45)", "transparent", "rgba(0,0,0,0.8)"] as const;
 const STAR = "#E30022";
@@ -166,6 +177,7 @@ function TabButton({ name, selected, onPress }: { name: Tab; selected: boolean; 
       accessibilityRole="tab"
       accessibilityState={{ selected }}
       onPress={onPress}
+      {...spacePresses()}
       className={cn("mr-5 border-b-2 py-3", selected ? "border-accent" : "border-transparent")}
     >
       <Text color={selected ? "primary" : "tertiary"} className="font-sans-semibold">
