@@ -20,6 +20,7 @@ export { Segmented, type Segment, type SegmentedProps } from "@/ui/Segmented";
 export { Chip, type ChipProps } from "@/ui/Chip";
 export { Avatar, type AvatarProps } from "@/ui/Avatar";
 export { Picture, type PictureProps } from "@/ui/picture";
+export { webAddress } from "@/ui/web-address";
 export { Shade, type ShadeProps } from "@/ui/shade";
 
 export { BottomSheetFrame, type BottomSheetFrameProps } from "@/ui/BottomSheetFrame";

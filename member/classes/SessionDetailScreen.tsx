@@ -1,4 +1,3 @@
-import { Image } from "expo-image";
 import { useLocalSearchParams, useRouter, type Href } from "expo-router";
 import { useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -35,6 +34,7 @@ import {
   Icon,
   ICON_COLORS,
   LoadingState,
+  Picture,
   Screen,
   Text,
   useAccent,
@@ -256,19 +256,16 @@ function InfoCard({ detail, onTrainer }: { detail: ClassSessionDetail; onTrainer
           className="flex-row items-center border-b border-divider py-3 active:opacity-70"
         >
           <View className="h-11 w-11 items-center justify-center overflow-hidden rounded-full bg-subtle">
-            {detail.trainer.avatarUrl ? (
-              <Image
-                source={{ uri: detail.trainer.avatarUrl }}
-                accessibilityLabel={
-                  trainerFullName(detail.trainer)
-                    ? t("avatar.photoOf", { name: trainerFullName(detail.trainer) })
-                    : t("avatar.photo")
-                }
-                style={{ width: 44, height: 44 }}
-              />
-            ) : (
-              <Icon name="User" size={20} color={accent} />
-            )}
+            <Picture
+              uri={detail.trainer.avatarUrl}
+              accessibilityLabel={
+                trainerFullName(detail.trainer)
+                  ? t("avatar.photoOf", { name: trainerFullName(detail.trainer) })
+                  : t("avatar.photo")
+              }
+              style={{ width: 44, height: 44 }}
+              fallback={<Icon name="User" size={20} color={accent} />}
+            />
           </View>
           <View className="ml-3 flex-1">
             <Text variant="caption" color={FAINT}>

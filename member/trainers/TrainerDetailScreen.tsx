@@ -1,4 +1,3 @@
-import { Image } from "expo-image";
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -30,6 +29,7 @@ import {
   ErrorState,
   Icon,
   LoadingState,
+  Picture,
   Screen,
   Shade,
   spacePresses,
@@ -120,20 +120,19 @@ function Header({ trainer }: { trainer: TrainerDetail }) {
   const name = trainerDisplayName(trainer);
   return (
     <View style={{ height: Math.min(420, height * 0.45) }} className="bg-subtle">
-      {trainer.coverImageUrl ? (
-        <Image
-          source={{ uri: trainer.coverImageUrl }}
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          accessibilityLabel=""
-        />
-      ) : (
-        <View style={StyleSheet.absoluteFill} className="items-center justify-center">
-          <Text color="tertiary" style={{ fontSize: 96, lineHeight: 110 }}>
-            {name.charAt(0)}
-          </Text>
-        </View>
-      )}
+      <Picture
+        uri={trainer.coverImageUrl}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel=""
+        fallback={
+          <View style={StyleSheet.absoluteFill} className="items-center justify-center">
+            <Text color="tertiary" style={{ fontSize: 96, lineHeight: 110 }}>
+              {name.charAt(0)}
+            </Text>
+          </View>
+        }
+      />
       <Shade colors={SHADE} style={StyleSheet.absoluteFill} />
       <View style={{ top: insets.top + 8 }} className="absolute left-4">
         <BackButton variant="onImage" onPress={back} />

@@ -2,7 +2,6 @@ import { useRouter, type Href } from "expo-router";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { ActivityIndicator, Pressable, View } from "react-native";
-import { Image } from "expo-image";
 
 import { apiErrorDetail, apiErrorMessage } from "@/core/api/http";
 import {
@@ -27,7 +26,19 @@ import {
   profileBody,
   type ProfileForm,
 } from "@/trainer/profile/TrainerProfileForm";
-import { Button, Card, Icon, Input, LoadingState, ON_ACCENT, Screen, Text, useAccent, useTheme } from "@/ui";
+import {
+  Button,
+  Card,
+  Icon,
+  Input,
+  LoadingState,
+  ON_ACCENT,
+  Picture,
+  Screen,
+  Text,
+  useAccent,
+  useTheme,
+} from "@/ui";
 
 /** The trainer's own card as members see it, with the editor, the photo, the switch and sign-out. */
 export function TrainerProfileScreen() {
@@ -175,18 +186,14 @@ function ProfileEditor({ profile, form, setForm, newPhoto, setNewPhoto, onRefres
           onPress={() => setSheetOpen(true)}
         >
           <View className="h-20 w-20 items-center justify-center overflow-hidden rounded-full bg-subtle">
-            {shownPhoto ? (
-              <Image
-                testID="profile-photo"
-                accessibilityLabel=""
-                source={{ uri: shownPhoto }}
-                contentFit="cover"
-                accessibilityIgnoresInvertColors
-                style={{ width: 80, height: 80 }}
-              />
-            ) : (
-              <Text variant="title-1">{form.firstName.trim()[0]?.toUpperCase() ?? "?"}</Text>
-            )}
+            <Picture
+              testID="profile-photo"
+              accessibilityLabel=""
+              uri={shownPhoto}
+              contentFit="cover"
+              style={{ width: 80, height: 80 }}
+              fallback={<Text variant="title-1">{form.firstName.trim()[0]?.toUpperCase() ?? "?"}</Text>}
+            />
             {upload.isPending ? (
               <View
                 testID="photo-veil"
