@@ -81,15 +81,15 @@ describe("shape", () => {
     for (const lang of LANGUAGES) expect(Object.keys(CATALOGUES[lang])).toEqual(SECTIONS);
   });
 
-  it("694 keys in the same order in every language, 704/724/694 leaves", () => {
+  it("695 keys in the same order in every language, 705/725/695 leaves", () => {
     const reference = baseKeys("ru");
-    expect(reference).toHaveLength(694);
-    expect(new Set(reference).size).toBe(694);
+    expect(reference).toHaveLength(695);
+    expect(new Set(reference).size).toBe(695);
     for (const lang of LANGUAGES) expect(baseKeys(lang)).toEqual(reference);
     expect({ en: entries.en.length, ru: entries.ru.length, zh: entries.zh.length }).toEqual({
-      en: 704,
-      ru: 724,
-      zh: 694,
+      en: 705,
+      ru: 725,
+      zh: 695,
     });
   });
 

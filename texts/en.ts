@@ -1066,5 +1066,6 @@ export const en: Catalogue<"en"> = {
   },
   rootError: {
     title: "Something broke",
+    subtitle: "This screen could not be shown. Try again.",
   },
 };

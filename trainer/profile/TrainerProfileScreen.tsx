@@ -3,7 +3,8 @@ import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { ActivityIndicator, Pressable, View } from "react-native";
 
-import { apiErrorDetail, apiErrorMessage } from "@/core/api/http";
+import { logFailure } from "@/core/api/failure-log";
+import { apiErrorMessage } from "@/core/api/http";
 import {
   CameraPermissionDeniedError,
   MediaPermissionDeniedError,
@@ -69,7 +70,7 @@ export function TrainerProfileScreen() {
           {t("cabinetProfile.loadFailed")}
         </Text>
         <Text color="secondary" className="mt-2 text-center">
-          {apiErrorDetail(profile.error, t("cabinetSchedule.checkConnection"))}
+          {apiErrorMessage(profile.error, t("cabinetSchedule.checkConnection"))}
         </Text>
         <Button className="mt-5" onPress={() => void profile.refetch()}>
           {t("common.retry")}
@@ -141,7 +142,10 @@ function ProfileEditor({ profile, form, setForm, newPhoto, setNewPhoto, onRefres
       if (error instanceof CameraPermissionDeniedError) setPhotoError(t("cabinetProfile.photo.cameraDenied"));
       else if (error instanceof MediaPermissionDeniedError) {
         setPhotoError(t("cabinetProfile.photo.libraryDenied"));
-      } else setPhotoError(apiErrorDetail(error, t("cabinetProfile.photo.failed")));
+      } else {
+        logFailure("trainer photo upload", error);
+        setPhotoError(apiErrorMessage(error, t("cabinetProfile.photo.failed")));
+      }
     }
   };
 
@@ -152,7 +156,8 @@ function ProfileEditor({ profile, form, setForm, newPhoto, setNewPhoto, onRefres
       await switchToClient();
       router.replace(ROUTES.tabs as Href);
     } catch (error) {
-      setSwitchError(apiErrorDetail(error, t("profile.switchFailed")));
+      logFailure("switch to the member app", error);
+      setSwitchError(apiErrorMessage(error, t("profile.switchFailed")));
     } finally {
       setSwitching(false);
     }
