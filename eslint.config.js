@@ -19,6 +19,7 @@ const NATIVE_MODULES = [
   "expo-localization",
   "expo-web-browser",
   "expo-linking",
+  "expo-network",
   "@react-native-async-storage/async-storage",
 ];
 const nativeModulePaths = NATIVE_MODULES.map((name) => ({
