@@ -1,7 +1,7 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, type RefObject } from "react";
 import { Platform, type View } from "react-native";
 
-export type FocusNoteProps = { ref: React.RefObject<View | null>; tabIndex?: -1 };
+export type FocusNoteProps = { ref: RefObject<View | null>; tabIndex?: -1 };
 
 /**
  * For the note that says what a press did (booked, cancelled, failed). A press often replaces its own
