@@ -15,12 +15,14 @@ export const ANDROID_COLORS = {
 
 /**
  * Asked for by the native template or a library but never used, so removed even from a library's own
- * manifest: the microphone (the app takes photos, not videos) and the overlay window. Anything else that
- * creeps in is caught by scripts/check-android-manifest.ts.
+ * manifest: the microphone (the app takes photos, not videos), the overlay window and the Wi-Fi state (the
+ * network module reads it only for the device's own address, which the app never asks for). Anything else
+ * that creeps in is caught by scripts/check-android-manifest.ts.
  */
 export const BLOCKED_ANDROID_PERMISSIONS = [
   "android.permission.RECORD_AUDIO",
   "android.permission.SYSTEM_ALERT_WINDOW",
+  "android.permission.ACCESS_WIFI_STATE",
 ];
 
 /**

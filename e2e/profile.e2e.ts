@@ -4,6 +4,7 @@ import type { Dialog, Page } from "@playwright/test";
 import { DEMO_CODE, DEMO_ORG_UUID, DEMO_PHONES } from "../demo-api/state";
 import { E2E_API_URL } from "./env";
 import { demoApi, expect, memberSession, storeSession, test, type LoggedRequest } from "./fixtures";
+import { outwardAddresses, recordOutward } from "./outward";
 
 // The member's own pages against the demo API: the profile tab of the seeded member (who is also a
 // trainer), the editor with a photo, the privacy and safety pages, feedback and the account's deletion.
@@ -239,10 +240,7 @@ test.describe("privacy and safety", () => {
     page,
   }) => {
     await signedIn(page);
-    const opened: string[] = [];
-    page.on("request", (request) => {
-      if (request.url().startsWith("mailto:")) opened.push(request.url());
-    });
+    await recordOutward(page);
     await page.goto("/privacy");
     await expect(
       page.getByText(/^How .* processes and protects your personal data\. Updated /),
@@ -250,8 +248,12 @@ test.describe("privacy and safety", () => {
     await expectAccessible(page);
     await page.getByRole("button", { name: /^Email / }).click();
     await expect
-      .poll(() => opened)
-      .toEqual([expect.stringMatching(/^mailto:[^?]+\?subject=Personal%20data%20enquiry$/)]);
+      .poll(() => outwardAddresses(page))
+      .toEqual([
+        expect.stringMatching(
+          /^anchor mailto:[^?]+\?subject=Personal%20data%20enquiry _blank noopener noreferrer$/,
+        ),
+      ]);
 
     await page.goto("/safety");
     await expect(page.getByText("38.", { exact: true })).toBeVisible();

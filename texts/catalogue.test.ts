@@ -81,15 +81,15 @@ describe("shape", () => {
     for (const lang of LANGUAGES) expect(Object.keys(CATALOGUES[lang])).toEqual(SECTIONS);
   });
 
-  it("712 keys in the same order in every language, 722/742/712 leaves", () => {
+  it("713 keys in the same order in every language, 723/743/713 leaves", () => {
     const reference = baseKeys("ru");
-    expect(reference).toHaveLength(712);
-    expect(new Set(reference).size).toBe(712);
+    expect(reference).toHaveLength(713);
+    expect(new Set(reference).size).toBe(713);
     for (const lang of LANGUAGES) expect(baseKeys(lang)).toEqual(reference);
     expect({ en: entries.en.length, ru: entries.ru.length, zh: entries.zh.length }).toEqual({
-      en: 722,
-      ru: 742,
-      zh: 712,
+      en: 723,
+      ru: 743,
+      zh: 713,
     });
   });
 

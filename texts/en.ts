@@ -1089,5 +1089,6 @@ export const en: Catalogue<"en"> = {
   },
   rootError: {
     title: "Something broke",
+    subtitle: "This screen could not be shown. Try again.",
   },
 };

@@ -1062,5 +1062,6 @@ export const zh: Catalogue<"zh"> = {
   },
   rootError: {
     title: "出现故障",
+    subtitle: "无法显示此页面，请重试。",
   },
 };

@@ -27,6 +27,7 @@ export { Segmented, type Segment, type SegmentedProps } from "@/ui/Segmented";
 export { Chip, type ChipProps } from "@/ui/Chip";
 export { Avatar, type AvatarProps } from "@/ui/Avatar";
 export { Picture, type PictureProps } from "@/ui/picture";
+export { webAddress } from "@/ui/web-address";
 export { Shade, type ShadeProps } from "@/ui/shade";
 
 export { BottomSheetFrame, type BottomSheetFrameProps } from "@/ui/BottomSheetFrame";
@@ -34,7 +35,8 @@ export { OptionSheet, type OptionSheetProps, type SheetOption } from "@/ui/Optio
 
 export { Icon, IconSet, ICON_NAMES, type IconName, type IconProps } from "@/ui/icons";
 export { cn } from "@/ui/cn";
-export { selectedState } from "@/ui/a11y-state";
+export { selectedState, spacePresses } from "@/ui/a11y-state";
+export { useFocusNote, type FocusNoteProps } from "@/ui/focus-note";
 export { ON_ACCENT, ICON_COLORS, ThemeProvider, useAccent, useTheme } from "@/ui/theme";
 
 // The country list and the number rules come from "@/ui/countries" and "@/ui/phone-numbers" themselves, or

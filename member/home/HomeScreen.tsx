@@ -1,4 +1,3 @@
-import { Image } from "expo-image";
 import { useRouter, type Href } from "expo-router";
 import { useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -25,7 +24,7 @@ import { unreadCount, useNotifications } from "@/member/messages/notifications";
 import { WeeklyStats } from "@/member/progress/WeeklyStats";
 import { useMyPersonalTrainings } from "@/member/trainers/personal-training";
 import { i18n } from "@/texts/i18n";
-import { Card, ErrorLine, Icon, ON_ACCENT, Screen, Text, useAccent, useRefreshControl } from "@/ui";
+import { Card, ErrorLine, Icon, ON_ACCENT, Picture, Screen, Text, useAccent, useRefreshControl } from "@/ui";
 
 export const CAROUSEL_SIZE = 8;
 
@@ -53,17 +52,14 @@ function ClassCard({ session, onPress }: { session: ClassSession; onPress: () =>
       style={{ width: 200 }}
     >
       <View className="items-center justify-center bg-subtle" style={{ height: 116 }}>
-        {session.imageUrl ? (
-          <Image
-            source={{ uri: session.imageUrl }}
-            style={{ width: 200, height: 116 }}
-            contentFit="cover"
-            transition={200}
-            accessibilityLabel=""
-          />
-        ) : (
-          <Icon name="Dumbbell" size={28} color={accent} />
-        )}
+        <Picture
+          uri={session.imageUrl}
+          style={{ width: 200, height: 116 }}
+          contentFit="cover"
+          transition={200}
+          accessibilityLabel=""
+          fallback={<Icon name="Dumbbell" size={28} color={accent} />}
+        />
         <View
           className="absolute left-2 top-2 rounded-pill px-2 py-0.5"
           style={{ backgroundColor: "rgba(0,0,0,0.6)" }}

@@ -1,5 +1,4 @@
 import { FlashList } from "@shopify/flash-list";
-import { Image } from "expo-image";
 import { useLocalSearchParams } from "expo-router";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -30,6 +29,7 @@ import {
   isReadByOther,
   messageTimeHM,
   ON_ACCENT,
+  Picture,
   ReadTicks,
   Screen,
   Text,
@@ -163,17 +163,13 @@ export function ChatConversationScreen() {
       <View className="flex-row items-center border-b border-divider px-3 pb-3 pt-2">
         <BackButton variant="bare" onPress={back} />
         <View className="ml-1 h-9 w-9 items-center justify-center overflow-hidden rounded-full bg-subtle">
-          {avatarUrl ? (
-            <Image
-              source={{ uri: avatarUrl }}
-              contentFit="cover"
-              accessibilityLabel=""
-              accessibilityIgnoresInvertColors
-              style={{ width: 36, height: 36 }}
-            />
-          ) : (
-            <Text className="font-sans-semibold">{initialOf(name)}</Text>
-          )}
+          <Picture
+            uri={avatarUrl}
+            contentFit="cover"
+            accessibilityLabel=""
+            style={{ width: 36, height: 36 }}
+            fallback={<Text className="font-sans-semibold">{initialOf(name)}</Text>}
+          />
         </View>
         <View className="ml-3 flex-1">
           <Text numberOfLines={1} className="font-sans-semibold">

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, View } from "react-native";
 
-import { Avatar, Icon, ON_ACCENT, Text } from "@/ui";
+import { Avatar, Icon, ON_ACCENT, Text, webAddress } from "@/ui";
 import { initialsVariant } from "@/ui/Avatar";
 
 /**
@@ -13,7 +13,8 @@ export function firstCharacter(name: string): string {
 
 /** A round photo, or the given initial on the subtle fill when there is none. */
 export function PhotoCircle({ uri, initial, size }: { uri: string | null; initial: string; size: number }) {
-  if (uri) return <Avatar uri={uri} size={size} />;
+  // An address the kit would not draw shows the initial, not the avatar's own "?".
+  if (webAddress(uri)) return <Avatar uri={uri} size={size} />;
   return (
     <View
       style={{ width: size, height: size, borderRadius: size / 2 }}

@@ -5,7 +5,8 @@ import { useTranslation } from "react-i18next";
 import { View } from "react-native";
 
 import { Gender } from "@/contracts";
-import { apiErrorDetail, apiErrorMessage } from "@/core/api/http";
+import { logFailure } from "@/core/api/failure-log";
+import { apiErrorMessage } from "@/core/api/http";
 import { queryKeys } from "@/core/api/query-keys";
 import {
   CameraPermissionDeniedError,
@@ -142,7 +143,8 @@ function ProfileEditForm({ account }: { account: Account }) {
           await updateProfile.mutateAsync({ avatarUrl: newPhoto });
         } catch (error) {
           // The account is saved; the new photo stays here for the next save.
-          setPhotoError(apiErrorDetail(error, t("cabinetProfile.photo.failed")));
+          logFailure("profile photo save", error);
+          setPhotoError(apiErrorMessage(error, t("cabinetProfile.photo.failed")));
           return;
         }
       }
@@ -167,7 +169,10 @@ function ProfileEditForm({ account }: { account: Account }) {
       if (error instanceof CameraPermissionDeniedError) setPhotoError(t("cabinetProfile.photo.cameraDenied"));
       else if (error instanceof MediaPermissionDeniedError)
         setPhotoError(t("cabinetProfile.photo.libraryDenied"));
-      else setPhotoError(apiErrorDetail(error, t("cabinetProfile.photo.failed")));
+      else {
+        logFailure("profile photo upload", error);
+        setPhotoError(apiErrorMessage(error, t("cabinetProfile.photo.failed")));
+      }
     }
   };
 

@@ -2,9 +2,9 @@ import { useRouter, type Href } from "expo-router";
 import { useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { ActivityIndicator, Pressable, View } from "react-native";
-import { Image } from "expo-image";
 
-import { apiErrorDetail, apiErrorMessage } from "@/core/api/http";
+import { logFailure } from "@/core/api/failure-log";
+import { apiErrorMessage } from "@/core/api/http";
 import {
   CameraPermissionDeniedError,
   MediaPermissionDeniedError,
@@ -28,7 +28,19 @@ import {
   sameForm,
   type ProfileForm,
 } from "@/trainer/profile/TrainerProfileForm";
-import { Button, Card, Icon, Input, LoadingState, ON_ACCENT, Screen, Text, useAccent, useTheme } from "@/ui";
+import {
+  Button,
+  Card,
+  Icon,
+  Input,
+  LoadingState,
+  ON_ACCENT,
+  Picture,
+  Screen,
+  Text,
+  useAccent,
+  useTheme,
+} from "@/ui";
 
 type Held = {
   form: ProfileForm;
@@ -67,7 +79,7 @@ export function TrainerProfileScreen() {
           {t("cabinetProfile.loadFailed")}
         </Text>
         <Text color="secondary" className="mt-2 text-center">
-          {apiErrorDetail(profile.error, t("cabinetSchedule.checkConnection"))}
+          {apiErrorMessage(profile.error, t("cabinetSchedule.checkConnection"))}
         </Text>
         <Button className="mt-5" onPress={() => void profile.refetch()}>
           {t("common.retry")}
@@ -152,7 +164,10 @@ function ProfileEditor({ profile, form, setForm, newPhoto, setNewPhoto, onSaved,
       if (error instanceof CameraPermissionDeniedError) setPhotoError(t("cabinetProfile.photo.cameraDenied"));
       else if (error instanceof MediaPermissionDeniedError) {
         setPhotoError(t("cabinetProfile.photo.libraryDenied"));
-      } else setPhotoError(apiErrorDetail(error, t("cabinetProfile.photo.failed")));
+      } else {
+        logFailure("trainer photo upload", error);
+        setPhotoError(apiErrorMessage(error, t("cabinetProfile.photo.failed")));
+      }
     }
   };
 
@@ -163,7 +178,8 @@ function ProfileEditor({ profile, form, setForm, newPhoto, setNewPhoto, onSaved,
       await switchToClient();
       router.replace(ROUTES.tabs as Href);
     } catch (error) {
-      setSwitchError(apiErrorDetail(error, t("profile.switchFailed")));
+      logFailure("switch to the member app", error);
+      setSwitchError(apiErrorMessage(error, t("profile.switchFailed")));
     } finally {
       setSwitching(false);
     }
@@ -197,18 +213,14 @@ function ProfileEditor({ profile, form, setForm, newPhoto, setNewPhoto, onSaved,
           onPress={() => setSheetOpen(true)}
         >
           <View className="h-20 w-20 items-center justify-center overflow-hidden rounded-full bg-subtle">
-            {shownPhoto ? (
-              <Image
-                testID="profile-photo"
-                accessibilityLabel=""
-                source={{ uri: shownPhoto }}
-                contentFit="cover"
-                accessibilityIgnoresInvertColors
-                style={{ width: 80, height: 80 }}
-              />
-            ) : (
-              <Text variant="title-1">{form.firstName.trim()[0]?.toUpperCase() ?? "?"}</Text>
-            )}
+            <Picture
+              testID="profile-photo"
+              accessibilityLabel=""
+              uri={shownPhoto}
+              contentFit="cover"
+              style={{ width: 80, height: 80 }}
+              fallback={<Text variant="title-1">{form.firstName.trim()[0]?.toUpperCase() ?? "?"}</Text>}
+            />
             {upload.isPending ? (
               <View
                 testID="photo-veil"
