@@ -93,7 +93,14 @@ test.describe("profile tab", () => {
   test("every screen of the tab has a way in: the editor, the chat list, the whole history", async ({
     page,
   }) => {
-    // The plain member has no visits: the history opens all the same, on its empty state.
+    // A member with no visits yet: the history opens all the same, on its empty state.
+    await demoApi.fault({
+      path: "/client/visits",
+      method: "GET",
+      status: 200,
+      body: { items: [], page: 1, hasMore: false, total: 0 },
+      times: 100,
+    });
     await signedIn(page, DEMO_PHONES.member);
     await page.goto("/profile");
     await page.getByRole("button", { name: /Edit the profile$/ }).click();
