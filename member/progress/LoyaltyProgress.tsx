@@ -16,7 +16,7 @@ export function LoyaltyProgress({ account }: { account: LoyaltyAccount }) {
   const percent = progressPercent(account);
   const benefits = account.tier?.benefits;
   const nextLine = account.nextTier
-    ? t("loyalty.toNextTier", { tier: account.nextTier.name, points: account.nextTierPoints })
+    ? t("loyalty.toNextTier", { tier: account.nextTier.name, count: account.nextTierPoints })
     : t("loyalty.maxTier");
   return (
     <View>

@@ -72,7 +72,7 @@ describe("trainer profile", () => {
     open();
     expect(await screen.findByText("Igor Petrov")).toBeTruthy();
     expect(screen.getByText("+375291000002 · rating 4.3 · 3 reviews")).toBeTruthy();
-    expect(screen.getByText("3 · rating 4.3")).toBeTruthy();
+    expect(screen.getByText("3 reviews · rating 4.3")).toBeTruthy();
     fireEvent.press(screen.getByText("Ratings and reviews"));
     expect(await screen.findByText("reviews screen")).toBeTruthy();
   });
