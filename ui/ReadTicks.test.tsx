@@ -23,8 +23,9 @@ describe("the read rule", () => {
 it("draws one dimmed check when sent and two in the colour when read, labelled for each", () => {
   const { rerender } = render(<ReadTicks read={false} color="#0A0A0B" />);
   expect(screen.getByLabelText("Отправлено")).toBeTruthy();
+  // Dimmed, not whitened: a white mark would vanish on a light page and beside a dark label on the accent.
   const sent = screen.UNSAFE_root.findAllByType(IconSet.Check);
-  expect(sent.map((node) => node.props.color)).toEqual(["rgba(255, 255, 255, 0.55)"]);
+  expect(sent.map((node) => [node.props.color, node.props.opacity])).toEqual([["#0A0A0B", 0.55]]);
   rerender(<ReadTicks read color="#0A0A0B" size={10} />);
   expect(screen.getByLabelText("Прочитано")).toBeTruthy();
   const read = screen.UNSAFE_root.findAllByType(IconSet.Check);

@@ -5,7 +5,7 @@ import { pad2 } from "@/contracts/club-time";
 import { readDateTime } from "@/contracts/date-time";
 import { IconSet } from "@/ui/icons";
 
-const UNREAD_COLOR = "rgba(255, 255, 255, 0.55)";
+const UNREAD_OPACITY = 0.55;
 
 export type ReadTicksProps = { read: boolean; color?: string; size?: number };
 
@@ -20,7 +20,8 @@ export function ReadTicks({ read, color = "#FFFFFF", size = 12 }: ReadTicksProps
       accessibilityLabel={t(read ? "chat.read" : "chat.sent")}
       className="flex-row items-center"
     >
-      <Check size={size} strokeWidth={3} color={read ? color : UNREAD_COLOR} />
+      {/* Unread is the same mark, fainter: drawn on the accent, it keeps the colour of the label beside it. */}
+      <Check size={size} strokeWidth={3} color={color} opacity={read ? 1 : UNREAD_OPACITY} />
       {read ? <Check size={size} strokeWidth={3} color={color} style={{ marginLeft: -0.55 * size }} /> : null}
     </View>
   );

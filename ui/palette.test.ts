@@ -33,3 +33,12 @@ describe("readable muted texts", () => {
     expect(contrast(ICON_COLORS.placeholder[scheme], PALETTE.subtle[scheme])).toBeGreaterThanOrEqual(4.5);
   });
 });
+
+describe("the accent and its labels", () => {
+  it.each(SCHEMES)("a label on the accent fill and an accent text on the page reach 4.5:1 (%s)", (scheme) => {
+    expect(contrast(PALETTE["on-accent"][scheme], PALETTE.accent[scheme])).toBeGreaterThanOrEqual(4.5);
+    for (const fill of [PALETTE.background, PALETTE.card]) {
+      expect(contrast(PALETTE.accent[scheme], fill[scheme])).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+});

@@ -7,8 +7,11 @@ export const PALETTE = {
   card: { light: "#FFFFFF", dark: "#161618" },
   subtle: { light: "#F0F0EC", dark: "#222225" },
   divider: { light: "#E4E4DF", dark: "#2C2C2F" },
+  // Labels on an accent fill and accent texts on the scheme's background and cards both reach 4.5:1. On the
+  // dark scheme's bright red, white reaches only 3.7:1 and a red dark enough for white would be too dark to
+  // read on the dark background, so the dark scheme's labels on the accent are dark.
   accent: { light: "#E30022", dark: "#FF2D46" },
-  "on-accent": { light: "#FFFFFF", dark: "#FFFFFF" },
+  "on-accent": { light: "#FFFFFF", dark: "#0A0A0B" },
   primary: { light: "#0A0A0B", dark: "#F5F5F7" },
   secondary: { light: "#4A4A4F", dark: "#AEAEB2" },
   // Hints and muted lines: at least 4.5:1 on the background, card and subtle fills of their scheme.

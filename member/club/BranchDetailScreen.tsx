@@ -92,7 +92,9 @@ function BranchBody({
       <View className="mt-4 flex-row items-center">
         <BranchLogo uri={branch.logoUrl} size={64} />
         <View className="ml-4 flex-1">
-          <Text variant="title-1">{branch.name}</Text>
+          <Text variant="title-1" heading={1}>
+            {branch.name}
+          </Text>
           {branch.address ? <Text color="secondary">{branch.address}</Text> : null}
         </View>
       </View>
@@ -188,7 +190,7 @@ function BranchBody({
 
 function Heading({ children }: { children: string }) {
   return (
-    <Text variant="title-2" className="mb-2 mt-6">
+    <Text variant="title-2" heading={2} className="mb-2 mt-6">
       {children}
     </Text>
   );

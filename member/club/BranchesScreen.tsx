@@ -38,7 +38,7 @@ export function BranchesScreen() {
       <View className="pt-4">
         <BackButton onPress={back} />
       </View>
-      <Text variant="title-1" className="mt-4">
+      <Text variant="title-1" heading={1} className="mt-4">
         {t("branches.title")}
       </Text>
       <Text color="secondary" className="mt-1">

@@ -24,7 +24,7 @@ import { unreadCount, useNotifications } from "@/member/messages/notifications";
 import { WeeklyStats } from "@/member/progress/WeeklyStats";
 import { useMyPersonalTrainings } from "@/member/trainers/personal-training";
 import { i18n } from "@/texts/i18n";
-import { Card, Icon, ON_ACCENT, Screen, Text, useAccent, useRefreshControl } from "@/ui";
+import { Card, Icon, useOnAccent, Screen, Text, useAccent, useRefreshControl } from "@/ui";
 
 export const CAROUSEL_SIZE = 8;
 
@@ -103,6 +103,7 @@ export function HomeScreen() {
 }
 
 function HomeDashboard() {
+  const onAccent = useOnAccent();
   const { t } = useTranslation();
   const router = useRouter();
   const accent = useAccent();
@@ -163,7 +164,7 @@ function HomeDashboard() {
         <Text variant="micro" color="secondary" className="mt-6">
           {dateEyebrow(today).toUpperCase()}
         </Text>
-        <Text variant="title-1" role="heading" className="mt-1">
+        <Text variant="title-1" heading={1} className="mt-1">
           {firstName ? t("home.greetingNamed", { name: firstName }) : t("home.greeting")}
         </Text>
 
@@ -173,7 +174,7 @@ function HomeDashboard() {
           testID="open-pass"
           className="mt-5 flex-row items-center rounded-card bg-accent p-4 active:opacity-80"
         >
-          <Icon name="ScanLine" size={28} color={ON_ACCENT} />
+          <Icon name="ScanLine" size={28} color={onAccent} />
           <View className="ml-3 flex-1">
             <Text variant="title-2" color="on-accent">
               {t("home.gymPass.title")}
@@ -182,14 +183,14 @@ function HomeDashboard() {
               {t("home.gymPass.subtitle")}
             </Text>
           </View>
-          <Icon name="ArrowRight" size={22} color={ON_ACCENT} />
+          <Icon name="ArrowRight" size={22} color={onAccent} />
         </Pressable>
 
         {next ? (
           <View className="mt-4">
             <NextBookingCard
               booking={next}
-              accentIcon={ON_ACCENT}
+              accentIcon={onAccent}
               onCheckIn={() => setPassOpen(true)}
               onPressDetail={
                 next.sessionId !== null
@@ -230,7 +231,7 @@ function HomeDashboard() {
         {carousel.length > 0 ? (
           <View className="mt-6" testID="today-section">
             <View className="mb-3 flex-row items-center justify-between">
-              <Text variant="title-2" role="heading">
+              <Text variant="title-2" heading={2}>
                 {t("home.today.title")}
               </Text>
               <Pressable
@@ -255,7 +256,7 @@ function HomeDashboard() {
           </View>
         ) : null}
 
-        <Text variant="title-2" role="heading" className="mb-3 mt-6">
+        <Text variant="title-2" heading={2} className="mb-3 mt-6">
           {t("home.week.title")}
         </Text>
         <WeeklyStats />

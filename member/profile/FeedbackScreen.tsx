@@ -27,7 +27,7 @@ import {
   ICON_COLORS,
   Icon,
   Input,
-  ON_ACCENT,
+  useOnAccent,
   Screen,
   Text,
   cn,
@@ -82,13 +82,14 @@ function FeedbackCard({ item }: { item: Feedback }) {
 }
 
 function ThankYou({ onBack }: { onBack: () => void }) {
+  const onAccent = useOnAccent();
   const { t } = useTranslation();
   return (
     <View className="flex-1 items-center justify-center gap-3 px-8">
       <View className="h-16 w-16 items-center justify-center rounded-full bg-accent">
-        <Icon name="Check" size={28} color={ON_ACCENT} />
+        <Icon name="Check" size={28} color={onAccent} />
       </View>
-      <Text variant="title-2" className="text-center" accessibilityRole="header">
+      <Text variant="title-2" className="text-center" heading={1}>
         {t("feedback.sent.title")}
       </Text>
       <Text color="secondary" className="text-center">
@@ -100,6 +101,7 @@ function ThankYou({ onBack }: { onBack: () => void }) {
 }
 
 export function FeedbackScreen() {
+  const onAccent = useOnAccent();
   const { t } = useTranslation();
   const router = useRouter();
   const { scheme } = useTheme();
@@ -140,7 +142,7 @@ export function FeedbackScreen() {
   return (
     <Screen modal scroll onRefresh={refresh} contentClassName="px-5 pt-2 pb-10 gap-3">
       <BackButton onPress={() => router.back()} />
-      <Text variant="title-1" numberOfLines={1} adjustsFontSizeToFit accessibilityRole="header">
+      <Text variant="title-1" numberOfLines={1} adjustsFontSizeToFit heading={1}>
         {t("feedback.title")}
       </Text>
       <Text color="secondary">{t("feedback.subtitle")}</Text>
@@ -219,14 +221,14 @@ export function FeedbackScreen() {
         className="mt-2"
         disabled={!canSend}
         onPress={send}
-        leftIcon={<Icon name="Check" size={18} color={ON_ACCENT} />}
+        leftIcon={<Icon name="Check" size={18} color={onAccent} />}
       >
         {submit.isPending ? t("personal.submitting") : t("trainer.review.send")}
       </Button>
 
       {items.length > 0 ? (
         <View className="mt-6 gap-3">
-          <Text variant="title-2" accessibilityRole="header">
+          <Text variant="title-2" heading={2}>
             {t("feedback.mine.title")}
           </Text>
           <Text color="secondary">{t("feedback.mine.subtitle")}</Text>

@@ -33,7 +33,7 @@ import {
   Button,
   Icon,
   LoadingState,
-  ON_ACCENT,
+  useOnAccent,
   Screen,
   Text,
   type AccountFieldValues,
@@ -67,7 +67,7 @@ function Header() {
   return (
     <>
       <BackButton onPress={() => router.back()} />
-      <Text variant="title-1" className="mt-4" accessibilityRole="header">
+      <Text variant="title-1" className="mt-4" heading={1}>
         {t("profileEdit.title")}
       </Text>
     </>
@@ -86,6 +86,7 @@ function ProfileEditLoading() {
 }
 
 function ProfileEditForm({ account }: { account: Account }) {
+  const onAccent = useOnAccent();
   const { t } = useTranslation();
   const router = useRouter();
   const client = useQueryClient();
@@ -199,7 +200,7 @@ function ProfileEditForm({ account }: { account: Account }) {
           className="mt-2"
           disabled={!body || saving}
           onPress={() => void onSubmit()}
-          rightIcon={<Icon name="Check" size={18} color={ON_ACCENT} />}
+          rightIcon={<Icon name="Check" size={18} color={onAccent} />}
         >
           {saving ? t("cabinetSchedule.saving") : t("common.save")}
         </Button>

@@ -92,7 +92,9 @@ function ReviewForm({ trainerId }: { trainerId: number }) {
   };
   return (
     <Card className="gap-3 p-4">
-      <Text variant="title-2">{t("trainer.review.leave")}</Text>
+      <Text variant="title-2" heading={2}>
+        {t("trainer.review.leave")}
+      </Text>
       <ReviewStars rating={rating} size={22} onChange={setRating} />
       <Input
         multiline

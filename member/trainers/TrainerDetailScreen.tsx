@@ -24,7 +24,18 @@ import {
 import { TrainerReviewsTab } from "@/member/trainers/TrainerDetailReviews";
 import { TrainerScheduleTab, useScheduleState } from "@/member/trainers/TrainerDetailSchedule";
 import { trainerDisplayName } from "@/member/trainers/trainers";
-import { BackButton, cn, ErrorState, Icon, LoadingState, Screen, Shade, Text, useKeyboardHeight } from "@/ui";
+import {
+  BackButton,
+  cn,
+  ErrorState,
+  Icon,
+  LoadingState,
+  Screen,
+  Shade,
+  Text,
+  useKeyboardHeight,
+  useOnAccent,
+} from "@/ui";
 
 const SHADE = ["rgba(0,0,0,0.45)", "transparent", "rgba(0,0,0,0.8)"] as const;
 const STAR = "#E30022";
@@ -133,7 +144,7 @@ function Header({ trainer }: { trainer: TrainerDetail }) {
             {t("trainer.experience", { count: trainer.experienceYears })}
           </Text>
         ) : null}
-        <Text variant="title-1" accessibilityRole="header" className="text-white">
+        <Text variant="title-1" heading={1} className="text-white">
           {name}
         </Text>
         <View className="flex-row items-center gap-1.5">
@@ -177,6 +188,7 @@ function TabButton({ name, selected, onPress }: { name: Tab; selected: boolean; 
 
 function AboutTab({ trainer }: { trainer: TrainerDetail }) {
   const { t } = useTranslation();
+  const onAccent = useOnAccent();
   const router = useRouter();
   const start = useStartTrainerChat();
   const closed = trainer.canChat === false;
@@ -197,7 +209,7 @@ function AboutTab({ trainer }: { trainer: TrainerDetail }) {
             closed ? "bg-subtle" : "bg-accent active:opacity-80",
           )}
         >
-          <Icon name="MessageCircle" size={18} color={closed ? undefined : "#FFFFFF"} />
+          <Icon name="MessageCircle" size={18} color={closed ? undefined : onAccent} />
           <Text color={closed ? "tertiary" : "on-accent"} className="font-sans-semibold">
             {closed
               ? t("trainer.chatClosed")

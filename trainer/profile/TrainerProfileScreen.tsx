@@ -27,7 +27,18 @@ import {
   profileBody,
   type ProfileForm,
 } from "@/trainer/profile/TrainerProfileForm";
-import { Button, Card, Icon, Input, LoadingState, ON_ACCENT, Screen, Text, useAccent, useTheme } from "@/ui";
+import {
+  Button,
+  Card,
+  Icon,
+  Input,
+  LoadingState,
+  useOnAccent,
+  Screen,
+  Text,
+  useAccent,
+  useTheme,
+} from "@/ui";
 
 /** The trainer's own card as members see it, with the editor, the photo, the switch and sign-out. */
 export function TrainerProfileScreen() {
@@ -95,6 +106,7 @@ type EditorProps = {
 };
 
 function ProfileEditor({ profile, form, setForm, newPhoto, setNewPhoto, onRefresh }: EditorProps) {
+  const onAccent = useOnAccent();
   const { t } = useTranslation();
   const router = useRouter();
   const accent = useAccent();
@@ -160,7 +172,7 @@ function ProfileEditor({ profile, form, setForm, newPhoto, setNewPhoto, onRefres
   return (
     <Screen scroll onRefresh={onRefresh} contentClassName="px-5 pb-12">
       <View className="flex-row items-center justify-between pt-4">
-        <Text variant="title-1" accessibilityRole="header">
+        <Text variant="title-1" heading={1}>
           {t("profile.title")}
         </Text>
         <ThemeSwitch />
@@ -201,7 +213,7 @@ function ProfileEditor({ profile, form, setForm, newPhoto, setNewPhoto, onRefres
             className="absolute bottom-0 right-0 h-7 w-7 items-center justify-center rounded-full"
             style={{ backgroundColor: accent }}
           >
-            <Icon name="Camera" size={14} color={ON_ACCENT} />
+            <Icon name="Camera" size={14} color={onAccent} />
           </View>
         </Pressable>
         <View className="ml-4 flex-1">
@@ -338,7 +350,7 @@ function ProfileEditor({ profile, form, setForm, newPhoto, setNewPhoto, onRefres
         className="mt-5"
         disabled={!canSave || update.isPending}
         onPress={onSave}
-        leftIcon={<Icon name="Check" size={18} color={ON_ACCENT} />}
+        leftIcon={<Icon name="Check" size={18} color={onAccent} />}
       >
         {update.isPending ? t("cabinetSchedule.saving") : t("common.save")}
       </Button>
