@@ -30,6 +30,7 @@ import {
   Screen,
   Text,
   useAccent,
+  usePhoneFormat,
 } from "@/ui";
 
 /**
@@ -84,6 +85,7 @@ function BranchBody({
 }) {
   const { t } = useTranslation();
   const accent = useAccent();
+  const formatPhone = usePhoneFormat();
   const groups = groupWorkingHours(branch.workingHours);
   const phone = hasText(branch.phone) ? branch.phone : null;
   const email = hasText(branch.email) ? branch.email : null;
@@ -129,7 +131,7 @@ function BranchBody({
               leftIcon={<Icon name="Phone" size={18} color={accent} />}
               onPress={() => void callPhone(phone)}
             >
-              {phone}
+              {formatPhone(phone)}
             </Button>
           ) : null}
           {email ? (

@@ -87,7 +87,9 @@ function BranchCard({ branch, occupancy }: { branch: Branch; occupancy: BranchOc
           {hours ? (
             <View className="flex-row items-center gap-1.5" testID="branch-hours">
               <Icon name="Clock" size={14} color={MUTED} />
-              <Text variant="caption" color="secondary">{`${hours.opensAt}–${hours.closesAt}`}</Text>
+              <Text variant="caption" color="secondary">
+                {hours}
+              </Text>
             </View>
           ) : null}
           {occupancy ? (
