@@ -41,6 +41,7 @@ export { ICON_COLORS, ThemeProvider, useAccent, useOnAccent, useTheme } from "@/
 // through usePhoneKit: named here, they would load the numbering library with the first screen on the web.
 export { PhoneInput, type PhoneInputProps } from "@/ui/PhoneInput";
 export { usePhoneKit, loadPhoneKit, type PhoneKit, type PhoneKitState } from "@/ui/phone-loader";
+export { usePhoneFormat } from "@/ui/phone-format";
 export { CalendarSheet, type CalendarSheetProps } from "@/ui/CalendarSheet";
 export { DateField, type DateFieldProps } from "@/ui/DateField";
 export {

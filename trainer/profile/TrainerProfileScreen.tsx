@@ -33,10 +33,11 @@ import {
   Icon,
   Input,
   LoadingState,
-  useOnAccent,
   Screen,
   Text,
   useAccent,
+  useOnAccent,
+  usePhoneFormat,
   useTheme,
 } from "@/ui";
 
@@ -106,6 +107,7 @@ type EditorProps = {
 };
 
 function ProfileEditor({ profile, form, setForm, newPhoto, setNewPhoto, onRefresh }: EditorProps) {
+  const formatPhone = usePhoneFormat();
   const onAccent = useOnAccent();
   const { t } = useTranslation();
   const router = useRouter();
@@ -162,7 +164,7 @@ function ProfileEditor({ profile, form, setForm, newPhoto, setNewPhoto, onRefres
   const shownPhoto = newPhoto ?? profile.photoUrl;
   const name = [form.firstName, form.lastName].filter((part) => part !== "").join(" ");
   const meta = [
-    profile.phone,
+    profile.phone ? formatPhone(profile.phone) : null,
     profile.rating > 0 ? t("cabinetProfile.ratingValue", { value: oneDecimal(profile.rating) }) : null,
     profile.reviewsCount > 0 ? t("cabinetProfile.reviewsValue", { count: profile.reviewsCount }) : null,
   ]
