@@ -91,15 +91,15 @@ describe("shape", () => {
     for (const lang of LANGUAGES) expect(Object.keys(CATALOGUES[lang])).toEqual(SECTIONS);
   });
 
-  it("699 keys in the same order in every language, 730/792/699 leaves", () => {
+  it("700 keys in the same order in every language, 731/793/700 leaves", () => {
     const reference = baseKeys("ru");
-    expect(reference).toHaveLength(699);
-    expect(new Set(reference).size).toBe(699);
+    expect(reference).toHaveLength(700);
+    expect(new Set(reference).size).toBe(700);
     for (const lang of LANGUAGES) expect(baseKeys(lang)).toEqual(reference);
     expect({ en: entries.en.length, ru: entries.ru.length, zh: entries.zh.length }).toEqual({
-      en: 730,
-      ru: 792,
-      zh: 699,
+      en: 731,
+      ru: 793,
+      zh: 700,
     });
   });
 

@@ -709,6 +709,7 @@ export const en: Catalogue<"en"> = {
       complaint: "Complaint",
       suggestion: "Suggestion",
       praise: "Thanks",
+      other: "Other",
     },
     mood: {
       bad: "Poor",

@@ -686,6 +686,7 @@ export const ruSignedIn = {
       complaint: "Жалоба",
       suggestion: "Предложение",
       praise: "Благодарность",
+      other: "Другое",
     },
     mood: {
       bad: "Плохо",

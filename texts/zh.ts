@@ -674,6 +674,7 @@ export const zh: Catalogue<"zh"> = {
       complaint: "投诉",
       suggestion: "建议",
       praise: "表扬",
+      other: "其他",
     },
     mood: {
       bad: "较差",

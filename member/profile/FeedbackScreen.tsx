@@ -47,9 +47,12 @@ function isKnownTopic(topic: string): topic is FeedbackTopic {
   return (FEEDBACK_TOPICS as readonly string[]).includes(topic);
 }
 
-/** The first line of an earlier message: topic, date and branch, the empty ones left out. */
-export function feedbackMeta(item: Feedback, topicText: (topic: FeedbackTopic) => string): string {
-  const topic = isKnownTopic(item.topic) ? topicText(item.topic) : item.topic;
+/**
+ * The first line of an earlier message: topic, date and branch, the empty ones left out. A topic the app
+ * has no word for reads as "other" in the reader's language, never as the server's own word.
+ */
+export function feedbackMeta(item: Feedback, topicText: (topic: FeedbackTopic | null) => string): string {
+  const topic = topicText(isKnownTopic(item.topic) ? item.topic : null);
   return [topic, formatDate(item.createdAt), item.branchName ?? ""].filter(Boolean).join(" · ");
 }
 
@@ -60,7 +63,7 @@ function FeedbackCard({ item }: { item: Feedback }) {
     <Card className="gap-2 p-4" testID="feedback-item">
       <View className="flex-row items-center gap-2">
         <Text variant="caption" color="secondary" className="flex-1">
-          {feedbackMeta(item, (topic) => t(TOPIC_KEYS[topic]))}
+          {feedbackMeta(item, (topic) => t(topic ? TOPIC_KEYS[topic] : "feedback.topics.other"))}
         </Text>
         <View className={cn("rounded-full px-2 py-0.5", answered ? "bg-accent" : "bg-subtle")}>
           <Text variant="caption" color={answered ? "on-accent" : "secondary"}>
