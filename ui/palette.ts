@@ -43,6 +43,28 @@ export function schemeVariables(scheme: Scheme): Record<string, string> {
   return out;
 }
 
+function channels(colour: string): number[] {
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(colour);
+  if (hex) return hex.slice(1).map((h) => parseInt(h, 16));
+  const rgb = /^rgb\((\d+),\s*(\d+),\s*(\d+)\)$/.exec(colour);
+  if (rgb) return rgb.slice(1).map(Number);
+  throw new Error(`Not a colour: ${colour}`);
+}
+
+function luminance(colour: string): number {
+  const [r = 0, g = 0, b = 0] = channels(colour).map((c) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The contrast ratio of two opaque colours ("#RRGGBB" or "rgb(r, g, b)"), from 1 to 21. */
+export function contrastRatio(a: string, b: string): number {
+  const [hi = 0, lo = 0] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
 export const RADIUS = { pill: "9999px", card: "20px", input: "14px" } as const;
 
 export const FONT_FACES = {

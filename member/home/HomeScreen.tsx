@@ -24,7 +24,8 @@ import { unreadCount, useNotifications } from "@/member/messages/notifications";
 import { WeeklyStats } from "@/member/progress/WeeklyStats";
 import { useMyPersonalTrainings } from "@/member/trainers/personal-training";
 import { i18n } from "@/texts/i18n";
-import { Card, Icon, useOnAccent, Screen, Text, useAccent, useRefreshControl } from "@/ui";
+import { Card, Icon, Screen, Text, useAccent, useOnAccent, useRefreshControl } from "@/ui";
+import { PALETTE } from "@/ui/palette";
 
 export const CAROUSEL_SIZE = 8;
 
@@ -72,7 +73,12 @@ function ClassCard({ session, onPress }: { session: ClassSession; onPress: () =>
           </Text>
         </View>
         {cancelled ? (
-          <View className="absolute right-2 top-2 rounded-pill bg-danger px-2 py-0.5">
+          // Over the class's picture in either scheme, so one red that holds white text at 4.5:1 and more:
+          // the dark scheme's brighter danger reaches only 3.4:1.
+          <View
+            className="absolute right-2 top-2 rounded-pill px-2 py-0.5"
+            style={{ backgroundColor: PALETTE.danger.light }}
+          >
             <Text variant="micro" style={{ color: "#FFFFFF" }}>
               {t("common.cancelled").toUpperCase()}
             </Text>
