@@ -3,7 +3,7 @@ import { Pressable, View } from "react-native";
 import { useTranslation } from "react-i18next";
 
 import { formatDate } from "@/contracts/club-time";
-import { Icon, useOnAccent, Text, cn, useTheme } from "@/ui";
+import { Icon, Text, cn, useOnAccent, useTheme } from "@/ui";
 
 const CHEVRON = { light: "#8A8A8E", dark: "#8E8E93" } as const;
 

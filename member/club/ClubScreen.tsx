@@ -12,10 +12,10 @@ import {
   cn,
   Icon,
   ICON_COLORS,
-  useOnAccent,
   Screen,
   Text,
   useAccent,
+  useOnAccent,
   type IconName,
 } from "@/ui";
 

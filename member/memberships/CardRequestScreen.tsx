@@ -21,11 +21,11 @@ import {
   Chip,
   Icon,
   Input,
-  useOnAccent,
   OptionSheet,
   Screen,
   Text,
   useAccent,
+  useOnAccent,
 } from "@/ui";
 
 const KINDS = [CardRequestKind.Freeze, CardRequestKind.Extension] as const;

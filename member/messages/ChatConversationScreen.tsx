@@ -27,11 +27,11 @@ import {
   Input,
   isReadByOther,
   messageTimeHM,
-  useOnAccent,
   ReadTicks,
   Screen,
   Text,
   useKeyboardHeight,
+  useOnAccent,
   useTheme,
 } from "@/ui";
 

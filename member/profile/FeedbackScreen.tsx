@@ -27,11 +27,11 @@ import {
   ICON_COLORS,
   Icon,
   Input,
-  useOnAccent,
   Screen,
   Text,
   cn,
   selectedState,
+  useOnAccent,
   useTheme,
 } from "@/ui";
 

@@ -5,7 +5,7 @@ import { Pressable, View } from "react-native";
 import { PRIVACY_POLICY_OPERATOR, privacyPolicy } from "@/contracts/privacy";
 import { mailtoUrl, openOutward } from "@/core/platform/opener";
 import { currentLanguage } from "@/texts/i18n";
-import { BackButton, Card, Icon, useOnAccent, Screen, Text } from "@/ui";
+import { BackButton, Card, Icon, Screen, Text, useOnAccent } from "@/ui";
 
 const BULLET = "• ";
 

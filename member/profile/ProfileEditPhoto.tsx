@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, View } from "react-native";
 
-import { Avatar, Icon, useOnAccent, Text } from "@/ui";
+import { Avatar, Icon, Text, useOnAccent } from "@/ui";
 import { initialsVariant } from "@/ui/Avatar";
 
 /**

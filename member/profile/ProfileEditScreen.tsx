@@ -33,9 +33,9 @@ import {
   Button,
   Icon,
   LoadingState,
-  useOnAccent,
   Screen,
   Text,
+  useOnAccent,
   type AccountFieldValues,
 } from "@/ui";
 

@@ -39,10 +39,10 @@ import {
   Chip,
   Icon,
   LoadingState,
-  useOnAccent,
   Screen,
   Text,
   TimeSheet,
+  useOnAccent,
 } from "@/ui";
 
 type OpenSheet =

@@ -26,12 +26,12 @@ import {
   isReadByOther,
   LoadingState,
   messageTimeHM,
-  useOnAccent,
   ReadTicks,
   Screen,
   Text,
   useAccent,
   useKeyboardHeight,
+  useOnAccent,
 } from "@/ui";
 
 export const MESSAGE_MAX = 4000;
