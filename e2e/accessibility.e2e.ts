@@ -21,6 +21,8 @@ async function findings(page: Page): Promise<string[]> {
 
 async function expectAccessible(page: Page, screen: string) {
   expect(await findings(page), screen).toEqual([]);
+  // The screen's title is its one level-1 heading; a sheet open over it adds none.
+  await expect(page.getByRole("heading", { level: 1 }), screen).toHaveCount(1);
 }
 
 async function toPhone(page: Page) {
