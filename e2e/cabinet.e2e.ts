@@ -40,7 +40,7 @@ test("a trainer signs in and sees today's classes, then opens a roster", async (
   await expect(page).toHaveURL(new RegExp(`/trainer-session/${TODAY_CLASS_IDS[0]}$`));
   await expect(page.getByText("Roster", { exact: true })).toBeVisible();
   await expect(page.getByText("the member · ", { exact: false })).toBeVisible();
-  await expect(page.getByText("kiosk · ", { exact: false })).toBeVisible();
+  await expect(page.getByText("cancelled · ", { exact: false })).toBeVisible();
   await expect(page.getByText("ATTENDED", { exact: true })).toBeVisible();
   const reads = (await demoApi.requests()).filter(
     (r) => r.method === "GET" && r.path.startsWith("/trainer/sessions/"),

@@ -1,5 +1,12 @@
 // The kit's one entry point for screens.
-export { Text, TEXT_VARIANTS, type TextColor, type TextProps, type TextVariant } from "@/ui/Text";
+export {
+  Text,
+  TEXT_VARIANTS,
+  type HeadingLevel,
+  type TextColor,
+  type TextProps,
+  type TextVariant,
+} from "@/ui/Text";
 export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from "@/ui/Button";
 export { Card, type CardProps } from "@/ui/Card";
 export { BackButton } from "@/ui/BackButton";
@@ -37,12 +44,13 @@ export { Icon, IconSet, ICON_NAMES, type IconName, type IconProps } from "@/ui/i
 export { cn } from "@/ui/cn";
 export { selectedState, spacePresses } from "@/ui/a11y-state";
 export { useFocusNote, type FocusNoteProps } from "@/ui/focus-note";
-export { ON_ACCENT, ICON_COLORS, ThemeProvider, useAccent, useTheme } from "@/ui/theme";
+export { ICON_COLORS, ThemeProvider, useAccent, useOnAccent, useTheme } from "@/ui/theme";
 
 // The country list and the number rules come from "@/ui/countries" and "@/ui/phone-numbers" themselves, or
 // through usePhoneKit: named here, they would load the numbering library with the first screen on the web.
 export { PhoneInput, type PhoneInputProps } from "@/ui/PhoneInput";
 export { usePhoneKit, loadPhoneKit, type PhoneKit, type PhoneKitState } from "@/ui/phone-loader";
+export { usePhoneFormat } from "@/ui/phone-format";
 export { CalendarSheet, type CalendarSheetProps } from "@/ui/CalendarSheet";
 export { DateField, type DateFieldProps } from "@/ui/DateField";
 export {

@@ -246,7 +246,7 @@ function ClassHeader({ detail, bar }: { detail: ClassSessionDetail; bar: { width
           {detail.categoryName}
         </Text>
       ) : null}
-      <Text variant="display-l" className="mt-1">
+      <Text variant="display-l" heading={1} className="mt-1">
         {detail.name}
       </Text>
       <View className="mt-3 flex-row items-center">
@@ -270,7 +270,7 @@ function ClassHeader({ detail, bar }: { detail: ClassSessionDetail; bar: { width
       </View>
       {detail.description ? (
         <>
-          <Text variant="title-2" className="mt-6">
+          <Text variant="title-2" heading={2} className="mt-6">
             {t("session.about")}
           </Text>
           <Text color="secondary" className="mt-2">

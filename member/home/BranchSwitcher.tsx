@@ -90,7 +90,7 @@ export function BranchSwitcher() {
         ) : null}
       </Pressable>
       <BottomSheetFrame visible={visible} onClose={() => setVisible(false)} label={t("branchSwitcher.pick")}>
-        <Text variant="title-2" role="heading" className="mb-2">
+        <Text variant="title-2" heading={2} className="mb-2">
           {t("branchSwitcher.pick")}
         </Text>
         {branches.map((entry) => {

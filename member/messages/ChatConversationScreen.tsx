@@ -28,12 +28,12 @@ import {
   Input,
   isReadByOther,
   messageTimeHM,
-  ON_ACCENT,
   Picture,
   ReadTicks,
   Screen,
   Text,
   useKeyboardHeight,
+  useOnAccent,
   useTheme,
 } from "@/ui";
 
@@ -67,6 +67,7 @@ function Bubble({
 }
 
 export function ChatConversationScreen() {
+  const onAccent = useOnAccent();
   const back = useBackOr(ROUTES.tabs);
   const { t } = useTranslation();
   const { scheme } = useTheme();
@@ -172,7 +173,7 @@ export function ChatConversationScreen() {
           />
         </View>
         <View className="ml-3 flex-1">
-          <Text numberOfLines={1} className="font-sans-semibold">
+          <Text numberOfLines={1} heading={1} className="font-sans-semibold">
             {name}
           </Text>
           {threadId !== null && typingIn === threadId ? (
@@ -215,7 +216,7 @@ export function ChatConversationScreen() {
               className="h-11 w-11 items-center justify-center rounded-full bg-accent"
               style={{ opacity: trimmed !== "" ? 1 : 0.4 }}
             >
-              <Icon name="Send" size={17} color={ON_ACCENT} strokeWidth={2.2} />
+              <Icon name="Send" size={17} color={onAccent} strokeWidth={2.2} />
             </Pressable>
           </View>
         </View>

@@ -47,7 +47,9 @@ export function NewsDetailScreen() {
       />
       <View className="px-5 pt-5">
         {data.category ? <NewsCategory category={data.category} /> : null}
-        <Text variant="display-l">{data.title}</Text>
+        <Text variant="display-l" heading={1}>
+          {data.title}
+        </Text>
         {data.publishedAt ? (
           <Text variant="caption" color="secondary" className="mt-2">
             {formatDate(data.publishedAt.slice(0, 10))}

@@ -76,7 +76,7 @@ export function NotificationsScreen() {
     <View className="px-5 pt-4">
       <View className="mb-4 flex-row items-center">
         <BackButton onPress={back} />
-        <Text variant="title-1" className="ml-3 flex-1">
+        <Text variant="title-1" heading={1} className="ml-3 flex-1">
           {t("notifications.feed")}
         </Text>
         {tab === "feed" && count > 0 ? (

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, View } from "react-native";
 
-import { Avatar, Icon, ON_ACCENT, Text, webAddress } from "@/ui";
+import { Avatar, Icon, Text, useOnAccent, webAddress } from "@/ui";
 import { initialsVariant } from "@/ui/Avatar";
 
 /**
@@ -37,6 +37,7 @@ type PhotoButtonProps = {
 
 /** The editor's photo: a button that opens the source sheet, veiled while an upload runs. */
 export function ProfileEditPhoto({ uri, initial, uploading, label, onPress }: PhotoButtonProps) {
+  const onAccent = useOnAccent();
   return (
     <Pressable
       accessibilityRole="button"
@@ -56,7 +57,7 @@ export function ProfileEditPhoto({ uri, initial, uploading, label, onPress }: Ph
         </View>
       ) : null}
       <View className="absolute bottom-0 right-0 h-8 w-8 items-center justify-center rounded-full bg-accent">
-        <Icon name="Camera" size={16} color={ON_ACCENT} />
+        <Icon name="Camera" size={16} color={onAccent} />
       </View>
     </Pressable>
   );

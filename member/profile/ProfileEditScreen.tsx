@@ -35,9 +35,9 @@ import {
   ErrorState,
   Icon,
   LoadingState,
-  ON_ACCENT,
   Screen,
   Text,
+  useOnAccent,
   type AccountFieldValues,
 } from "@/ui";
 
@@ -69,7 +69,7 @@ function Header() {
   return (
     <>
       <BackButton onPress={() => router.back()} />
-      <Text variant="title-1" className="mt-4" accessibilityRole="header">
+      <Text variant="title-1" className="mt-4" heading={1}>
         {t("profileEdit.title")}
       </Text>
     </>
@@ -91,6 +91,7 @@ function ProfileEditWaiting() {
 }
 
 function ProfileEditForm({ account }: { account: Account }) {
+  const onAccent = useOnAccent();
   const { t } = useTranslation();
   const router = useRouter();
   const client = useQueryClient();
@@ -208,7 +209,7 @@ function ProfileEditForm({ account }: { account: Account }) {
           className="mt-2"
           disabled={!body || saving}
           onPress={() => void onSubmit()}
-          rightIcon={<Icon name="Check" size={18} color={ON_ACCENT} />}
+          rightIcon={<Icon name="Check" size={18} color={onAccent} />}
         >
           {saving ? t("cabinetSchedule.saving") : t("common.save")}
         </Button>

@@ -35,6 +35,7 @@ import {
   StateScreen,
   Text,
   useKeyboardHeight,
+  useOnAccent,
 } from "@/ui";
 
 const SHADE = ["rgba(0,0,0,0.45)", "transparent", "rgba(0,0,0,0.8)"] as const;
@@ -140,7 +141,7 @@ function Header({ trainer }: { trainer: TrainerDetail }) {
             {t("trainer.experience", { count: trainer.experienceYears })}
           </Text>
         ) : null}
-        <Text variant="title-1" accessibilityRole="header" className="text-white">
+        <Text variant="title-1" heading={1} className="text-white">
           {name}
         </Text>
         <View className="flex-row items-center gap-1.5">
@@ -185,6 +186,7 @@ function TabButton({ name, selected, onPress }: { name: Tab; selected: boolean; 
 
 function AboutTab({ trainer }: { trainer: TrainerDetail }) {
   const { t } = useTranslation();
+  const onAccent = useOnAccent();
   const router = useRouter();
   const start = useStartTrainerChat();
   const closed = trainer.canChat === false;
@@ -205,7 +207,7 @@ function AboutTab({ trainer }: { trainer: TrainerDetail }) {
             closed ? "bg-subtle" : "bg-accent active:opacity-80",
           )}
         >
-          <Icon name="MessageCircle" size={18} color={closed ? undefined : "#FFFFFF"} />
+          <Icon name="MessageCircle" size={18} color={closed ? undefined : onAccent} />
           <Text color={closed ? "tertiary" : "on-accent"} className="font-sans-semibold">
             {closed
               ? t("trainer.chatClosed")

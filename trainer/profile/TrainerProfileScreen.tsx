@@ -34,11 +34,12 @@ import {
   Icon,
   Input,
   LoadingState,
-  ON_ACCENT,
   Picture,
   Screen,
   Text,
   useAccent,
+  useOnAccent,
+  usePhoneFormat,
   useTheme,
 } from "@/ui";
 
@@ -119,6 +120,8 @@ type EditorProps = {
 };
 
 function ProfileEditor({ profile, form, setForm, newPhoto, setNewPhoto, onSaved, onRefresh }: EditorProps) {
+  const formatPhone = usePhoneFormat();
+  const onAccent = useOnAccent();
   const { t } = useTranslation();
   const router = useRouter();
   const accent = useAccent();
@@ -188,7 +191,7 @@ function ProfileEditor({ profile, form, setForm, newPhoto, setNewPhoto, onSaved,
   const shownPhoto = newPhoto ?? profile.photoUrl;
   const name = [form.firstName, form.lastName].filter((part) => part !== "").join(" ");
   const meta = [
-    profile.phone,
+    profile.phone ? formatPhone(profile.phone) : null,
     profile.rating > 0 ? t("cabinetProfile.ratingValue", { value: oneDecimal(profile.rating) }) : null,
     profile.reviewsCount > 0 ? t("cabinetProfile.reviewsValue", { count: profile.reviewsCount }) : null,
   ]
@@ -198,7 +201,7 @@ function ProfileEditor({ profile, form, setForm, newPhoto, setNewPhoto, onSaved,
   return (
     <Screen scroll onRefresh={onRefresh} contentClassName="px-5 pb-12">
       <View className="flex-row items-center justify-between pt-4">
-        <Text variant="title-1" accessibilityRole="header">
+        <Text variant="title-1" heading={1}>
           {t("profile.title")}
         </Text>
         <ThemeSwitch />
@@ -235,7 +238,7 @@ function ProfileEditor({ profile, form, setForm, newPhoto, setNewPhoto, onSaved,
             className="absolute bottom-0 right-0 h-7 w-7 items-center justify-center rounded-full"
             style={{ backgroundColor: accent }}
           >
-            <Icon name="Camera" size={14} color={ON_ACCENT} />
+            <Icon name="Camera" size={14} color={onAccent} />
           </View>
         </Pressable>
         <View className="ml-4 flex-1">
@@ -372,7 +375,7 @@ function ProfileEditor({ profile, form, setForm, newPhoto, setNewPhoto, onSaved,
         className="mt-5"
         disabled={!canSave || update.isPending}
         onPress={onSave}
-        leftIcon={<Icon name="Check" size={18} color={ON_ACCENT} />}
+        leftIcon={<Icon name="Check" size={18} color={onAccent} />}
       >
         {update.isPending ? t("cabinetSchedule.saving") : t("common.save")}
       </Button>

@@ -71,8 +71,8 @@ describe("trainer profile", () => {
   it("shows the card: rating with one decimal, the count and the reviews row", async () => {
     open();
     expect(await screen.findByText("Igor Petrov")).toBeTruthy();
-    expect(screen.getByText("+375291000002 · rating 4.3 · 3 reviews")).toBeTruthy();
-    expect(screen.getByText("3 · rating 4.3")).toBeTruthy();
+    expect(screen.getByText("+375 29 100 00 02 · rating 4.3 · 3 reviews")).toBeTruthy();
+    expect(screen.getByText("3 reviews · rating 4.3")).toBeTruthy();
     fireEvent.press(screen.getByText("Ratings and reviews"));
     expect(await screen.findByText("reviews screen")).toBeTruthy();
   });
