@@ -141,7 +141,8 @@ test.describe("profile tab", () => {
     await page.getByText("Get started", { exact: true }).click();
     await page.getByRole("textbox").first().fill(NATIONAL_MEMBER);
     await page.getByRole("button", { name: "Next" }).click();
-    await page.getByRole("textbox").first().pressSequentially(DEMO_CODE);
+    // The phone screen stays in the page under the code screen: the code goes into the code's own field.
+    await page.getByRole("textbox", { name: "Code from the SMS" }).pressSequentially(DEMO_CODE);
     await page.getByText("These are my clubs", { exact: true }).click();
     await expect(page.getByTestId("branch-chip")).toContainText("Vodida Gym Центр");
     await expect(page.getByText("Hello, Анна", { exact: true })).toBeVisible();
