@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react-native";
+import { fireEvent, screen } from "@testing-library/react-native";
 import { renderRouter } from "expo-router/testing-library";
 
 import { formatDate } from "@/contracts/club-time";
@@ -37,16 +37,28 @@ const filledStars = () => stars("star-filled");
 
 describe("trainer reviews", () => {
   it.each([
-    ["403", apiError(403, "closed"), "This section is closed"],
-    ["500", apiError(500, "down"), "Could not load"],
-    ["no answer", new TypeError("Network request failed"), "Could not load"],
-    ["no items", json(200, { items: [], total: 0, averageRating: 0 }), "No reviews yet"],
-    ["items missing", json(200, { total: 3, averageRating: 4 }), "No reviews yet"],
-  ])("%s: one request, then its state", async (_name, answer, title) => {
+    ["403", apiError(403, "closed"), "This section is closed", false],
+    ["500", apiError(500, "down"), "Could not load", true],
+    ["no answer", new TypeError("Network request failed"), "Could not load", true],
+    ["no items", json(200, { items: [], total: 0, averageRating: 0 }), "No reviews yet", false],
+    ["items missing", json(200, { total: 3, averageRating: 4 }), "No reviews yet", false],
+  ])("%s: one request, then its state (a retry: %p)", async (_name, answer, title, retry) => {
     const api = open(answer);
     expect(await screen.findByText(title)).toBeTruthy();
     expect(api.calls()).toEqual(["GET /trainer/reviews?limit=50"]);
-    expect(screen.queryByText("Retry")).toBeNull();
+    expect(screen.queryByText("Retry") !== null).toBe(retry);
+  });
+
+  it("the retry of a failed read asks again and shows the reviews", async () => {
+    let down = true;
+    const api = open(() =>
+      down ? apiError(500, "down") : json(200, { items: [review(1)], total: 1, averageRating: 5 }),
+    );
+    expect(await screen.findByText("Could not load")).toBeTruthy();
+    down = false;
+    fireEvent.press(screen.getByText("Retry"));
+    expect(await screen.findByText("Review 1")).toBeTruthy();
+    expect(api.calls()).toHaveLength(2);
   });
 
   it("shows the summary and a card per review; one without text or name keeps its line and date", async () => {

@@ -5,6 +5,7 @@ import { FlatList, Pressable, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { apiErrorMessage } from "@/core/api/http";
+import { useSingleFlight } from "@/core/api/single-flight";
 import { useChatSocket } from "@/core/device/chat-socket";
 import { useBackOr } from "@/core/navigation/go-back";
 import { parseRouteId, ROUTES } from "@/core/navigation/routes";
@@ -76,16 +77,20 @@ export function TrainerChatThreadScreen() {
 
   const trimmed = text.trim();
   const canSend = threadId !== null && trimmed !== "" && !send.isPending;
+  // A second tap lands before the redraw that empties the composer and marks the send pending.
+  const once = useSingleFlight();
   const submit = () => {
     if (!canSend) return;
-    setText("");
-    setSendError(null);
-    send.mutate(trimmed, {
-      onError: (error) => {
-        // The words are the trainer's: they come back unless something new was typed meanwhile.
-        setText((typed) => (typed === "" ? trimmed : typed));
-        setSendError(apiErrorMessage(error));
-      },
+    once(async () => {
+      setText("");
+      setSendError(null);
+      await send.mutateAsync(trimmed, {
+        onError: (error) => {
+          // The words are the trainer's: they come back unless something new was typed meanwhile.
+          setText((typed) => (typed === "" ? trimmed : typed));
+          setSendError(apiErrorMessage(error));
+        },
+      });
     });
   };
 

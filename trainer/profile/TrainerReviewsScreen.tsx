@@ -6,14 +6,17 @@ import { ApiRequestError } from "@/core/api/http";
 import { useBackOr } from "@/core/navigation/go-back";
 import { ROUTES } from "@/core/navigation/routes";
 import { useTrainerOwnReviews, type TrainerReview, type TrainerReviewList } from "@/trainer/cabinet";
-import { BackButton, Card, EmptyState, LoadingState, ReviewStars, Screen, Text } from "@/ui";
+import { BackButton, Button, Card, EmptyState, LoadingState, ReviewStars, Screen, Text } from "@/ui";
 
 /** One decimal with a comma, whatever the language: "4,5". */
 export function averageText(average: number): string {
   return (Math.round(average * 10) / 10).toFixed(1).replace(".", ",");
 }
 
-/** The trainer's own reviews; read only, so neither a retry nor pull-to-refresh. */
+/**
+ * The trainer's own reviews, read only. A read that failed offers its retry, since the screen has nothing
+ * else to show; a section the club closed does not, as asking again would only be refused again.
+ */
 export function TrainerReviewsScreen() {
   const back = useBackOr(ROUTES.trainerCabinet);
   const { t } = useTranslation();
@@ -25,7 +28,22 @@ export function TrainerReviewsScreen() {
     const closed = reviews.error instanceof ApiRequestError && reviews.error.status === 403;
     const which = closed ? "closed" : "failed";
     body = (
-      <EmptyState title={t(`reviewsScreen.${which}.title`)} subtitle={t(`reviewsScreen.${which}.subtitle`)} />
+      <View>
+        <EmptyState
+          title={t(`reviewsScreen.${which}.title`)}
+          subtitle={t(`reviewsScreen.${which}.subtitle`)}
+        />
+        {closed ? null : (
+          <Button
+            variant="secondary"
+            size="sm"
+            className="self-center"
+            onPress={() => void reviews.refetch()}
+          >
+            {t("common.retry")}
+          </Button>
+        )}
+      </View>
     );
   } else if (reviews.data.items.length === 0) {
     body = <EmptyState title={t("reviewsScreen.empty.title")} subtitle={t("reviewsScreen.empty.subtitle")} />;

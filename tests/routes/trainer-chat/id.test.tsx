@@ -5,7 +5,7 @@ import { tokens } from "@/core/api/tokens";
 import type { SocketHandlers } from "@/core/platform/socket";
 import { useSession } from "@/core/session/session";
 import { json } from "@/tests/fake-fetch";
-import { apiError, backend, CacheProvider, held } from "@/tests/routes/auth/harness";
+import { apiError, backend, CacheProvider, doubleTap, held } from "@/tests/routes/auth/harness";
 import { i18n } from "@/texts/i18n";
 import { isOwnMessage, TrainerChatThreadScreen } from "@/trainer/chat/TrainerChatThreadScreen";
 
@@ -149,6 +149,16 @@ describe("trainer conversation", () => {
     const before = api.calls().filter((call) => call === MESSAGES).length;
     await act(async () => answer.release(json(201, message(9, ME, "2027-01-05T11:00:00Z"))));
     expect(api.calls().filter((call) => call === MESSAGES).length).toBe(before + 1);
+  });
+
+  it("a double tap on Send posts the message once", async () => {
+    const answer = held();
+    const api = open({ "POST /trainer/chat/messages": answer.answer });
+    await screen.findByText(/Write first/);
+    fireEvent.changeText(composer(), "Hello");
+    doubleTap(sendButton());
+    await act(async () => answer.release(json(201, message(9, ME, "2027-01-05T11:00:00Z"))));
+    expect(api.bodies("POST /trainer/chat/messages")).toEqual([{ threadId: 4, body: "Hello" }]);
   });
 
   it("a failed send puts the text back and shows the server's line until the next send", async () => {
