@@ -1,4 +1,4 @@
-import type { Browser, Page } from "@playwright/test";
+import type { Browser, Locator, Page } from "@playwright/test";
 
 import { DEMO_CODE, DEMO_ORG_UUID, DEMO_PHONES } from "../demo-api/state";
 import { E2E_API_URL, E2E_WEB_URL } from "./env";
@@ -30,6 +30,8 @@ const COLUMNS = [
   "held past the limit",
   "401, refresh ok",
   "401, refresh refused",
+  "failed read shown as data",
+  "double press",
 ] as const;
 type Column = (typeof COLUMNS)[number];
 
@@ -41,9 +43,23 @@ type Column = (typeof COLUMNS)[number];
  * - "on as usual": the call succeeds in the end (after one shared refresh) and the road goes on.
  * - "fallback": the road goes on the way the screen takes when it cannot use the call (the row says where).
  * - "welcome": signed out: the welcome screen, both tokens gone, and no bearer-needing call without one.
- * - "n/a": the column cannot happen to this family.
+ * - "failure shown": every read of the call fails with nothing held, and the screen says that it failed,
+ *   with a retry, never the empty or zero state it draws for a real answer (the row's `failedRead` names
+ *   both); the retry, once the server answers, brings the data.
+ * - "once": two presses land before the screen can redraw; exactly one request goes out, and the screen
+ *   ends as after one press.
+ * - "n/a": the column cannot happen to this family (a write has no failed read, a read no press).
  */
-type Outcome = "error in place" | "silent" | "opens" | "on as usual" | "fallback" | "welcome" | "n/a";
+type Outcome =
+  | "error in place"
+  | "silent"
+  | "opens"
+  | "on as usual"
+  | "fallback"
+  | "welcome"
+  | "failure shown"
+  | "once"
+  | "n/a";
 
 /** A cell whose outcome waits for work not merged yet: written as it must be, run once that lands. */
 type Pending = { outcome: Outcome; fixme: string };
@@ -74,6 +90,19 @@ type Row = {
   before?: Fault[];
   /** The screen stays after an error in place and sends the call again on `trigger`. */
   repeatable?: boolean;
+  /** A read's failure on its screen: the retry offered, and what would pass the failure off as data. */
+  failedRead?: {
+    /** Brings the failure into view once the screen is up (a sheet to open). */
+    reveal?: (page: Page) => Promise<void>;
+    /** The retry; the screen's "Retry" when not given. */
+    retry?: (page: Page) => Locator;
+    /** What a real empty or zero answer draws, which a failure must never show. */
+    asData?: (page: Page) => Locator;
+    /** What the retry brings, when the screen shows it otherwise than `success`. */
+    after?: (page: Page) => Promise<void>;
+  };
+  /** A write's control, ready to be pressed (what the press sends is filled in first). */
+  press?: (page: Page) => Promise<Locator>;
   cells: Record<Column, Cell>;
 };
 
@@ -209,13 +238,24 @@ const ON_A_SCREEN: Record<Column, Cell> = {
   "held past the limit": E,
   "401, refresh ok": "on as usual",
   "401, refresh refused": "welcome",
+  "failed read shown as data": "n/a",
+  "double press": "n/a",
 };
+/** A read a screen makes with the bearer: its failure said on the screen, never drawn as data. */
+const READ_ON_A_SCREEN: Record<Column, Cell> = { ...ON_A_SCREEN, "failed read shown as data": "failure shown" };
+/** A write a press makes with the bearer: one press, one request. */
+const WRITE_ON_A_SCREEN: Record<Column, Cell> = { ...ON_A_SCREEN, "double press": "once" };
 /** A call made before any token is held: even a 401 is final, and no refresh is tried. */
 const BEFORE_ANY_TOKEN: Record<Column, Cell> = {
-  ...ON_A_SCREEN,
+  ...WRITE_ON_A_SCREEN,
   "401, refresh ok": E,
   "401, refresh refused": E,
 };
+
+const NO_BARCODE = "No barcode assigned yet. Ask at the front desk.";
+const PASS_FIXME = "the pass says there is no barcode yet when its profile could not be read";
+const PASS_PENDING: Pending = { outcome: E, fixme: PASS_FIXME };
+const passRetry = (page: Page) => page.getByTestId("gym-pass").getByRole("button", { name: "Retry" });
 
 /** The home's gym pass, opened once the home is drawn. */
 async function openPass(page: Page): Promise<void> {
@@ -231,6 +271,7 @@ const ROWS: Row[] = [
     path: "/client/auth/send-otp",
     arrive: toPhone,
     trigger: (page) => page.getByRole("button", { name: "Next" }).click(),
+    press: async (page) => page.getByRole("button", { name: "Next" }),
     success: (page) => expect(page).toHaveURL(/\/otp$/),
     errorShown: async (page) => {
       await expect(alert(page)).toBeVisible();
@@ -259,7 +300,8 @@ const ROWS: Row[] = [
       expect(await storedTokens(page)).toEqual([null, null]);
     },
     wrongShape: { canBeTrainer: false },
-    cells: BEFORE_ANY_TOKEN,
+    // The check goes out as the last digit is typed: there is no press to double.
+    cells: { ...BEFORE_ANY_TOKEN, "double press": "n/a" },
   },
   {
     family: "trainer session",
@@ -271,13 +313,14 @@ const ROWS: Row[] = [
       await expect(page.getByText("As a trainer", { exact: true })).toBeVisible();
     },
     trigger: (page) => page.getByText("As a trainer", { exact: true }).click(),
+    press: async (page) => page.getByText("As a trainer", { exact: true }),
     success: (page) => expect(page).toHaveURL(/\/cabinet$/),
     errorShown: async (page) => {
       await expect(alert(page)).toBeVisible();
       await expect(page).toHaveURL(/\/role-select$/);
     },
     wrongShape: { accessToken: 42 },
-    cells: ON_A_SCREEN,
+    cells: WRITE_ON_A_SCREEN,
   },
   {
     family: "refresh",
@@ -300,6 +343,9 @@ const ROWS: Row[] = [
       "401, refresh ok": "n/a",
       // The refresh itself refused.
       "401, refresh refused": "welcome",
+      // No screen draws the refresh, and nobody presses for it.
+      "failed read shown as data": "n/a",
+      "double press": "n/a",
     },
   },
   {
@@ -320,6 +366,9 @@ const ROWS: Row[] = [
       "held past the limit": "opens",
       "401, refresh ok": "opens",
       "401, refresh refused": "welcome",
+      // Start-up goes on without the account; the screens that draw it (the profile's own row) say so.
+      "failed read shown as data": "opens",
+      "double press": "n/a",
     },
   },
   {
@@ -332,6 +381,7 @@ const ROWS: Row[] = [
       await fillNames(page);
     },
     trigger: (page) => page.getByRole("button", { name: "Next" }).click(),
+    press: async (page) => page.getByRole("button", { name: "Next" }),
     success: (page) => expect(page).toHaveURL(/\/(claim|org-select)$/),
     errorShown: async (page) => {
       await expect(alert(page)).toBeVisible();
@@ -339,7 +389,7 @@ const ROWS: Row[] = [
       await namesKept(page);
     },
     wrongShape: { account: { id: "x" } },
-    cells: ON_A_SCREEN,
+    cells: WRITE_ON_A_SCREEN,
   },
   {
     family: "clubs list",
@@ -356,7 +406,11 @@ const ROWS: Row[] = [
       await expect(page).toHaveURL(/\/org-select$/);
     },
     wrongShape: [{ name: 7 }],
-    cells: ON_A_SCREEN,
+    failedRead: {
+      retry: (page) => page.getByRole("button", { name: "Refresh" }),
+      asData: (page) => page.getByText("You are not a member yet"),
+    },
+    cells: READ_ON_A_SCREEN,
   },
   {
     family: "candidates",
@@ -370,6 +424,9 @@ const ROWS: Row[] = [
     fallback: (page) => expect(page).toHaveURL(/\/org-select$/),
     wrongShape: { items: [] },
     cells: {
+      // Club selection reads the clubs itself and shows them, so no claim is lost for good.
+      "failed read shown as data": "fallback",
+      "double press": "n/a",
       "500": "fallback",
       "503": "fallback",
       "not JSON": "fallback",
@@ -390,6 +447,7 @@ const ROWS: Row[] = [
       await expect(page.getByText("These are my clubs", { exact: true })).toBeVisible();
     },
     trigger: (page) => page.getByText("These are my clubs", { exact: true }).click(),
+    press: async (page) => page.getByText("These are my clubs", { exact: true }),
     // Club selection, which enters the one club at once.
     success: (page) => expect(page).toHaveURL(/127\.0\.0\.1:\d+\/(org-select)?$/),
     errorShown: async (page) => {
@@ -400,7 +458,7 @@ const ROWS: Row[] = [
     // Only the success counts: the answered club is not read.
     wrongShape: { name: 7 },
     cells: {
-      ...ON_A_SCREEN,
+      ...WRITE_ON_A_SCREEN,
       "wrong shape": "on as usual",
     },
   },
@@ -418,6 +476,7 @@ const ROWS: Row[] = [
       await expect(page).toHaveURL(/\/org-select$/);
     },
     wrongShape: { accessToken: "a" },
+    // The one club is entered without a press.
     cells: ON_A_SCREEN,
   },
   {
@@ -430,6 +489,7 @@ const ROWS: Row[] = [
       await expect(page.getByRole("button", { name: "Register at the club" })).toBeVisible();
     },
     trigger: (page) => page.getByRole("button", { name: "Register at the club" }).click(),
+    press: async (page) => page.getByRole("button", { name: "Register at the club" }),
     success: home,
     errorShown: async (page) => {
       await expect(alert(page)).toBeVisible();
@@ -437,7 +497,7 @@ const ROWS: Row[] = [
       await expect(page.getByRole("button", { name: "Register at the club" })).toBeEnabled();
     },
     wrongShape: { accessToken: "a", refreshToken: "r" },
-    cells: ON_A_SCREEN,
+    cells: WRITE_ON_A_SCREEN,
   },
   {
     family: "logout",
@@ -448,6 +508,7 @@ const ROWS: Row[] = [
       await expect(page.getByRole("button", { name: "Sign out" })).toBeVisible();
     },
     trigger: (page) => page.getByRole("button", { name: "Sign out" }).click(),
+    press: async (page) => page.getByRole("button", { name: "Sign out" }),
     success: (page) => expect(page).toHaveURL(/\/welcome$/),
     wrongShape: { ok: false },
     // Whatever the server answers, the person is signed out; its answer is not waited for.
@@ -460,6 +521,8 @@ const ROWS: Row[] = [
       "held past the limit": "welcome",
       "401, refresh ok": "welcome",
       "401, refresh refused": "welcome",
+      "failed read shown as data": "n/a",
+      "double press": "once",
     },
   },
   // The trainer cabinet's own card, reviews and chats.
@@ -473,13 +536,14 @@ const ROWS: Row[] = [
       await page.getByLabel("First name", { exact: true }).fill("Олег");
     },
     trigger: (page) => page.getByRole("button", { name: "Save" }).click(),
+    press: async (page) => page.getByRole("button", { name: "Save" }),
     success: (page) => expect(page.getByText("Saved.", { exact: true })).toBeVisible(),
     errorShown: async (page) => {
       await expect(alert(page)).toBeVisible();
       await expect(page.getByLabel("First name", { exact: true })).toHaveValue("Олег");
     },
     wrongShape: [{ firstName: "Олег" }],
-    cells: ON_A_SCREEN,
+    cells: WRITE_ON_A_SCREEN,
   },
   {
     family: "trainer reviews",
@@ -494,7 +558,8 @@ const ROWS: Row[] = [
     // The list is not retried: one request, and the section says it could not load.
     errorShown: (page) => expect(page.getByText("Could not load", { exact: true })).toBeVisible(),
     wrongShape: [{ items: [] }],
-    cells: ON_A_SCREEN,
+    failedRead: { asData: (page) => page.getByText("No reviews yet") },
+    cells: READ_ON_A_SCREEN,
   },
   {
     family: "trainer chat threads",
@@ -512,7 +577,8 @@ const ROWS: Row[] = [
       await expect(page.getByText("No conversations yet", { exact: true })).toHaveCount(0);
     },
     wrongShape: { items: [] },
-    cells: ON_A_SCREEN,
+    failedRead: { asData: (page) => page.getByText("No conversations yet", { exact: true }) },
+    cells: READ_ON_A_SCREEN,
   },
   {
     family: "trainer chat send",
@@ -527,6 +593,10 @@ const ROWS: Row[] = [
       await composer(page).fill(TYPED);
       await page.getByRole("button", { name: "Send" }).click();
     },
+    press: async (page) => {
+      await composer(page).fill(TYPED);
+      return page.getByRole("button", { name: "Send" });
+    },
     success: (page) => expect(composer(page)).toHaveValue(""),
     errorShown: async (page) => {
       await expect(alert(page)).toBeVisible();
@@ -534,7 +604,7 @@ const ROWS: Row[] = [
     },
     wrongShape: { ok: false },
     // The answer's body is not read: any success status counts as sent.
-    cells: { ...ON_A_SCREEN, "wrong shape": "silent" },
+    cells: { ...WRITE_ON_A_SCREEN, "wrong shape": "silent" },
   },
   {
     family: "trainer detail",
@@ -555,9 +625,8 @@ const ROWS: Row[] = [
     },
     wrongShape: { firstName: 7, branchIds: "all" },
     attempts: 2,
-    cells: {
-      ...ON_A_SCREEN,
-    },
+    failedRead: {},
+    cells: READ_ON_A_SCREEN,
   },
   {
     family: "personal-training request",
@@ -569,6 +638,7 @@ const ROWS: Row[] = [
       await page.getByLabel("Comment").fill("Вечером");
     },
     trigger: (page) => page.getByRole("button", { name: "Send the request" }).click(),
+    press: async (page) => page.getByRole("button", { name: "Send the request" }),
     success: (page) => expect(page.getByText("Request sent", { exact: true })).toBeVisible(),
     errorShown: async (page) => {
       await expect(alert(page)).toBeVisible();
@@ -577,7 +647,7 @@ const ROWS: Row[] = [
     wrongShape: { accepted: "maybe" },
     // The answer is not read: any 200 is an accepted request.
     cells: {
-      ...ON_A_SCREEN,
+      ...WRITE_ON_A_SCREEN,
       "wrong shape": "on as usual",
     },
   },
@@ -607,6 +677,9 @@ const ROWS: Row[] = [
       "held past the limit": "silent",
       "401, refresh ok": "silent",
       "401, refresh refused": "welcome",
+      // Nothing on screen asks for the report, nor shows it.
+      "failed read shown as data": "n/a",
+      "double press": "n/a",
     },
   },
   {
@@ -619,24 +692,32 @@ const ROWS: Row[] = [
       await openPass(page);
       await expect(page.getByTestId("barcode")).toBeVisible();
     },
-    // A pass without a code tells the member to ask at the desk; the home around it stays.
-    fallback: async (page) => {
+    // A pass whose profile could not be read says so, with its retry, never "no barcode yet": that would
+    // tell a member who has a code to go and ask for one. The home around it stays.
+    errorShown: async (page) => {
       await openPass(page);
-      await expect(page.getByText("No barcode assigned yet. Ask at the front desk.")).toBeVisible();
+      await expect(passRetry(page)).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByText(NO_BARCODE)).toHaveCount(0);
+    },
+    failedRead: {
+      reveal: openPass,
+      retry: passRetry,
+      asData: (page) => page.getByText(NO_BARCODE),
+      after: (page) => expect(page.getByTestId("barcode")).toBeVisible(),
     },
     wrongShape: { client: null },
     attempts: 2,
     cells: {
-      "500": "fallback",
-      "503": "fallback",
-      "not JSON": "fallback",
-      "wrong shape": "fallback",
-      // A later read of the profile within start-up goes through and the pass shows its code; which
-      // reader asks again is not pinned down yet.
-      dropped: "fallback",
-      "held past the limit": "fallback",
+      "500": PASS_PENDING,
+      "503": PASS_PENDING,
+      "not JSON": PASS_PENDING,
+      "wrong shape": PASS_PENDING,
+      dropped: PASS_PENDING,
+      "held past the limit": PASS_PENDING,
       "401, refresh ok": "on as usual",
       "401, refresh refused": "welcome",
+      "failed read shown as data": { outcome: "failure shown", fixme: PASS_FIXME },
+      "double press": "n/a",
     },
   },
   {
@@ -648,6 +729,7 @@ const ROWS: Row[] = [
       await page.getByLabel("Message").fill(FEEDBACK_TEXT);
     },
     trigger: (page) => page.getByRole("button", { name: "Send" }).click(),
+    press: async (page) => page.getByRole("button", { name: "Send" }),
     success: (page) => expect(page.getByText("Thank you for writing!", { exact: true })).toBeVisible(),
     errorShown: async (page) => {
       await expect(alert(page)).toBeVisible();
@@ -657,7 +739,7 @@ const ROWS: Row[] = [
     // The answer is not read: a sent message is thanked for whatever the body says.
     wrongShape: { unexpected: true },
     cells: {
-      ...ON_A_SCREEN,
+      ...WRITE_ON_A_SCREEN,
       "wrong shape": "on as usual",
     },
   },
@@ -669,6 +751,7 @@ const ROWS: Row[] = [
     // The account is saved first; the photo's update is the call under test.
     arrive: editorWithNewPhoto,
     trigger: (page) => page.getByRole("button", { name: "Save" }).click(),
+    press: async (page) => page.getByRole("button", { name: "Save" }),
     success: async (page) => {
       await expect(page.getByText("Saving…")).toHaveCount(0);
       await expect(alert(page)).toHaveCount(0);
@@ -679,7 +762,7 @@ const ROWS: Row[] = [
       await expect(page.getByRole("button", { name: "Save" })).toBeEnabled();
     },
     wrongShape: { client: null },
-    cells: ON_A_SCREEN,
+    cells: WRITE_ON_A_SCREEN,
   },
 ];
 
@@ -706,6 +789,12 @@ function faultsFor(row: Row, column: Column): Fault[] {
       return [{ ...call, times, delayMs: HOLD_MS }];
     case "401, refresh ok":
       return [{ ...call, status: 401 }];
+    case "failed read shown as data":
+      // Every read fails until the cell clears it, whichever reader asks and however often: nothing is
+      // held when the screen draws.
+      return [{ ...call, times: EVERY_READ, status: 500 }];
+    case "double press":
+      return [];
     case "401, refresh refused":
       return row.path === REFRESH
         ? [{ ...call, status: 401 }]
@@ -717,6 +806,8 @@ function faultsFor(row: Row, column: Column): Fault[] {
 }
 
 const REFRESH = "/client/auth/refresh";
+// More reads than a cell ever makes of one call.
+const EVERY_READ = 1000;
 const OPEN_PATHS = ["/client/auth/send-otp", "/client/auth/verify-otp", REFRESH];
 const needsBearer = (r: LoggedRequest) => r.path.startsWith("/client/") && !OPEN_PATHS.includes(r.path);
 const calls = (log: LoggedRequest[], row: Row) =>
@@ -739,13 +830,44 @@ async function freshPage(browser: Browser): Promise<{ page: Page; close: () => P
   return { page, close: () => context.close() };
 }
 
+/**
+ * Two presses within one task of the page: the second lands before React can redraw after the first, as
+ * two fast taps can on a phone, so only a guard taken at the press itself stops the second write (a control
+ * disabled by the next render does not).
+ */
+async function pressTwice(control: Locator): Promise<void> {
+  await expect(control).toBeEnabled();
+  await control.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
+}
+
+const retryOf = (row: Row, page: Page): Locator =>
+  row.failedRead?.retry?.(page) ??
+  page.getByRole("button", { name: "Retry" }).filter({ visible: true }).last();
+
+/** The read's failure on its screen: a retry, and nothing that passes the failure off as an answer. */
+async function failureSaid(page: Page, row: Row, column: Column): Promise<void> {
+  await row.failedRead?.reveal?.(page);
+  // A dropped connection is retried by the browser itself before the query's own retry: it takes longer.
+  await expect(retryOf(row, page)).toBeVisible({ timeout: column === "dropped" ? 20_000 : undefined });
+  const asData = row.failedRead?.asData?.(page);
+  if (asData) await expect(asData).toHaveCount(0);
+}
+
 /** Arms the column's faults, sends the call, and checks what the person is left with. */
 async function playCell(page: Page, row: Row, column: Column, outcome: Outcome): Promise<void> {
   const before = await storedTokens(page).catch(() => [null, null]);
   await clearFaults();
   for (const fault of [...(row.before ?? []), ...faultsFor(row, column)]) await demoApi.fault(fault);
   await demoApi.clearRequests();
-  await row.trigger(page);
+  if (column === "double press") {
+    if (!row.press) throw new Error(`${row.family} names no control to press`);
+    await pressTwice(await row.press(page));
+  } else {
+    await row.trigger(page);
+  }
   if (column === "held past the limit") {
     for (let attempt = 1; attempt <= (row.attempts ?? 1); attempt++) {
       await expect.poll(async () => calls(await demoApi.requests(), row).length).toBe(attempt);
@@ -765,8 +887,24 @@ async function checkOutcome(
   switch (outcome) {
     case "error in place":
       if (row.errorShown) await row.errorShown(page, column);
+      else if (row.failedRead) await failureSaid(page, row, column);
       else await expect(alert(page)).toBeVisible();
       break;
+    case "failure shown": {
+      if (!row.failedRead) throw new Error(`${row.family} names no failed state`);
+      await failureSaid(page, row, column);
+      await clearFaults();
+      await retryOf(row, page).click();
+      await (row.failedRead.after ?? row.success)(page);
+      if (before[1] !== null) expect(await storedTokens(page)).toEqual(before);
+      return;
+    }
+    case "once":
+      await row.success(page);
+      // A second send would have left by now.
+      await page.waitForTimeout(500);
+      expect(calls(await demoApi.requests(), row)).toHaveLength(1);
+      return;
     case "silent":
       await expect.poll(async () => calls(await demoApi.requests(), row).length).toBeGreaterThan(0);
       await row.success(page);
