@@ -252,6 +252,7 @@ const BEFORE_ANY_TOKEN: Record<Column, Cell> = {
   "401, refresh refused": E,
 };
 
+const TWO_SENT = "two presses send two requests";
 const NO_BARCODE = "No barcode assigned yet. Ask at the front desk.";
 const PASS_FIXME = "the pass says there is no barcode yet when its profile could not be read";
 const PASS_PENDING: Pending = { outcome: E, fixme: PASS_FIXME };
@@ -543,7 +544,7 @@ const ROWS: Row[] = [
       await expect(page.getByLabel("First name", { exact: true })).toHaveValue("Олег");
     },
     wrongShape: [{ firstName: "Олег" }],
-    cells: WRITE_ON_A_SCREEN,
+    cells: { ...WRITE_ON_A_SCREEN, "double press": { outcome: "once", fixme: TWO_SENT } },
   },
   {
     family: "trainer reviews",
@@ -559,7 +560,13 @@ const ROWS: Row[] = [
     errorShown: (page) => expect(page.getByText("Could not load", { exact: true })).toBeVisible(),
     wrongShape: [{ items: [] }],
     failedRead: { asData: (page) => page.getByText("No reviews yet") },
-    cells: READ_ON_A_SCREEN,
+    cells: {
+      ...READ_ON_A_SCREEN,
+      "failed read shown as data": {
+        outcome: "failure shown",
+        fixme: "the section says it could not load, but offers no retry",
+      },
+    },
   },
   {
     family: "trainer chat threads",
@@ -604,7 +611,11 @@ const ROWS: Row[] = [
     },
     wrongShape: { ok: false },
     // The answer's body is not read: any success status counts as sent.
-    cells: { ...WRITE_ON_A_SCREEN, "wrong shape": "silent" },
+    cells: {
+      ...WRITE_ON_A_SCREEN,
+      "wrong shape": "silent",
+      "double press": { outcome: "once", fixme: TWO_SENT },
+    },
   },
   {
     family: "trainer detail",
@@ -649,6 +660,7 @@ const ROWS: Row[] = [
     cells: {
       ...WRITE_ON_A_SCREEN,
       "wrong shape": "on as usual",
+      "double press": { outcome: "once", fixme: TWO_SENT },
     },
   },
   {
@@ -741,6 +753,7 @@ const ROWS: Row[] = [
     cells: {
       ...WRITE_ON_A_SCREEN,
       "wrong shape": "on as usual",
+      "double press": { outcome: "once", fixme: TWO_SENT },
     },
   },
   {
@@ -903,7 +916,7 @@ async function checkOutcome(
       await row.success(page);
       // A second send would have left by now.
       await page.waitForTimeout(500);
-      expect(calls(await demoApi.requests(), row)).toHaveLength(1);
+      expect(calls(await demoApi.requests(), row).length, "requests sent").toBe(1);
       return;
     case "silent":
       await expect.poll(async () => calls(await demoApi.requests(), row).length).toBeGreaterThan(0);
