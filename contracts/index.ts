@@ -5,7 +5,7 @@
 export { formatMoneyMinor } from "@/contracts/money";
 
 // Narrowing of wire answers.
-export { isRecord, textsIn } from "@/contracts/records";
+export { isRecord, ownValue, textsIn } from "@/contracts/records";
 
 // Constants.
 export { DEFAULT_TRAINER_APP_PERMISSIONS } from "@/contracts/permissions";

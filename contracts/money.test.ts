@@ -9,6 +9,8 @@ describe("formatMoneyMinor", () => {
     ["100000000", "BYN", "1 000 000 Br"],
     ["123456789", "RUB", "1 234 567,89 ₽"],
     ["2500", "KZT", "25 KZT"],
+    // A code is looked up among the table's own entries: an inherited member's name is shown as sent.
+    ["2500", "constructor", "25 constructor"],
     ["", "BYN", "0 Br"],
     ["-0", "EUR", "\u22120 €"],
     // Beyond what a number holds exactly: every digit stays.

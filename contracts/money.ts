@@ -1,3 +1,5 @@
+import { ownValue } from "@/contracts/records";
+
 // Money travels as minor units in decimal text of any size, so it is read into BigInt and never through
 // Number: a balance beyond 2^53 must stay exact, and "0x1A", "1e3" or " 5" must not be read as numbers.
 
@@ -21,7 +23,7 @@ export function formatMinor(amount: bigint): string {
   return amount.toString();
 }
 
-const CURRENCY_SYMBOLS: Record<string, string> = { BYN: "Br", RUB: "₽", USD: "$", EUR: "€" };
+const CURRENCY_SYMBOLS: Readonly<Record<string, string>> = { BYN: "Br", RUB: "₽", USD: "$", EUR: "€" };
 
 /**
  * Minor units as shown to a person: "1 234,56 Br", "−1,50 $", "1 €". Worked on the digit text alone, so
@@ -36,6 +38,6 @@ export function formatMoneyMinor(amount: string | null | undefined, currency: st
   const groups: string[] = [];
   for (let end = whole.length; end > 0; end -= 3) groups.unshift(whole.slice(Math.max(0, end - 3), end));
   const grouped = groups.join(" ");
-  const symbol = CURRENCY_SYMBOLS[currency] ?? currency;
+  const symbol = ownValue(CURRENCY_SYMBOLS, currency) ?? currency;
   return `${negative ? "\u2212" : ""}${grouped}${fraction === "00" ? "" : `,${fraction}`} ${symbol}`;
 }

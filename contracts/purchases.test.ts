@@ -50,6 +50,7 @@ const EN: PurchaseLabels = {
   daysLeft: (count) => `${count} days left`,
   visits: (count) => `${count} visits`,
   sessionsLeft: (left, total) => `${left} of ${total} left`,
+  sessionsOf: (left, total) => `${left} of ${total}`,
 };
 
 describe("fromMembership", () => {
@@ -146,7 +147,7 @@ describe("package lines", () => {
     expect(line?.headline).toBe(`${left} из 10`);
   });
 
-  it("builds the whole line of a package, the same headline in every language", () => {
+  it("builds the whole line of a package, its headline from the labels too", () => {
     const record = pkg({ isFrozen: true });
     expect(activePurchases(null, [record], EN, NOW)).toEqual([
       {
@@ -155,7 +156,7 @@ describe("package lines", () => {
         id: 3,
         title: "Package Пилатес",
         value: "4 of 10 left",
-        headline: "4 из 10",
+        headline: "4 of 10",
         startsAt: null,
         endsAt: "2026-05-01T00:00:00.000Z",
         status: "Active",
@@ -166,6 +167,13 @@ describe("package lines", () => {
       },
     ]);
     expect(activePurchases(null, [pkg({ status: "NotActivated" })], EN, NOW)[0]?.value).toBe("Not activated");
+  });
+
+  it("shows no count below zero as a figure, for a package and a membership alike", () => {
+    const [line] = activePurchases(null, [pkg({ sessionsRemaining: -12, sessionsTotal: -15 })], EN, NOW);
+    expect([line?.value, line?.headline]).toEqual(["0 of 0 left", "0 of 0"]);
+    const limited = fromMembership(membership({ visitsRemaining: -3 }), EN, NOW);
+    expect([limited.value, limited.headline]).toEqual(["0 visits left", "0 visits"]);
   });
 });
 

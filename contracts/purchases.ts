@@ -36,6 +36,8 @@ export type PurchaseLabels = {
   daysLeft: (count: number) => string;
   visits: (count: number) => string;
   sessionsLeft: (left: number, total: number) => string;
+  /** The package's headline: "5 of 8". */
+  sessionsOf: (left: number, total: number) => string;
 };
 
 export type PurchaseItem<M extends SoldMembership = SoldMembership> = {
@@ -72,6 +74,7 @@ export const RU_PURCHASE_LABELS: PurchaseLabels = Object.freeze({
   daysLeft: (count: number) => `осталось ${count} дней`,
   visits: (count: number) => `${count} посещений`,
   sessionsLeft: (left: number, total: number) => `осталось ${left} из ${total} ${pluralSessions(left)}`,
+  sessionsOf: (left: number, total: number) => `${left} из ${total}`,
 });
 
 const DAY_MS = 86400000;
@@ -81,6 +84,11 @@ function daysLeft(endsAt: string, now: number): number {
   // An end that does not read cannot promise any days.
   if (end === null) return 0;
   return Math.max(0, Math.ceil((end - now) / DAY_MS));
+}
+
+/** A count below zero is no figure a member can act on: it reads as none left. */
+function count(value: number): number {
+  return Math.max(0, value);
 }
 
 function textOrEmpty(value: unknown): string {
@@ -94,8 +102,9 @@ export function fromMembership<M extends SoldMembership>(
   now: number = Date.now(),
 ): PurchaseItem<M> {
   const canActivate = membership.status === SoldItemStatus.NotActivated;
-  const visits = membership.visitsRemaining;
-  const limited = visits !== null && visits !== undefined;
+  const remaining = membership.visitsRemaining;
+  const limited = remaining !== null && remaining !== undefined;
+  const visits = limited ? count(remaining) : 0;
   let value: string;
   if (canActivate) value = labels.notActivated;
   else if (limited) value = labels.visitsLeft(visits);
@@ -119,14 +128,15 @@ export function fromMembership<M extends SoldMembership>(
 
 function fromPackage<M extends SoldMembership>(pkg: SoldPackage, labels: PurchaseLabels): PurchaseItem<M> {
   const canActivate = pkg.status === SoldItemStatus.NotActivated;
+  const left = count(pkg.sessionsRemaining);
+  const total = count(pkg.sessionsTotal);
   return {
     key: `package-${pkg.id}`,
     kind: "package",
     id: pkg.id,
     title: labels.packageTitle(textOrEmpty(pkg.name)),
-    value: canActivate ? labels.notActivated : labels.sessionsLeft(pkg.sessionsRemaining, pkg.sessionsTotal),
-    // The same in every language, so it takes no label.
-    headline: `${pkg.sessionsRemaining} из ${pkg.sessionsTotal}`,
+    value: canActivate ? labels.notActivated : labels.sessionsLeft(left, total),
+    headline: labels.sessionsOf(left, total),
     startsAt: null,
     endsAt: pkg.endsAt,
     status: pkg.status,

@@ -8,6 +8,10 @@ import { demoApi, dropEverySend, expect, storeSession, test, trainerSession } fr
 // the first branch without a length, Thursday 09:00–12:00 (60) and 12:30–18:00 (45) at the second, and two
 // periods of days off.
 
+const SEEDED_TUESDAY = [
+  { branchId: 1, weekday: 2, startLocalTime: "09:00", endLocalTime: "12:00" },
+  { branchId: 1, weekday: 2, startLocalTime: "14:00", endLocalTime: "18:00" },
+];
 const SEEDED_THURSDAY = [
   { branchId: 2, weekday: 4, startLocalTime: "09:00", endLocalTime: "12:00", slotLengthMin: 60 },
   { branchId: 2, weekday: 4, startLocalTime: "12:30", endLocalTime: "18:00", slotLengthMin: 45 },
@@ -67,6 +71,35 @@ test("a trainer picks a Tuesday slot and saves the week without losing an untouc
   });
 });
 
+test("the Thursday's afternoon at 45 minutes is drawn, counted and kept when a free tile beside it is picked", async ({
+  page,
+}) => {
+  const seen = dialogs(page);
+  await openSchedule(page);
+  await page.getByRole("button", { name: "Vodida Gym Запад" }).click();
+  await page.getByRole("button", { name: "Thu · 10" }).click();
+  const pickedTiles = page.locator('[aria-pressed="true"][aria-label^="Slot "]');
+  await expect(pickedTiles).toHaveCount(10);
+  await expect(slot(page, "12:30")).toHaveAttribute("aria-pressed", "true");
+  await expect(slot(page, "13:15")).toHaveAttribute("aria-pressed", "true");
+
+  await demoApi.clearRequests();
+  await slot(page, "12:00").click();
+  await expect(page.getByRole("button", { name: "Thu · 11" })).toBeVisible();
+  await save(page).click();
+  await expect.poll(() => seen).toHaveLength(1);
+  const [sent] = await puts();
+  expect(sent?.body).toEqual({
+    rules: [
+      ...SEEDED_TUESDAY,
+      { branchId: 2, weekday: 4, startLocalTime: "09:00", endLocalTime: "12:00", slotLengthMin: 60 },
+      { branchId: 2, weekday: 4, startLocalTime: "12:00", endLocalTime: "12:30", slotLengthMin: 30 },
+      { branchId: 2, weekday: 4, startLocalTime: "12:30", endLocalTime: "17:00", slotLengthMin: 45 },
+      { branchId: 2, weekday: 4, startLocalTime: "17:00", endLocalTime: "18:00", slotLengthMin: 60 },
+    ],
+  });
+});
+
 test("days off are added from two dates and removed at once", async ({ page }) => {
   const seen = dialogs(page);
   await openSchedule(page);
@@ -111,10 +144,9 @@ test("a save answered 500 shows its line, and the next save goes through", async
   await save(page).click();
   await expect.poll(() => seen).toHaveLength(1);
   await expect(page.getByText("Внутренняя ошибка сервера")).toHaveCount(0);
-  expect((await puts()).map((r) => r.body)).toEqual([
-    expect.objectContaining({ rules: expect.any(Array) }),
-    expect.objectContaining({ rules: expect.any(Array) }),
-  ]);
+  // Nothing was edited: both saves send the week as it was loaded.
+  const week = { rules: [...SEEDED_TUESDAY, ...SEEDED_THURSDAY] };
+  expect((await puts()).map((r) => r.body)).toEqual([week, week]);
 });
 
 test("an availability read whose connection drops shows the failure block; retry brings the editor", async ({

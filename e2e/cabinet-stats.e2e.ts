@@ -127,3 +127,32 @@ test("a studio day whose connection drops shows the error; retry brings the stud
   await page.getByRole("button", { name: "Retry" }).click();
   await expect(page.getByText("Большой зал", { exact: true })).toBeVisible();
 });
+
+test("a swipe of 56 px moves the studio day by one; one of 40 px does not", async ({ page }) => {
+  await asTrainer(page);
+  await page.goto("/trainer-studios");
+  await expect(page.getByText("Большой зал", { exact: true })).toBeVisible();
+  const selected = page.locator('[data-testid="strip-day"][aria-pressed="true"]');
+  const label = async () => (await selected.textContent()) ?? "";
+  const today = await label();
+  // Starts on the card of the first studio, below the strip, and moves sideways only.
+  const card = await page.getByTestId("studio-card").first().boundingBox();
+  if (!card) throw new Error("no studio card");
+  const swipe = async (dx: number) => {
+    const x = card.x + card.width / 2;
+    const y = card.y + 20;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + dx, y, { steps: 8 });
+    await page.mouse.up();
+  };
+  await demoApi.clearRequests();
+  await swipe(-40);
+  await expect.poll(label).toBe(today);
+  await swipe(-56);
+  await expect.poll(label).not.toBe(today);
+  const tomorrow = await browserDay(page, 1);
+  await expect
+    .poll(async () => (await reads("/trainer/studios/occupancy")).map((r) => r.query?.date))
+    .toEqual([tomorrow.iso]);
+});

@@ -154,6 +154,51 @@ test("a prepaid class is paid on the provider's page and booked", async ({ page 
   expect(booked?.body).toEqual({ sessionId: expect.any(Number) });
 });
 
+test.describe("one press, one write", () => {
+  test("a double click on a row's Book sends one booking, and the row shows it", async ({ page }) => {
+    await asMember(page);
+    await page.goto("/schedule");
+    const free = row(page, "Функциональный тренинг");
+    await expect(free).toContainText(/6 of 16 free/i);
+    await demoApi.clearRequests();
+    await free.getByRole("button", { name: "Book", exact: true }).dblclick();
+    await expect(free).toContainText(/you are booked/i);
+    expect(await log("POST", "/client/bookings")).toHaveLength(1);
+  });
+
+  test("a double click on Book and pay books once and opens one payment page", async ({ page }) => {
+    await asMember(page, { branch: WEST_BRANCH });
+    await page.goto("/schedule");
+    await page.getByTestId("day-cell").nth(3).click();
+    await row(page, "Йога-нидра").getByText("Йога-нидра").click();
+    const book = page.getByRole("button", { name: /^Book and pay 20 Br$/ });
+    await expect(book).toBeEnabled();
+    await demoApi.clearRequests();
+    const [provider] = await Promise.all([page.waitForEvent("popup"), book.dblclick()]);
+    await provider.waitForLoadState();
+    const closed = provider.waitForEvent("close");
+    await provider.getByRole("button", { name: "Pay" }).click();
+    await closed;
+    await expect(page.getByText("Paid — you are booked for the class")).toBeVisible();
+    expect(await log("POST", "/client/bookings")).toHaveLength(1);
+    expect(await log("POST", "/client/payments")).toHaveLength(1);
+  });
+
+  test("a double click on Cancel the booking cancels once, without a refusal", async ({ page }) => {
+    await asMember(page);
+    await page.goto("/schedule");
+    const free = row(page, "Функциональный тренинг");
+    await free.getByRole("button", { name: "Book", exact: true }).click();
+    await expect(free).toContainText(/you are booked/i);
+    await free.getByText("Функциональный тренинг").click();
+    await demoApi.clearRequests();
+    await page.getByRole("button", { name: "Cancel the booking" }).dblclick();
+    await expect(page.getByText("Booking cancelled")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Book", exact: true })).toBeEnabled();
+    expect(await log("DELETE", "/client/bookings")).toHaveLength(1);
+  });
+});
+
 test.describe("faults", () => {
   test("the day answered 500: the error state, and its retry shows the day", async ({ page }) => {
     await asMember(page);
@@ -165,14 +210,20 @@ test.describe("faults", () => {
     await expect(row(page, "Функциональный тренинг")).toBeVisible();
   });
 
-  test("the booking request dropped: the line says so and the button works again", async ({ page }) => {
+  test("the booking request dropped: the line says so, and the button works again once the page is fetched again", async ({
+    page,
+  }) => {
     await asMember(page);
     await page.goto("/schedule");
     await row(page, "Функциональный тренинг").getByText("Функциональный тренинг").click();
     const clearDrop = await dropEverySend({ path: "/client/bookings", method: "POST" });
+    await demoApi.clearRequests();
     await page.getByRole("button", { name: "Book", exact: true }).click();
     await expect(page.getByText("Could not reach the server")).toBeVisible();
     await expect(page.getByRole("button", { name: "Book", exact: true })).toBeEnabled();
+    // The lost answer might have booked: what the page offers comes from a fresh read.
+    expect((await log("GET", "/client/bookings")).length).toBeGreaterThanOrEqual(1);
+    expect((await log("GET", "/client/sessions/")).length).toBeGreaterThanOrEqual(1);
     await clearDrop();
     await page.getByRole("button", { name: "Book", exact: true }).click();
     await expect(page.getByText("You are booked for the class")).toBeVisible();

@@ -92,7 +92,8 @@ test("activating a package: POST with no body or content type; the card changes"
   expect(more).toHaveLength(0);
   expect(activation?.body).toBeNull();
   expect(activation?.headers["content-type"]).toBeUndefined();
-  expect(calls(log, "GET", "/client/memberships").length).toBeGreaterThanOrEqual(1);
+  // Asked once after the activation: the accessor's refetch is all the screen waits for.
+  expect(calls(log, "GET", "/client/memberships")).toHaveLength(1);
 });
 
 test("a membership and a service paid in the demo page: the alert, the body's ids, no status fetch after", async ({
@@ -111,6 +112,7 @@ test("a membership and a service paid in the demo page: the alert, the body's id
   expect(created.map((r) => r.body)).toEqual([
     { items: [{ nomenclatureItemId: 1 }, { nomenclatureItemId: 5 }] },
   ]);
+  expect(calls(log, "GET", "/client/memberships")).toHaveLength(1);
   const statusReads = () => log.filter((r) => r.method === "GET" && r.path.startsWith(`${PAYMENTS}/`)).length;
   const readsAtEnd = statusReads();
   expect(readsAtEnd).toBeGreaterThanOrEqual(1);
@@ -155,21 +157,63 @@ test("a 500 on creating the payment: the payment fallback text", async ({ page }
   await expect(page.getByRole("button", { name: "Pay 99 Br" })).toBeEnabled();
 });
 
-test("a dropped connection while polling: the payment fallback text, no further fetch", async ({ page }) => {
-  const shown = dialogs(page);
-  await openMembership(page);
+const CHECKING =
+  "The payment is being checked\n\nThe outcome of the payment is not known yet. It is being checked, and your memberships and bookings will show it as soon as it is confirmed.";
+
+/** Pays on the provider's page with every status read dropped; answers the read path and its clearing. */
+async function payWithReadsDropped(page: Page) {
   const popup = await payCart(page);
   const [payment] = await demoApi.payments();
   const statusPath = `${PAYMENTS}/${payment!.uuid}`;
-  // Every read stays dropped: the app's own polling must stop at the first failure it sees.
-  await dropEverySend({ path: statusPath, method: "GET" });
+  const letThrough = await dropEverySend({ path: statusPath, method: "GET" });
   await popup.getByRole("button", { name: "Pay" }).click();
-  await expect.poll(() => shown).toEqual(["The payment did not go through\n\nCould not start the payment"]);
-  const readsAtFailure = calls(await demoApi.requests(), "GET", statusPath).length;
-  expect(readsAtFailure).toBeGreaterThanOrEqual(1);
-  await page.waitForTimeout(3_500);
-  expect(calls(await demoApi.requests(), "GET", statusPath)).toHaveLength(readsAtFailure);
-  await expect(page.getByRole("button", { name: "Pay 149 Br" })).toBeEnabled();
+  const reads = async () => calls(await demoApi.requests(), "GET", statusPath).length;
+  return { statusPath, letThrough, reads };
+}
+
+test("a dropped connection while polling: no failure is told, the polling goes on, and the paid cart is told once a read gets through", async ({
+  page,
+}) => {
+  const shown = dialogs(page);
+  await openMembership(page);
+  const { letThrough, reads } = await payWithReadsDropped(page);
+  // The provider has the money; the app keeps asking.
+  await expect.poll(reads).toBeGreaterThanOrEqual(3);
+  expect(shown).toEqual([]);
+  await expect(page.getByRole("button", { name: "Paying…" })).toBeDisabled();
+  await letThrough();
+  await expect.poll(() => shown).toEqual(["Done\n\n2 items purchased. Have a good workout!"]);
+  await expect(page.getByRole("button", { name: /^Pay / })).toHaveCount(0);
+  expect(calls(await demoApi.requests(), "POST", PAYMENTS)).toHaveLength(1);
+});
+
+test("no status read answered before the cap: the outcome is not known, the products are not sold again until a later read settles it", async ({
+  page,
+}) => {
+  await page.clock.install();
+  const shown = dialogs(page);
+  await openMembership(page);
+  const { letThrough, reads } = await payWithReadsDropped(page);
+  await expect.poll(reads).toBeGreaterThanOrEqual(2);
+  await demoApi.clearRequests();
+  await page.clock.fastForward(91_000);
+  await expect.poll(() => shown).toEqual([CHECKING]);
+  // What the payment may have changed is fetched again, and neither product can be paid for again.
+  expect(calls(await demoApi.requests(), "GET", "/client/memberships").length).toBeGreaterThanOrEqual(1);
+  await expect(page.getByRole("button", { name: /^Pay / })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Add: Безлимит · месяц" })).toHaveCount(0);
+  await expect(page.getByText("The payment is being checked").last()).toBeVisible();
+  await page.getByRole("button", { name: "Packages/Services" }).click();
+  await expect(page.getByRole("button", { name: "Add: Сайкл · 4 занятия" })).toHaveCount(0);
+
+  // The next read gets through: paid after all, the package shows and the products are on sale again.
+  await letThrough();
+  await page.clock.fastForward(15_000);
+  await expect(page.getByRole("button", { name: "Add: Сайкл · 4 занятия" })).toBeVisible();
+  await page.getByRole("button", { name: "Show more (4)" }).click();
+  await expect(page.getByText("Package Сайкл · 4 занятия")).toBeVisible();
+  expect(shown).toEqual([CHECKING]);
+  expect(calls(await demoApi.requests(), "POST", PAYMENTS)).toHaveLength(0);
 });
 
 test("the overview failing: the error state, and retry loads it", async ({ page }) => {

@@ -92,12 +92,15 @@ export function OrgSelectScreen() {
   const refresh = () =>
     refreshOnce(async () => {
       setRefreshing(true);
-      await Promise.allSettled([
+      const [reload] = await Promise.allSettled([
         orgs.refetch(),
         queryClient.invalidateQueries({ queryKey: queryKeys.orgCandidates }),
       ]);
       if (!shown.current) return;
       setRefreshing(false);
+      // One club now: this screen's automatic choice enters it. The claim screen would lead back to a new
+      // club selection, whose own automatic choice would select the club a second time.
+      if (reload.status === "fulfilled" && reload.value.data?.length === 1) return;
       router.replace(ROUTES.claim);
     });
 

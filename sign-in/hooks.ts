@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef } from "react";
+import { useEffect, useRef } from "react";
+
+import { usePressGuard } from "@/ui";
 
 /**
  * Runs one task at a time: a second call while the first still runs is dropped. A double tap arrives
@@ -6,16 +8,7 @@ import { useCallback, useEffect, useRef } from "react";
  * disabled state alone cannot keep a sign-in call from going out twice.
  */
 export function useSingleFlight() {
-  const busy = useRef(false);
-  return useCallback(async (task: () => Promise<void>): Promise<void> => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await task();
-    } finally {
-      busy.current = false;
-    }
-  }, []);
+  return usePressGuard().run;
 }
 
 /**

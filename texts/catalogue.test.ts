@@ -81,15 +81,15 @@ describe("shape", () => {
     for (const lang of LANGUAGES) expect(Object.keys(CATALOGUES[lang])).toEqual(SECTIONS);
   });
 
-  it("694 keys in the same order in every language, 704/724/694 leaves", () => {
+  it("697 keys in the same order in every language, 707/727/697 leaves", () => {
     const reference = baseKeys("ru");
-    expect(reference).toHaveLength(694);
-    expect(new Set(reference).size).toBe(694);
+    expect(reference).toHaveLength(697);
+    expect(new Set(reference).size).toBe(697);
     for (const lang of LANGUAGES) expect(baseKeys(lang)).toEqual(reference);
     expect({ en: entries.en.length, ru: entries.ru.length, zh: entries.zh.length }).toEqual({
-      en: 704,
-      ru: 724,
-      zh: 694,
+      en: 707,
+      ru: 727,
+      zh: 697,
     });
   });
 
@@ -195,7 +195,7 @@ describe("texts", () => {
         expect(`${lang} ${key}: ${set}`).toBe(`${lang} ${key}: ${byKey.get(base)}`);
       }
     }
-    expect(names.size).toBe(35);
+    expect(names.size).toBe(36);
   });
 
   it("no text begins or ends with a blank except the two suffixes, which begin with a middle dot", () => {
@@ -226,7 +226,7 @@ describe("texts", () => {
   it("failure texts begin “Could not” in English and “Не удалось” in Russian", () => {
     const russian = new Map(texts("ru"));
     const failures = texts("en").filter(([, t]) => t.startsWith("Could not"));
-    expect(failures).toHaveLength(21);
+    expect(failures).toHaveLength(23);
     for (const [key] of failures) expect(`${key}: ${russian.get(key)}`).toMatch(/: Не удалось /);
   });
 

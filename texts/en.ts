@@ -218,6 +218,7 @@ export const en: Catalogue<"en"> = {
     visits: "{{count}} visits",
     sessionsLeft_one: "{{left}} of {{total}} session left",
     sessionsLeft_other: "{{left}} of {{total}} sessions left",
+    sessionsOf: "{{left}} of {{total}}",
   },
   membership: {
     title: "Services",
@@ -414,6 +415,7 @@ export const en: Catalogue<"en"> = {
       "The club has no locations set up, so the schedule cannot be saved. Ask an administrator to add one.",
     save: "Save the schedule",
     saveFailed: "Could not save the schedule",
+    refusedSlot: "Refused: {{slot}}",
     saved: {
       title: "Schedule saved",
       body: "Members can already see the updated free time.",
@@ -426,6 +428,8 @@ export const en: Catalogue<"en"> = {
       adding: "Adding…",
       addedTitle: "Days off added",
       addedBody: "These days are no longer offered to members.",
+      addFailed: "Could not add the days off",
+      removeFailed: "Could not remove the days off",
     },
     date: "Date",
   },
@@ -1063,6 +1067,9 @@ export const en: Catalogue<"en"> = {
   },
   checkout: {
     stillProcessing: "The payment is still being processed. Check your membership in a couple of minutes.",
+    outcomeUnknown:
+      "The outcome of the payment is not known yet. It is being checked, and your memberships and bookings will show it as soon as it is confirmed.",
+    checking: "The payment is being checked",
   },
   rootError: {
     title: "Something broke",

@@ -172,6 +172,7 @@ export const ruSignedIn = {
     sessionsLeft_few: "осталось {{left}} из {{total}} занятия",
     sessionsLeft_many: "осталось {{left}} из {{total}} занятий",
     sessionsLeft_other: "осталось {{left}} из {{total}} занятий",
+    sessionsOf: "{{left}} из {{total}}",
   },
   membership: {
     title: "Услуги",
@@ -374,6 +375,7 @@ export const ruSignedIn = {
       "У клуба не заданы филиалы, поэтому график сохранить нельзя. Попросите администратора добавить филиал.",
     save: "Сохранить график",
     saveFailed: "Не удалось сохранить график",
+    refusedSlot: "Не принято: {{slot}}",
     saved: {
       title: "График сохранён",
       body: "Клиенты уже видят обновлённое свободное время.",
@@ -386,6 +388,8 @@ export const ruSignedIn = {
       adding: "Добавляем…",
       addedTitle: "Выходные добавлены",
       addedBody: "Эти дни больше не предлагаются клиентам.",
+      addFailed: "Не удалось добавить выходные",
+      removeFailed: "Не удалось удалить выходные",
     },
     date: "Дата",
   },
@@ -895,5 +899,8 @@ export const ruSignedIn = {
   },
   checkout: {
     stillProcessing: "Платёж ещё обрабатывается. Загляните в абонемент через пару минут.",
+    outcomeUnknown:
+      "Результат платежа пока неизвестен. Мы его проверяем — как только он подтвердится, это будет видно в абонементах и записях.",
+    checking: "Платёж проверяется",
   },
 };

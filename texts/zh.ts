@@ -212,6 +212,7 @@ export const zh: Catalogue<"zh"> = {
     daysLeft: "剩余 {{count}} 天",
     visits: "{{count}} 次",
     sessionsLeft_other: "剩余 {{left}} / {{total}} 节课",
+    sessionsOf: "{{left}} / {{total}}",
   },
   membership: {
     title: "服务",
@@ -400,6 +401,7 @@ export const zh: Catalogue<"zh"> = {
     noBranches: "俱乐部尚未设置门店，无法保存排班。请联系管理员添加门店。",
     save: "保存排班",
     saveFailed: "排班保存失败",
+    refusedSlot: "未被接受：{{slot}}",
     saved: {
       title: "排班已保存",
       body: "会员已能看到更新后的空闲时间。",
@@ -412,6 +414,8 @@ export const zh: Catalogue<"zh"> = {
       adding: "正在添加…",
       addedTitle: "休息日已添加",
       addedBody: "这些日期不再向会员开放预约。",
+      addFailed: "休息日添加失败",
+      removeFailed: "休息日删除失败",
     },
     date: "日期",
   },
@@ -1037,6 +1041,8 @@ export const zh: Catalogue<"zh"> = {
   },
   checkout: {
     stillProcessing: "支付仍在处理中，请过几分钟查看会员卡。",
+    outcomeUnknown: "暂时无法确认支付结果，正在核实中，确认后会显示在会员卡和预约中。",
+    checking: "正在核实支付",
   },
   rootError: {
     title: "出现故障",

@@ -26,6 +26,7 @@ import {
   useTrainerStudios,
   useTrainerUpcoming,
   useUpdateTrainerProfile,
+  readAvailability,
 } from "@/trainer/cabinet";
 
 jest.mock("@/core/platform/secure-store", () => ({
@@ -33,6 +34,15 @@ jest.mock("@/core/platform/secure-store", () => ({
 }));
 
 const PAGE = { items: [], page: 1, hasMore: false, total: 0 };
+const PROFILE_BODY = {
+  firstName: "Igor",
+  lastName: "P",
+  middleName: null,
+  email: null,
+  bio: null,
+  specializations: [],
+  experienceYears: null,
+};
 
 /** A backend that answers `body` to everything, recording each request as "METHOD /path?query". */
 function serve(body: (path: string) => unknown = () => ({})) {
@@ -248,7 +258,7 @@ describe("cabinet mutations", () => {
     await act(async () => {
       await result.current.save.mutateAsync({ rules: AVAILABILITY.rules });
     });
-    expect(queryClient.getQueryData(["trainerAvailability"])).toEqual(AVAILABILITY);
+    expect(queryClient.getQueryData(["trainerAvailability"])).toEqual(readAvailability(AVAILABILITY));
     expect(api.calls()).toEqual(["GET /trainer/availability", "PUT /trainer/availability"]);
     await act(async () => {
       await result.current.add.mutateAsync({ startDate: "2027-02-01", endDate: "2027-02-01" });
@@ -262,15 +272,7 @@ describe("cabinet mutations", () => {
     const result = hook(() => ({ dashboard: useTrainerDashboard(), update: useUpdateTrainerProfile() }));
     await waitFor(() => expect(result.current.dashboard.isSuccess).toBe(true));
     await act(async () => {
-      await result.current.update.mutateAsync({
-        firstName: "Igor",
-        lastName: "P",
-        middleName: null,
-        email: null,
-        bio: null,
-        specializations: [],
-        experienceYears: null,
-      });
+      await result.current.update.mutateAsync(PROFILE_BODY);
     });
     expect(queryClient.getQueryData(["trainerProfile"])).toMatchObject({ firstName: "Igor", lastName: "P" });
     await waitFor(() =>
@@ -280,6 +282,34 @@ describe("cabinet mutations", () => {
         "GET /trainer/dashboard",
       ]),
     );
+  });
+
+  // A success may come without a body: the write succeeded, and what it changed is read again.
+  it.each([
+    ["a saved week", "PUT /trainer/availability", "GET /trainer/availability"],
+    ["an updated profile", "PATCH /trainer/profile", "GET /trainer/profile"],
+  ])("%s answered 204 succeeds and is fetched again", async (_case, write, read) => {
+    const fake = installFakeFetch((sent) =>
+      sent.method === "GET"
+        ? json(200, { rules: [], timeOff: [], firstName: "I", lastName: "P" })
+        : new Response(null, { status: 204 }),
+    );
+    const calls = () => fake.sent.map((s) => `${s.method} ${pathOf(s.url)}`);
+    const result = hook(() => ({
+      availability: useMyAvailability(),
+      profile: useTrainerProfile(),
+      save: useSaveMyAvailability(),
+      update: useUpdateTrainerProfile(),
+    }));
+    await waitFor(() =>
+      expect(result.current.profile.isSuccess && result.current.availability.isSuccess).toBe(true),
+    );
+    await act(async () => {
+      if (write.startsWith("PUT")) await result.current.save.mutateAsync({ rules: [] });
+      else await result.current.update.mutateAsync(PROFILE_BODY);
+    });
+    await waitFor(() => expect(calls().filter((call) => call === read)).toHaveLength(2));
+    expect(calls()).toContain(write);
   });
 
   it("a sent message refreshes that thread and the thread list", async () => {

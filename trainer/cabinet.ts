@@ -219,20 +219,30 @@ export function useTrainerOwnReviews() {
 
 // Mutations.
 
+/** A write's answer, or null when the success came without a body (a 204): the write still succeeded. */
+const answerOrNull = <T>(answer: unknown, read: (value: unknown) => T): T | null =>
+  answer === undefined || answer === null ? null : read(answer);
+
 export function useSaveMyAvailability() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: async (body: TrainerAvailabilityBody) =>
-      readAvailability(await http.put<unknown>("/trainer/availability", body)),
-    onSuccess: (saved) => client.setQueryData(queryKeys.trainerAvailability, saved),
+      answerOrNull(await http.put<unknown>("/trainer/availability", body), readAvailability),
+    onSuccess: (saved) =>
+      saved
+        ? client.setQueryData(queryKeys.trainerAvailability, saved)
+        : client.invalidateQueries({ queryKey: queryKeys.trainerAvailability }),
   });
 }
+
+// Days off are fetched again after a failure too: a request whose answer was lost may have been carried
+// out, and the list must show what the server holds before the trainer tries again.
 
 export function useAddMyTimeOff() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (body: TimeOffBody) => http.post<unknown>("/trainer/availability/time-off", body),
-    onSuccess: () => client.invalidateQueries({ queryKey: queryKeys.trainerAvailability }),
+    onSettled: () => client.invalidateQueries({ queryKey: queryKeys.trainerAvailability }),
   });
 }
 
@@ -243,17 +253,18 @@ export function useRemoveMyTimeOff() {
       isUsableId(id)
         ? http.del<unknown>(`/trainer/availability/time-off/${id}`)
         : refuseId("time-off id", id),
-    onSuccess: () => client.invalidateQueries({ queryKey: queryKeys.trainerAvailability }),
+    onSettled: () => client.invalidateQueries({ queryKey: queryKeys.trainerAvailability }),
   });
 }
 
 export function useUpdateTrainerProfile() {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: async (body: TrainerProfileUpdateBody): Promise<TrainerProfile> =>
-      readProfile(await http.patch<unknown>("/trainer/profile", body)),
+    mutationFn: async (body: TrainerProfileUpdateBody): Promise<TrainerProfile | null> =>
+      answerOrNull(await http.patch<unknown>("/trainer/profile", body), readProfile),
     onSuccess: (profile) => {
-      client.setQueryData(queryKeys.trainerProfile, profile);
+      if (profile) client.setQueryData(queryKeys.trainerProfile, profile);
+      else void client.invalidateQueries({ queryKey: queryKeys.trainerProfile });
       // The dashboard greets by name, so it follows the saved profile.
       void client.invalidateQueries({ queryKey: queryKeys.trainerDashboard });
     },

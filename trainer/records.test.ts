@@ -95,34 +95,21 @@ describe("the studio day", () => {
         {
           studioId: 1,
           studioName: "Hall",
-          slots: [{ sessionId: 5, name: "Yoga", mine: "yes", cancelled: true }, 7],
+          slots: [{ sessionId: 5, name: "Yoga", mine: "yes", cancelled: true, trainerName: 7 }, 7],
         },
         "studio",
       ],
     });
-    expect(day).toEqual({
-      closesAt: "22:00",
-      studios: [
-        {
-          studioId: 1,
-          studioName: "Hall",
-          slots: [
-            {
-              sessionId: 5,
-              name: "Yoga",
-              type: "",
-              startsAt: "",
-              endsAt: "",
-              durationMin: 0,
-              mine: false,
-              cancelled: true,
-              bookedCount: 0,
-              capacity: 0,
-            },
-          ],
-        },
-      ],
-    });
+    // An hour that is no text falls back to the bar's default, so it must be left out, not kept as 8.
+    expect(day).not.toHaveProperty("opensAt");
+    expect(day.closesAt).toBe("22:00");
+    expect(day.studios).toHaveLength(1);
+    const slots = day.studios[0]?.slots ?? [];
+    expect(slots).toHaveLength(1);
+    // A mark other than true is not the trainer's class; a trainer name that is no text shows no label;
+    // a missing length is 0, not a number the bar cannot place.
+    expect(slots[0]).toMatchObject({ sessionId: 5, mine: false, cancelled: true, durationMin: 0 });
+    expect(slots[0]).not.toHaveProperty("trainerName");
     expect(() => readStudioDay(null)).toThrow(TypeError);
   });
 });

@@ -95,9 +95,13 @@ export type AvailabilityRule = {
   endLocalTime: string;
   slotLengthMin?: number | null;
 };
+/** A rule as loaded: its fields narrowed for the editor, beside the record exactly as the server sent it. */
+export type LoadedRule = AvailabilityRule & { readonly raw: Readonly<Record<string, unknown>> };
+/** A rule on its way back: one the editor built, or a loaded record sent back untouched. */
+export type WireRule = AvailabilityRule | Readonly<Record<string, unknown>>;
 export type TimeOffEntry = { id: number; startDate: string; endDate: string };
-export type TrainerAvailability = { rules: AvailabilityRule[]; timeOff: TimeOffEntry[] };
-export type TrainerAvailabilityBody = { rules: AvailabilityRule[] };
+export type TrainerAvailability = { rules: LoadedRule[]; timeOff: TimeOffEntry[] };
+export type TrainerAvailabilityBody = { rules: WireRule[] };
 export type TimeOffBody = { startDate: string; endDate: string };
 export type TrainerBranch = { id: number; name: string };
 
@@ -291,17 +295,20 @@ export function readProfile(value: unknown): TrainerProfile {
   };
 }
 
-// Availability goes back to the server whole on every save, so a rule is kept as it came: its times stay
-// the texts the server sent, and `slotLengthMin` stays absent, null or a number, because whether the
-// server sends that field at all decides whether a save carries it.
-function readRule(value: Record<string, unknown>): AvailabilityRule {
-  const rule: AvailabilityRule = {
+// Availability goes back to the server whole on every save, and a rule of a day the trainer did not touch
+// goes back as the record that came, whatever its fields hold: a length the editor cannot read (a text, a
+// fraction) is drawn as the default, and must not be written back as that default.
+function readRule(value: Record<string, unknown>): LoadedRule {
+  const rule: LoadedRule = {
     branchId: num(value.branchId),
     weekday: num(value.weekday),
     startLocalTime: str(value.startLocalTime),
     endLocalTime: str(value.endLocalTime),
+    raw: value,
   };
-  if ("slotLengthMin" in value) rule.slotLengthMin = num(value.slotLengthMin) || null;
+  if (Object.prototype.hasOwnProperty.call(value, "slotLengthMin")) {
+    rule.slotLengthMin = num(value.slotLengthMin) || null;
+  }
   return rule;
 }
 

@@ -118,6 +118,14 @@ describe("TimeSheet", () => {
     expect(onPick).toHaveBeenCalledWith("08:30");
   });
 
+  it("a maximum of 13:10 offers hours up to 13, disables the later minutes there and hands over 13:10", () => {
+    const { onPick } = renderSheet({ minTime: "09:15", maxTime: "13:10", value: "13:45" });
+    expect([labels(0)[0], labels(0).at(-1)]).toEqual(["09", "13"]);
+    expect(disabledMinutes()).toEqual(["15", "30", "45"]);
+    done();
+    expect(onPick).toHaveBeenCalledWith("13:10");
+  });
+
   it("a minimum of 24:00 offers no hours and hands over 24:00", () => {
     const { onPick } = renderSheet({ minTime: "24:00" });
     expect(within(columns()[0]!).queryAllByRole("button")).toHaveLength(0);

@@ -17,6 +17,8 @@ export type TimeSheetProps = {
   minuteStep?: number;
   /** HH:MM, the earliest time that may be picked. */
   minTime?: string | null;
+  /** HH:MM, the latest time that may be picked. */
+  maxTime?: string | null;
   onPick: (time: string) => void;
   onClose: () => void;
 };
@@ -56,8 +58,10 @@ export function offeredMinutes(step: number): number[] {
   return minutes;
 }
 
-export function offeredHours(min: TimeOfDay | null): number[] {
-  return Array.from({ length: 24 }, (_, h) => h).filter((h) => !min || h >= min.hour);
+export function offeredHours(min: TimeOfDay | null, max: TimeOfDay | null = null): number[] {
+  return Array.from({ length: 24 }, (_, h) => h).filter(
+    (h) => (!min || h >= min.hour) && (!max || h <= max.hour),
+  );
 }
 
 /** The selection on opening; it is not moved to satisfy the minimum. */
@@ -67,8 +71,13 @@ export function openingSelection(value: TimeOfDay | null, min: TimeOfDay | null,
   return { hour, minute: Math.min(rounded, 60 - step) };
 }
 
-function minuteDisabled(minute: number, hour: number, min: TimeOfDay | null): boolean {
-  return !!min && hour === min.hour && minute < min.minute;
+const belowMin = (minute: number, hour: number, min: TimeOfDay | null) =>
+  !!min && hour === min.hour && minute < min.minute;
+const aboveMax = (minute: number, hour: number, max: TimeOfDay | null) =>
+  !!max && hour === max.hour && minute > max.minute;
+
+function minuteDisabled(minute: number, hour: number, min: TimeOfDay | null, max: TimeOfDay | null): boolean {
+  return belowMin(minute, hour, min) || aboveMax(minute, hour, max);
 }
 
 export type ColumnProps = {
@@ -130,18 +139,28 @@ export function Column({ values, current, onSelect, disabledOf, accent }: Column
   );
 }
 
-export function TimeSheet({ visible, value, title, minuteStep, minTime, onPick, onClose }: TimeSheetProps) {
+export function TimeSheet({
+  visible,
+  value,
+  title,
+  minuteStep,
+  minTime,
+  maxTime,
+  onPick,
+  onClose,
+}: TimeSheetProps) {
   const { t } = useTranslation();
   const accent = useAccent();
   const step = stepOf(minuteStep);
   const min = readTime(minTime);
+  const max = readTime(maxTime);
 
   const [selection, setSelection] = useState(() => openingSelection(readTime(value), min, step));
   const [openings, setOpenings] = useState(0);
   const [seen, setSeen] = useState<{ visible: boolean; key: string }>({ visible: false, key: "" });
   // Each opening, and each change of value, minimum or step while open (the sheet serving another field),
   // selects afresh and mounts new columns, which place their current rows on their first layout.
-  const key = `${value ?? ""}|${minTime ?? ""}|${step}`;
+  const key = `${value ?? ""}|${minTime ?? ""}|${maxTime ?? ""}|${step}`;
   if (seen.visible !== visible || (visible && seen.key !== key)) {
     setSeen({ visible, key });
     if (visible) {
@@ -151,9 +170,15 @@ export function TimeSheet({ visible, value, title, minuteStep, minTime, onPick, 
   }
 
   const done = () => {
-    const minute =
-      minuteDisabled(selection.minute, selection.hour, min) && min ? min.minute : selection.minute;
-    onPick(`${pad2(selection.hour)}:${pad2(minute)}`);
+    const { hour, minute } = selection;
+    // A disabled minute left selected in a bound's own hour gives that bound.
+    const picked =
+      belowMin(minute, hour, min) && min
+        ? min.minute
+        : aboveMax(minute, hour, max) && max
+          ? max.minute
+          : minute;
+    onPick(`${pad2(hour)}:${pad2(picked)}`);
   };
 
   return (
@@ -164,7 +189,7 @@ export function TimeSheet({ visible, value, title, minuteStep, minTime, onPick, 
       <View className="flex-row items-center justify-center">
         <Column
           key={`h${openings}`}
-          values={offeredHours(min)}
+          values={offeredHours(min, max)}
           current={selection.hour}
           onSelect={(hour) => setSelection((s) => ({ ...s, hour }))}
           accent={accent}
@@ -177,7 +202,7 @@ export function TimeSheet({ visible, value, title, minuteStep, minTime, onPick, 
           values={offeredMinutes(step)}
           current={selection.minute}
           onSelect={(minute) => setSelection((s) => ({ ...s, minute }))}
-          disabledOf={(m) => minuteDisabled(m, selection.hour, min)}
+          disabledOf={(m) => minuteDisabled(m, selection.hour, min, max)}
           accent={accent}
         />
       </View>

@@ -8,6 +8,7 @@ export { Input, type InputProps } from "@/ui/Input";
 export { Screen, type ScreenProps } from "@/ui/Screen";
 export { useRefreshControl } from "@/ui/refresh-control";
 export { useKeyboardHeight } from "@/ui/keyboard-height";
+export { usePressGuard, type PressGuard } from "@/ui/press-guard";
 export {
   LoadingState,
   EmptyState,

@@ -1,4 +1,5 @@
 import { FlashList } from "@shopify/flash-list";
+import { useQueryClient } from "@tanstack/react-query";
 import { useRouter, type Href } from "expo-router";
 import { useTranslation } from "react-i18next";
 import { Pressable, View } from "react-native";
@@ -8,7 +9,13 @@ import { formatDate, sessionTimeHM } from "@/contracts/club-time";
 import { useRefreshActive } from "@/core/api/refresh-active";
 import { goBackOr } from "@/core/navigation/go-back";
 import { ROUTES } from "@/core/navigation/routes";
-import { useBookings, useCancelBooking, useLeaveWaitlist, type Booking } from "@/member/classes/bookings";
+import {
+  bookingWriteSettled,
+  useBookings,
+  useCancelBooking,
+  useLeaveWaitlist,
+  type Booking,
+} from "@/member/classes/bookings";
 import { FAINT } from "@/member/classes/faint";
 import { bookingStatusLabel, joinParts, upcomingBookings } from "@/member/classes/schedule-row";
 import {
@@ -21,6 +28,7 @@ import {
   LoadingState,
   Screen,
   Text,
+  usePressGuard,
   useRefreshControl,
 } from "@/ui";
 
@@ -32,7 +40,17 @@ export function BookingsScreen() {
   const leave = useLeaveWaitlist();
   const refresh = useRefreshActive();
   const refreshControl = useRefreshControl(refresh);
-  const busy = cancel.isPending || leave.isPending;
+  const client = useQueryClient();
+  // A second tap lands before the redraw that disables the pills; and the next write is offered only once
+  // the list is refetched, since a cancel whose answer was lost may have gone through.
+  const acting = usePressGuard();
+  const busy = acting.busy;
+  const act = (booking: Booking) =>
+    acting.run(async () => {
+      const write = booking.status === BookingStatus.Waitlisted ? leave : cancel;
+      await write.mutateAsync(booking.id).catch(() => {});
+      await bookingWriteSettled(client);
+    });
 
   // Drawn again with every render, so the clock is read anew each time; the list keeps no timer.
   const upcoming = bookings.isError ? [] : upcomingBookings(bookings.data?.items ?? []);
@@ -70,9 +88,7 @@ export function BookingsScreen() {
               booking={item}
               disabled={busy}
               onOpen={() => router.push(ROUTES.sessionDetail(item.sessionId) as Href)}
-              onAct={() =>
-                item.status === BookingStatus.Waitlisted ? leave.mutate(item.id) : cancel.mutate(item.id)
-              }
+              onAct={() => void act(item)}
             />
           </View>
         )}

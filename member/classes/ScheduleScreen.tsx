@@ -1,4 +1,5 @@
 import { FlashList } from "@shopify/flash-list";
+import { useQueryClient } from "@tanstack/react-query";
 import { useRouter, type Href } from "expo-router";
 import { useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -16,7 +17,7 @@ import {
 } from "@/contracts/club-time";
 import { useRefreshActive } from "@/core/api/refresh-active";
 import { ROUTES } from "@/core/navigation/routes";
-import { useBookings, useCreateBooking } from "@/member/classes/bookings";
+import { bookingWriteSettled, useBookings, useCreateBooking } from "@/member/classes/bookings";
 import {
   atBranch,
   bookingsByClass,
@@ -29,7 +30,18 @@ import { useSessions, type ClassSession } from "@/member/classes/sessions";
 import { useActiveBranch } from "@/member/club/branches";
 import { useClientProfile } from "@/member/common/profile";
 import { localeTag } from "@/texts/i18n";
-import { Chip, cn, EmptyState, ErrorState, Icon, LoadingState, Screen, Text, useRefreshControl } from "@/ui";
+import {
+  Chip,
+  cn,
+  EmptyState,
+  ErrorState,
+  Icon,
+  LoadingState,
+  Screen,
+  Text,
+  usePressGuard,
+  useRefreshControl,
+} from "@/ui";
 
 /** A horizontal pan starts after 24 px, gives way to scrolling after 18 px down, and turns the week at 48 px. */
 export const SWIPE = { activeAfter: 24, failAfterVertical: 18, turnAt: 48 } as const;
@@ -51,6 +63,8 @@ export function ScheduleScreen() {
   const profile = useClientProfile();
   const { branch } = useActiveBranch();
   const create = useCreateBooking();
+  const client = useQueryClient();
+  const booking = usePressGuard();
   const refresh = useRefreshActive();
   const refreshControl = useRefreshControl(refresh);
 
@@ -80,6 +94,14 @@ export function ScheduleScreen() {
     .withTestId("schedule-swipe");
 
   const open = (id: number) => router.push(ROUTES.sessionDetail(id) as Href);
+
+  // Every pill stays disabled until the rows show what the server holds after the write, whatever its
+  // answer: a lost answer may still have booked.
+  const book = (id: number) =>
+    booking.run(async () => {
+      await create.mutateAsync(id).catch(() => {});
+      await bookingWriteSettled(client);
+    });
 
   let state;
   if (sessions.isError) state = <ErrorState onRetry={() => void sessions.refetch()} />;
@@ -153,15 +175,15 @@ export function ScheduleScreen() {
             <FlashList<ClassSession>
               data={sessions.isError ? [] : shown}
               keyExtractor={(item) => String(item.id)}
-              extraData={[mine, bookingOn, create.isPending]}
+              extraData={[mine, bookingOn, booking.busy]}
               renderItem={({ item }) => (
                 <View className="px-5">
                   <ScheduleRow
                     session={item}
                     state={scheduleRowState(item, mine.get(item.id), bookingOn)}
-                    booking={create.isPending}
+                    booking={booking.busy}
                     onOpen={() => open(item.id)}
-                    onBook={() => create.mutate(item.id)}
+                    onBook={() => void book(item.id)}
                   />
                 </View>
               )}

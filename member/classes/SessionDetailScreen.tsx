@@ -1,6 +1,7 @@
+import { useQueryClient } from "@tanstack/react-query";
 import { Image } from "expo-image";
 import { useLocalSearchParams, useRouter, type Href } from "expo-router";
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Pressable, View } from "react-native";
 
@@ -11,6 +12,8 @@ import { goBackOr } from "@/core/navigation/go-back";
 import { parseRouteId, ROUTES } from "@/core/navigation/routes";
 import {
   AWAITING_PAYMENT,
+  bookingWriteSettled,
+  refetchAfterBookingWrite,
   useBookings,
   useCancelBooking,
   useCreateBooking,
@@ -24,7 +27,14 @@ import { actionArea, seatFill, type ActionArea } from "@/member/classes/session-
 import { InfoRow } from "@/member/classes/SessionInfoRow";
 import { useSession, type ClassSessionDetail } from "@/member/classes/sessions";
 import { useClientProfile } from "@/member/common/profile";
-import { bookingErrorCopy, useCheckout, useOnlinePaymentsEnabled } from "@/member/memberships/checkout";
+import {
+  bookingErrorCopy,
+  paymentFailureCopy,
+  useCheckout,
+  useHeldPayments,
+  useOnlinePaymentsEnabled,
+} from "@/member/memberships/checkout";
+import { classBeingChecked } from "@/member/memberships/payment-checks";
 import { i18n } from "@/texts/i18n";
 import {
   BackButton,
@@ -38,11 +48,26 @@ import {
   Screen,
   Text,
   useAccent,
+  usePressGuard,
   useTheme,
 } from "@/ui";
 
 /** Drawn at each render, so a message follows the language it is read in. */
 type Message = () => string;
+
+/** The reason with its closing full stop taken off: the text around it puts its own. */
+export function cancelledReasonLine(reason: string | null | undefined): string {
+  const text =
+    typeof reason === "string"
+      ? reason
+          .trim()
+          .replace(/[.。．]+$/u, "")
+          .trimEnd()
+      : "";
+  return text
+    ? i18n.t("session.cancelled.withReason", { reason: text })
+    : i18n.t("session.cancelled.visitReturned");
+}
 
 export function trainerFullName(trainer: ClassSessionDetail["trainer"]): string {
   if (!trainer) return "";
@@ -60,73 +85,91 @@ export function SessionDetailScreen() {
   const cancel = useCancelBooking();
   const leave = useLeaveWaitlist();
   const checkout = useCheckout();
+  const held = useHeldPayments();
   const onlinePayments = useOnlinePaymentsEnabled();
   const refresh = useRefreshActive();
+  const client = useQueryClient();
+  // One write at a time on this page, from the press until the refetch after it: booking, paying for the
+  // booking, cancelling and leaving the waitlist all share it.
+  const action = usePressGuard();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const [message, setMessage] = useState<Message | null>(null);
-  const say = (next: Message | null) => setMessage(() => next);
+  const say = (next: Message | null) => {
+    if (shown.current) setMessage(() => next);
+  };
 
   const detail = session.data;
   const myBooking = firstBookingOf(bookings.data?.items, id);
   const paying = checkout.state !== "idle" && checkout.state !== "failed";
-  // Set before the checkout's first state is drawn, so a tap in that gap is refused too.
-  const payingRef = useRef(false);
 
   const back = () => goBackOr(router, ROUTES.schedule);
 
-  async function payForBooking(bookingId: number) {
+  async function payForBooking(classId: number, bookingId: number) {
     say(() => i18n.t("session.openingPayment"));
-    payingRef.current = true;
-    const result = await checkout.pay({ purpose: PaymentPurpose.Booking, targetId: bookingId });
+    const result = await checkout.pay(
+      { purpose: PaymentPurpose.Booking, targetId: bookingId },
+      { sessionId: classId },
+    );
     checkout.reset();
-    payingRef.current = false;
-    await bookings.refetch();
+    // A paid booking's refetch was awaited by the checkout; any other ending may still have changed the
+    // booking (a seat released, a payment that went through after all).
+    if (!result.ok) await refetchAfterBookingWrite(client);
     if (result.ok) say(() => i18n.t("session.paidAndBooked"));
     else if ("cancelled" in result) say(null);
+    else if (!result.error) say(() => i18n.t("session.paymentFailedSeatFreed"));
     else {
-      const text = result.error;
-      say(() => text || i18n.t("session.paymentFailedSeatFreed"));
+      const { failure } = result;
+      say(() => paymentFailureCopy(failure));
     }
   }
 
   function onBook() {
     if (id === null) return;
-    say(null);
-    // Callbacks of this call only: once the page is left they never run, so no payment opens for it.
-    create.mutate(id, {
-      onSuccess: (result: BookingCreateResult) => {
-        if (result.status === WAITLISTED) {
-          const position = result.waitlistPosition;
-          say(() => (position ? i18n.t("session.waitlistedAt", { position }) : i18n.t("session.waitlisted")));
-        } else if (result.status === AWAITING_PAYMENT && result.bookingId) {
-          void payForBooking(result.bookingId);
-        } else say(() => i18n.t("session.booked"));
-      },
-      onError: (error) => {
-        const text = bookingErrorCopy(error);
-        say(() => text);
-      },
+    const classId = id;
+    void action.run(async () => {
+      say(null);
+      let result: BookingCreateResult;
+      try {
+        result = await create.mutateAsync(classId);
+      } catch (error) {
+        say(() => bookingErrorCopy(error));
+        await bookingWriteSettled(client);
+        return;
+      }
+      // The page was left while the booking ran: the booking stands, but no payment is opened for it.
+      if (!shown.current) return;
+      if (result.status === WAITLISTED) {
+        const position = result.waitlistPosition;
+        say(() => (position ? i18n.t("session.waitlistedAt", { position }) : i18n.t("session.waitlisted")));
+      } else if (result.status === AWAITING_PAYMENT && result.bookingId) {
+        await payForBooking(classId, result.bookingId);
+        return;
+      } else say(() => i18n.t("session.booked"));
+      await bookingWriteSettled(client);
     });
   }
 
   function onCancel() {
-    // While paying, the Pending booking's seat is what is being paid for.
-    if (!myBooking || paying || payingRef.current) return;
-    say(null);
-    const failed = (error: Error) => {
-      const text = bookingErrorCopy(error);
-      say(() => text);
-    };
-    if (myBooking.status === BookingStatus.Waitlisted) {
-      leave.mutate(myBooking.id, {
-        onSuccess: () => say(() => i18n.t("session.leftWaitlist")),
-        onError: failed,
-      });
-    } else {
-      cancel.mutate(myBooking.id, {
-        onSuccess: () => say(() => i18n.t("session.bookingCancelled")),
-        onError: failed,
-      });
-    }
+    // While paying, the Pending booking's seat is what is being paid for; the guard holds it too.
+    if (!myBooking || paying) return;
+    const target = myBooking;
+    void action.run(async () => {
+      say(null);
+      const waitlisted = target.status === BookingStatus.Waitlisted;
+      try {
+        await (waitlisted ? leave : cancel).mutateAsync(target.id);
+        say(() => (waitlisted ? i18n.t("session.leftWaitlist") : i18n.t("session.bookingCancelled")));
+      } catch (error) {
+        say(() => bookingErrorCopy(error));
+      }
+      await bookingWriteSettled(client);
+    });
   }
 
   if (!detail) {
@@ -160,6 +203,8 @@ export function SessionDetailScreen() {
     cancelling: cancel.isPending,
     leaving: leave.isPending,
     paying,
+    settling: action.busy,
+    paymentChecking: classBeingChecked(held, id),
   });
 
   return (
@@ -179,11 +224,7 @@ export function SessionDetailScreen() {
         <Card className="mt-4 px-4 py-4">
           <Text variant="title-2">{t("session.cancelled.title")}</Text>
           <Text color="secondary" className="mt-1">
-            {t("session.cancelled.withReason", {
-              reason: detail.cancelledReason?.trim()
-                ? detail.cancelledReason
-                : t("session.cancelled.visitReturned"),
-            })}
+            {cancelledReasonLine(detail.cancelledReason)}
           </Text>
         </Card>
       ) : (

@@ -66,13 +66,19 @@ describe.each(MUTATIONS)("%s", (_what, use, call, body, answer, prompts) => {
     expect(prompt).toHaveBeenCalledTimes(prompts ? 1 : 0);
   });
 
-  it("failure: the caller hears of it; nothing is made stale, no prompt, no retry", async () => {
+  it("failure: the caller hears of it at once; the same keys made stale, no prompt, no retry", async () => {
     prompt.mockClear();
     const { api, invalidate, onError, onSuccess } = run(apiError(409, "Taken", "BOOKING_DUPLICATE"));
     await waitFor(() => expect(onError).toHaveBeenCalled());
     expect(onError.mock.calls[0]?.[0]).toMatchObject({ status: 409, api: { code: "BOOKING_DUPLICATE" } });
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(invalidate).not.toHaveBeenCalled();
+    // A lost or garbled answer may still have changed the booking on the server.
+    expect(invalidate.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([
+      ["bookings"],
+      ["sessions"],
+      ["session"],
+      ["membership"],
+    ]);
     expect(prompt).not.toHaveBeenCalled();
     expect(api.calls()).toEqual([call]);
   });

@@ -1,6 +1,7 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from "@tanstack/react-query";
 
 import { BookingStatus, isRecord, type Received } from "@/contracts";
+import { fetchesSettled } from "@/core/api/fetches-settled";
 import { http } from "@/core/api/http";
 import { readPagedList, type PagedList } from "@/core/api/paged-list";
 import { queryKeys } from "@/core/api/query-keys";
@@ -93,15 +94,32 @@ export function useBookings() {
   });
 }
 
+// What a booking write may have changed: the member's bookings, every schedule window and every class detail.
+const BOOKING_KEYS = [queryKeys.bookings, ["sessions"], ["session"]] as const;
+
 /**
- * What a booking change makes stale. Not awaited: the caller's success runs as soon as the server has
- * answered, while the open schedule day and class detail refetch behind it (by prefix).
+ * What a booking change makes stale, after a success and after a failure alike: a request whose answer was
+ * lost or garbled may still have booked or cancelled on the server. Not awaited: the caller's callbacks run
+ * as soon as the server has answered, while the open schedule day and class detail refetch behind it (by
+ * prefix).
  */
 function afterBookingChange(client: QueryClient): void {
-  void client.invalidateQueries({ queryKey: queryKeys.bookings });
-  void client.invalidateQueries({ queryKey: ["sessions"] });
-  void client.invalidateQueries({ queryKey: ["session"] });
+  for (const queryKey of BOOKING_KEYS) void client.invalidateQueries({ queryKey });
   void client.invalidateQueries({ queryKey: queryKeys.membership });
+}
+
+/**
+ * Resolves once the refetches a booking write started have ended, so a screen offers the next write only
+ * on what the server holds now.
+ */
+export function bookingWriteSettled(client: QueryClient): Promise<void> {
+  return fetchesSettled(client, BOOKING_KEYS);
+}
+
+/** For a write outside these accessors that may have changed a booking (a booking's payment). */
+export function refetchAfterBookingWrite(client: QueryClient): Promise<void> {
+  afterBookingChange(client);
+  return bookingWriteSettled(client);
 }
 
 export function useCreateBooking() {
@@ -112,10 +130,10 @@ export function useCreateBooking() {
       return readBookingCreateResult(await http.post<unknown>("/client/bookings", body));
     },
     onSuccess: () => {
-      afterBookingChange(client);
       // Asked after every booking: while permission is missing each one may prompt again.
       void promptForPushOnce();
     },
+    onSettled: () => afterBookingChange(client),
   });
 }
 
@@ -125,7 +143,7 @@ export function useCancelBooking() {
     mutationFn: async (bookingId) => {
       await http.del(`/client/bookings/${bookingId}`);
     },
-    onSuccess: () => afterBookingChange(client),
+    onSettled: () => afterBookingChange(client),
   });
 }
 
@@ -135,6 +153,6 @@ export function useLeaveWaitlist() {
     mutationFn: async (bookingId) => {
       await http.del(`/client/bookings/waitlist/${bookingId}`);
     },
-    onSuccess: () => afterBookingChange(client),
+    onSettled: () => afterBookingChange(client),
   });
 }

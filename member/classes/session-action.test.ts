@@ -14,6 +14,8 @@ const BASE: ActionInputs = {
   cancelling: false,
   leaving: false,
   paying: false,
+  settling: false,
+  paymentChecking: false,
 };
 const waitlisted = { status: "Waitlisted", waitlistPosition: 3 };
 const confirmed = { status: "Confirmed", waitlistPosition: null };

@@ -21,6 +21,10 @@ export type ActionInputs = {
   cancelling: boolean;
   leaving: boolean;
   paying: boolean;
+  /** A write of this page has settled and the refetch of what it may have changed is still out. */
+  settling: boolean;
+  /** A payment for this class was left unsettled: it may still go through. */
+  paymentChecking: boolean;
 };
 
 export type ActionArea =
@@ -32,7 +36,7 @@ export type ActionArea =
 /** The one action of the class page, first match wins. */
 export function actionArea(input: ActionInputs): ActionArea {
   const t = i18n.t.bind(i18n);
-  const busy = input.creating || input.cancelling || input.leaving;
+  const busy = input.creating || input.cancelling || input.leaving || input.settling;
   // A Pending booking is being paid for: releasing its seat now would let the member pay for nothing.
   const locked = busy || input.paying || input.started;
   const { booking } = input;
@@ -73,6 +77,10 @@ export function actionArea(input: ActionInputs): ActionArea {
       title: t("session.appBookingOff.title"),
       subtitle: t("session.appBookingOff.subtitle"),
     };
+  }
+  // Booking again would open a second payment for the same class while the first may be taking the money.
+  if (input.paymentChecking && !input.paying) {
+    return { kind: "notice", title: t("checkout.checking"), subtitle: t("checkout.outcomeUnknown") };
   }
   let label: string;
   if (input.paying) label = t("session.paying");

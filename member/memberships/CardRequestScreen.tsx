@@ -26,6 +26,7 @@ import {
   Screen,
   Text,
   useAccent,
+  usePressGuard,
 } from "@/ui";
 
 const KINDS = [CardRequestKind.Freeze, CardRequestKind.Extension] as const;
@@ -93,6 +94,7 @@ export function CardRequestScreen() {
   const params = useLocalSearchParams();
   const overview = useMembership();
   const submit = useSubmitCardRequest();
+  const sending = usePressGuard();
 
   const [kind, setKind] = useState<Kind>(() => requestKind(params.kind));
   const [pickedId, setPickedId] = useState<number | null>(null);
@@ -127,7 +129,7 @@ export function CardRequestScreen() {
   }
 
   function send() {
-    if (submit.isPending || selectedId === null) return;
+    if (selectedId === null) return;
     const body: CardRequestBody = {
       kind,
       membershipId: selectedId,
@@ -138,7 +140,12 @@ export function CardRequestScreen() {
     const note = comment.trim();
     if (call) body.preferredCallTime = call;
     if (note) body.comment = note;
-    submit.mutate(body, { onSuccess: () => setSent(true) });
+    void sending.run(async () => {
+      await submit.mutateAsync(body).then(
+        () => setSent(true),
+        () => {},
+      );
+    });
   }
 
   if (sent) {
@@ -225,8 +232,8 @@ export function CardRequestScreen() {
         </Text>
       ) : null}
 
-      <Button size="lg" className="mt-6" disabled={submit.isPending || selectedId === null} onPress={send}>
-        {submit.isPending ? t("personal.submitting") : t("personal.submit")}
+      <Button size="lg" className="mt-6" disabled={sending.busy || selectedId === null} onPress={send}>
+        {sending.busy ? t("personal.submitting") : t("personal.submit")}
       </Button>
 
       <OptionSheet

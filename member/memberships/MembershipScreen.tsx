@@ -9,7 +9,14 @@ import { apiErrorMessage } from "@/core/api/http";
 import { useRefreshActive } from "@/core/api/refresh-active";
 import { cardRequestHref } from "@/core/navigation/routes";
 import { showAlert } from "@/core/platform/alert";
-import { useCheckout, useOnlinePaymentsEnabled, type CheckoutState } from "@/member/memberships/checkout";
+import { i18n } from "@/texts/i18n";
+import {
+  outcomeUnknown,
+  useCheckout,
+  useHeldPayments,
+  useOnlinePaymentsEnabled,
+  type CheckoutState,
+} from "@/member/memberships/checkout";
 import { cartAmount, cartProducts, holdsMembership } from "@/member/memberships/membership-cart";
 import {
   localizedMembership,
@@ -20,6 +27,7 @@ import {
   type MembershipOverview,
   type MembershipProduct,
 } from "@/member/memberships/memberships";
+import { productBeingChecked, type PaymentCheck } from "@/member/memberships/payment-checks";
 import { ProductCard } from "@/member/memberships/ProductCard";
 import { purchaseDate, purchaseStatusText } from "@/member/memberships/purchase-texts";
 import { PurchaseCard } from "@/member/memberships/PurchaseCard";
@@ -65,6 +73,15 @@ function TabStrip({ value, onChange }: { value: Tab; onChange: (tab: Tab) => voi
   );
 }
 
+/** The period of a past purchase; a period with a date that cannot be read is not shown at all. */
+function periodLine(item: PurchaseItem): string {
+  const end = purchaseDate(item.endsAt);
+  if (!end) return "";
+  if (!item.startsAt) return i18n.t("membership.untilDate", { date: end });
+  const start = purchaseDate(item.startsAt);
+  return start ? `${start} — ${end}` : "";
+}
+
 function HistoryTab({ overview }: { overview: MembershipOverview }) {
   const { t } = useTranslation();
   const items = [
@@ -80,21 +97,24 @@ function HistoryTab({ overview }: { overview: MembershipOverview }) {
   }
   return (
     <View className="px-5 pt-4">
-      {items.map((item) => (
-        <View key={item.key} className="flex-row items-start border-b border-divider py-3">
-          <View className="mr-3 flex-1">
-            <Text className="font-sans-semibold">{item.title}</Text>
-            <Text variant="caption" color="secondary" className="mt-0.5">
-              {item.startsAt
-                ? `${purchaseDate(item.startsAt)} — ${purchaseDate(item.endsAt)}`
-                : t("membership.untilDate", { date: purchaseDate(item.endsAt) })}
+      {items.map((item) => {
+        const period = periodLine(item);
+        return (
+          <View key={item.key} className="flex-row items-start border-b border-divider py-3">
+            <View className="mr-3 flex-1">
+              <Text className="font-sans-semibold">{item.title}</Text>
+              {period ? (
+                <Text variant="caption" color="secondary" className="mt-0.5">
+                  {period}
+                </Text>
+              ) : null}
+            </View>
+            <Text variant="caption" color="secondary">
+              {purchaseStatusText(item.status)}
             </Text>
           </View>
-          <Text variant="caption" color="secondary">
-            {purchaseStatusText(item.status)}
-          </Text>
-        </View>
-      ))}
+        );
+      })}
     </View>
   );
 }
@@ -106,10 +126,11 @@ type CatalogueProps = {
   queue: boolean;
   cart: readonly number[];
   inCart: readonly MembershipProduct[];
+  held: readonly PaymentCheck[];
   onToggle: (product: MembershipProduct) => void;
 };
 
-function CatalogueTab({ tab, products, online, queue, cart, inCart, onToggle }: CatalogueProps) {
+function CatalogueTab({ tab, products, online, queue, cart, inCart, held, onToggle }: CatalogueProps) {
   const { t } = useTranslation();
   const type = tab === "memberships" ? NomenclatureType.Membership : NomenclatureType.Service;
   const shown = products.filter((product) => product.type === type);
@@ -130,13 +151,17 @@ function CatalogueTab({ tab, products, online, queue, cart, inCart, onToggle }: 
       {shown.map((product) => {
         const picked = cart.includes(product.id);
         const blocked = product.type === NomenclatureType.Membership && !picked && membershipPicked;
+        // A payment for it may still go through: it is not sold again until that is known.
+        const checking = productBeingChecked(held, product.id);
         return (
           <ProductCard
             key={product.id}
             product={product}
             payable={online && product.allowOnlinePayment}
             picked={picked}
-            blockedReason={blocked ? t("membership.onlyOneMembership") : null}
+            blockedReason={
+              checking ? t("checkout.checking") : blocked ? t("membership.onlyOneMembership") : null
+            }
             onToggle={onToggle}
           />
         );
@@ -153,6 +178,7 @@ export function MembershipScreen() {
   const products = useMembershipProducts();
   const online = useOnlinePaymentsEnabled();
   const checkout = useCheckout();
+  const held = useHeldPayments();
   const activate = useActivatePurchase();
   const refreshActive = useRefreshActive();
   const refreshControl = useRefreshControl(refreshActive);
@@ -211,11 +237,15 @@ export function MembershipScreen() {
       items: paying.map((product) => ({ nomenclatureItemId: product.id })),
     });
     checkout.reset();
-    if (result.ok) {
-      // Only what was paid leaves: a product added while the provider's page was open is still unpaid.
+    // Only what was paid leaves: a product added while the provider's page was open is still unpaid. A
+    // payment whose outcome is not known yet takes its products too: they may have been bought.
+    const leaveCart = () => {
       const paid = new Set(paying.map((product) => product.id));
       setCart((current) => current.filter((id) => !paid.has(id)));
-      await refetch();
+    };
+    if (result.ok) {
+      // The checkout has already waited for the memberships to be fetched again.
+      leaveCart();
       const [only] = names;
       showAlert(
         t("common.done"),
@@ -226,6 +256,11 @@ export function MembershipScreen() {
       return;
     }
     if ("cancelled" in result) return;
+    if (outcomeUnknown(result)) {
+      leaveCart();
+      showAlert(t("checkout.checking"), result.error);
+      return;
+    }
     showAlert(t("membership.paymentFailed"), result.error || t("membership.tryAgain"));
   }
 
@@ -235,8 +270,8 @@ export function MembershipScreen() {
     activatingNow.current.add(key);
     setActivating((keys) => [...keys, key]);
     try {
+      // Settles only once the memberships have been fetched again, after a failure too.
       await activate.mutateAsync({ kind: item.kind, id: item.id });
-      await refetch();
     } catch (error) {
       showAlert(t("membership.activateFailed"), apiErrorMessage(error));
     } finally {
@@ -318,6 +353,7 @@ export function MembershipScreen() {
             queue={queue}
             cart={cart}
             inCart={inCart}
+            held={held}
             onToggle={toggle}
           />
         )}

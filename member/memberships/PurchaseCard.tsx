@@ -13,11 +13,12 @@ export type PurchaseCardProps = {
 
 export function PurchaseCard({ item, activating, onActivate }: PurchaseCardProps) {
   const { t } = useTranslation();
+  // A part whose date cannot be read is left out whole rather than shown as "until " with nothing after.
   const caption = [purchaseStatusText(item.status)];
-  if (!item.canActivate) caption.push(t("membership.untilDate", { date: purchaseDate(item.endsAt) }));
-  if (item.isFrozen && item.frozenUntil) {
-    caption.push(t("membership.unfreezeOn", { date: purchaseDate(item.frozenUntil) }));
-  }
+  const until = purchaseDate(item.endsAt);
+  if (!item.canActivate && until) caption.push(t("membership.untilDate", { date: until }));
+  const unfreezes = item.isFrozen ? purchaseDate(item.frozenUntil) : "";
+  if (unfreezes) caption.push(t("membership.unfreezeOn", { date: unfreezes }));
   return (
     <Card className="mb-3 p-4">
       <View className="flex-row items-start">

@@ -25,15 +25,21 @@ export function useSubmitCardRequest() {
     onSuccess: () => {
       void client.invalidateQueries({ queryKey: queryKeys.membership });
     },
+    // A request whose answer was lost may still have been taken: the form is offered again only once the
+    // memberships it names have been fetched again.
+    onError: () => client.invalidateQueries({ queryKey: queryKeys.membership }),
   });
 }
 
 function option(membership: SoldMembership): SheetOption {
   const name = typeof membership.product?.name === "string" ? membership.product.name : "";
+  const from = formatDate(membership.startsAt.slice(0, 10));
+  const to = formatDate(membership.endsAt.slice(0, 10));
   return {
     id: membership.id,
     label: name || i18n.t("home.membership.title"),
-    hint: `${formatDate(membership.startsAt.slice(0, 10))} — ${formatDate(membership.endsAt.slice(0, 10))}`,
+    // A period with a date that cannot be read is left out rather than shown half empty.
+    ...(from && to ? { hint: `${from} — ${to}` } : {}),
   };
 }
 

@@ -13,11 +13,15 @@ import {
   fetchPaymentStatus,
   isSettled,
   paymentErrorCopy,
+  paymentFailureCopy,
+  outcomeUnknown,
   useCheckout,
+  useHeldPayments,
   useOnlinePaymentsEnabled,
   type CheckoutResult,
   type Payment,
 } from "@/member/memberships/checkout";
+import { usePaymentChecks } from "@/member/memberships/payment-checks";
 import { i18n } from "@/texts/i18n";
 
 jest.mock("@/core/platform/browser-session", () => ({ openBrowserSession: jest.fn() }));
@@ -50,6 +54,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   queryClient.clear();
+  usePaymentChecks.setState({ checks: [] });
   invalidate = jest.spyOn(queryClient, "invalidateQueries");
   post.mockResolvedValue({ paymentUuid: UUID, redirectUrl: "https://pay.example/p/1" });
   session.mockResolvedValue({ type: "success" });
@@ -73,14 +78,19 @@ async function payOnce(body: Parameters<ReturnType<typeof useCheckout>["pay"]>[0
 const invalidatedKeys = () => invalidate.mock.calls.map(([filters]) => filters.queryKey);
 
 describe("pay: how the page ended × what the status answers", () => {
-  type Outcome = { result: CheckoutResult; fetches: number };
-  const paid: Outcome = { result: { ok: true }, fetches: 1 };
-  const still: Outcome = { result: { ok: false, error: "stillProcessing" }, fetches: 60 };
-  const once = (error: string): Outcome => ({ result: { ok: false, error }, fetches: 1 });
-  const cancelled: Outcome = { result: { ok: false, cancelled: true }, fetches: 1 };
+  // How the payment ends: paid, cancelled in silence, ended unpaid (a settled failure), or unsettled at the
+  // cap (the money may have been taken: what it paid for is fetched again and held from a second payment).
+  type Outcome = { end: "paid" | "cancelled" | "ended" | "unsettled"; text?: string; fetches: number };
+  const paid: Outcome = { end: "paid", fetches: 1 };
+  const cancelled: Outcome = { end: "cancelled", fetches: 1 };
+  const ended = (text: string): Outcome => ({ end: "ended", text, fetches: 1 });
+  const still: Outcome = { end: "unsettled", text: "checkout.stillProcessing", fetches: 60 };
+  // Every read failed: nothing is known of the payment, so it is never told as failed.
+  const unknown: Outcome = { end: "unsettled", text: "checkout.outcomeUnknown", fetches: 60 };
+  const refused: Outcome = { end: "unsettled", text: "checkout.outcomeUnknown", fetches: 1 };
 
   // [answer, label, after a return, after a close]
-  const ANSWERS: [Payment | Error, string, Outcome, Outcome][] = [
+  const ANSWERS: [Payment | Error | unknown, string, Outcome, Outcome][] = [
     [payment("Pending"), "Pending", still, cancelled],
     // Money may be taken already: followed as after a return, never a silent cancel.
     [payment("Processing"), "Processing", still, still],
@@ -89,24 +99,28 @@ describe("pay: how the page ended × what the status answers", () => {
     [
       payment("Failed", false, "  "),
       "Failed, blank message",
-      once("errors.payment.failed"),
-      once("errors.payment.failed"),
+      ended("errors.payment.failed"),
+      ended("errors.payment.failed"),
     ],
     [
       payment("Failed", false, " Card declined\n"),
       "Failed with a message",
-      once("=Card declined"),
-      once("=Card declined"),
+      ended("=Card declined"),
+      ended("=Card declined"),
     ],
-    [payment("Expired"), "Expired", once("errors.payment.expired"), once("errors.payment.expired")],
+    [payment("Expired"), "Expired", ended("errors.payment.expired"), ended("errors.payment.expired")],
     [
       payment("Refunded"),
       "Refunded",
-      once("errors.fallback.paymentIncomplete"),
-      once("errors.fallback.paymentIncomplete"),
+      ended("errors.fallback.paymentIncomplete"),
+      ended("errors.fallback.paymentIncomplete"),
     ],
-    [api(500, "INTERNAL_ERROR"), "a 500", once("errors.fallback.payment"), once("errors.fallback.payment")],
-    [networkError(), "no connection", once("errors.fallback.payment"), once("errors.fallback.payment")],
+    [api(500, "INTERNAL_ERROR"), "a 500 on every read", unknown, unknown],
+    [networkError(), "no connection on every read", unknown, unknown],
+    [networkError("timeout"), "a timeout on every read", unknown, unknown],
+    [{ fulfilled: true }, "an answer without a status", unknown, unknown],
+    // The next read would be refused alike: the polling ends at once, the outcome still not known.
+    [api(404, "PAYMENT_NOT_FOUND"), "a 404", refused, refused],
   ];
   const ENDINGS: [string, boolean][] = [
     ["success", false],
@@ -122,6 +136,7 @@ describe("pay: how the page ended × what the status answers", () => {
       expected: closed ? closedOutcome : returned,
     })),
   );
+  const textOf = (key: string) => (key.startsWith("=") ? key.slice(1) : t(key));
 
   it.each(rows)("$ending, then $label", async ({ ending, answer, expected }) => {
     session.mockResolvedValue({ type: ending });
@@ -132,42 +147,76 @@ describe("pay: how the page ended × what the status answers", () => {
 
     const { hook, result, fetches } = await payOnce();
 
-    const expectedResult =
-      "error" in expected.result
-        ? {
-            ok: false,
-            error: expected.result.error.startsWith("=")
-              ? expected.result.error.slice(1)
-              : t(
-                  expected.result.error === "stillProcessing"
-                    ? "checkout.stillProcessing"
-                    : expected.result.error,
-                ),
-          }
-        : expected.result;
-    expect(result).toEqual(expectedResult);
     expect(fetches).toBe(expected.fetches);
     expect(get).toHaveBeenCalledWith(`/client/payments/${UUID}`, undefined, expect.any(AbortSignal));
     expect(post).toHaveBeenCalledTimes(1);
     expect(post).toHaveBeenCalledWith("/client/payments", CART);
     expect(session).toHaveBeenCalledWith("https://pay.example/p/1", "daravuzez://payment/return");
-    if ("ok" in expectedResult && expectedResult.ok) {
+    const checks = usePaymentChecks.getState().checks;
+    if (expected.end === "paid") {
+      expect(result).toEqual({ ok: true });
       expect(hook.result.current).toMatchObject({ state: "succeeded", error: null });
       expect(invalidatedKeys()).toEqual(PAID_KEYS);
-    } else if ("cancelled" in expectedResult) {
+    } else if (expected.end === "cancelled") {
+      expect(result).toEqual({ ok: false, cancelled: true });
       expect(hook.result.current).toMatchObject({ state: "idle", error: null });
       expect(invalidate).not.toHaveBeenCalled();
     } else {
-      expect(hook.result.current).toMatchObject({ state: "failed", error: expectedResult.error });
-      expect(invalidate).not.toHaveBeenCalled();
+      const error = textOf(expected.text!);
+      expect(result).toMatchObject({ ok: false, error, failure: { kind: expected.end } });
+      expect(outcomeUnknown(result!)).toBe(expected.end === "unsettled");
+      expect(hook.result.current).toMatchObject({ state: "failed", error });
     }
+    if (expected.end === "unsettled") {
+      expect(invalidatedKeys()).toEqual(PAID_KEYS);
+      expect(checks).toEqual([{ paymentUuid: UUID, productIds: [5, 9], bookingId: null, sessionId: null }]);
+    } else {
+      expect(checks).toEqual([]);
+    }
+    if (expected.end === "ended") expect(invalidate).not.toHaveBeenCalled();
+  });
+
+  it("reads that fail on the way do not end the polling: a payment that then settles is paid", async () => {
+    const answers: (Payment | Error)[] = [
+      networkError(),
+      api(502, "BAD_GATEWAY"),
+      networkError("timeout"),
+      payment("Processing"),
+      networkError(),
+      payment("Succeeded", true),
+    ];
+    get.mockImplementation(async () => {
+      const next = answers.shift();
+      if (next instanceof Error) throw next;
+      return next;
+    });
+    const { result, fetches } = await payOnce();
+    expect(result).toEqual({ ok: true });
+    expect(fetches).toBe(6);
+    expect(usePaymentChecks.getState().checks).toEqual([]);
+  });
+
+  it("a booking's payment left unsettled holds the booking and its class", async () => {
+    get.mockRejectedValue(networkError());
+    const hook = renderHook(() => useCheckout());
+    let result: CheckoutResult | undefined;
+    await act(async () => {
+      void hook.result.current
+        .pay({ purpose: PaymentPurpose.Booking, targetId: 31 }, { sessionId: 5 })
+        .then((r) => (result = r));
+      await jest.advanceTimersByTimeAsync(120_000);
+    });
+    expect(result).toMatchObject({ ok: false, error: t("checkout.outcomeUnknown") });
+    expect(usePaymentChecks.getState().checks).toEqual([
+      { paymentUuid: UUID, productIds: [], bookingId: 31, sessionId: 5 },
+    ]);
   });
 
   it("a browser session that throws fails with the incomplete text and fetches nothing", async () => {
     session.mockRejectedValue(new Error("no browser"));
     const { hook, result, fetches } = await payOnce();
     const error = t("errors.fallback.paymentIncomplete");
-    expect(result).toEqual({ ok: false, error });
+    expect(result).toMatchObject({ ok: false, error, failure: { kind: "thrown" } });
     expect(hook.result.current).toMatchObject({ state: "failed", error });
     expect(fetches).toBe(0);
   });
@@ -176,7 +225,7 @@ describe("pay: how the page ended × what the status answers", () => {
     post.mockRejectedValue(api(403, "ONLINE_PAYMENTS_DISABLED"));
     const { hook, result } = await payOnce({ purpose: PaymentPurpose.Booking, targetId: 77 });
     expect(post).toHaveBeenCalledWith("/client/payments", { purpose: "Booking", targetId: 77 });
-    expect(result).toEqual({ ok: false, error: t("errors.codes.ONLINE_PAYMENTS_DISABLED") });
+    expect(result).toMatchObject({ ok: false, error: t("errors.codes.ONLINE_PAYMENTS_DISABLED") });
     expect(hook.result.current.state).toBe("failed");
     expect(session).not.toHaveBeenCalled();
   });
@@ -221,7 +270,7 @@ describe("pay: states and timing", () => {
     expect(at[1]).toBe(1_500);
     expect(at.at(-1)).toBe(88_500);
     expect(at).toHaveLength(60);
-    expect(result).toEqual({ ok: false, error: t("checkout.stillProcessing") });
+    expect(result).toMatchObject({ ok: false, error: t("checkout.stillProcessing") });
   });
 
   it("reports success only once a held refetch of an active query has finished", async () => {
@@ -280,7 +329,7 @@ describe("pay: faults mended", () => {
       const { hook, result, fetches } = await payOnce();
       expect(session).not.toHaveBeenCalled();
       expect(fetches).toBe(0);
-      expect(result).toEqual({ ok: false, error: t("errors.fallback.payment") });
+      expect(result).toMatchObject({ ok: false, error: t("errors.fallback.payment") });
       expect(hook.result.current.state).toBe("failed");
     },
   );
@@ -311,7 +360,7 @@ describe("pay: faults mended", () => {
     expect(post).toHaveBeenCalledTimes(2);
   });
 
-  it("a status fetch that never answers is aborted at the deadline and ends like the cap", async () => {
+  it("a status fetch that never answers is aborted at the deadline: the outcome is not known", async () => {
     const signals: AbortSignal[] = [];
     get.mockImplementation(
       (_path: string, _query: unknown, signal: AbortSignal) =>
@@ -331,8 +380,8 @@ describe("pay: faults mended", () => {
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(signals).toHaveLength(1);
     expect(signals[0]?.aborted).toBe(true);
-    expect(result).toEqual({ ok: false, error: t("checkout.stillProcessing") });
-    expect(hook.result.current).toMatchObject({ state: "failed", error: t("checkout.stillProcessing") });
+    expect(result).toMatchObject({ ok: false, error: t("checkout.outcomeUnknown") });
+    expect(hook.result.current).toMatchObject({ state: "failed", error: t("checkout.outcomeUnknown") });
   });
 
   it.each([
@@ -404,7 +453,9 @@ describe("failure texts", () => {
   it.each([
     ["a code with a text", () => [api(409, "BOOKING_DUPLICATE")], "errors.codes.BOOKING_DUPLICATE"],
     ["a code without one", () => [api(409, "SOMETHING_NEW", "Сервер говорит")], "=Сервер говорит"],
-    ["an empty message, unchanged", () => [api(409, "SOMETHING_NEW", "")], "="],
+    // An empty or blank message says nothing: the action's own text.
+    ["an empty message", () => [api(409, "SOMETHING_NEW", "")], "errors.fallback.action"],
+    ["a blank message with a fallback", () => [api(409, "SOMETHING_NEW", " \n "), "Своё"], "=Своё"],
     ["a non-API error", () => [new Error("boom")], "errors.fallback.action"],
     ["a non-API error with a fallback", () => [new Error("boom"), "Своё"], "=Своё"],
     ["no connection", () => [networkError()], "errors.net.unreachable"],
@@ -419,6 +470,65 @@ describe("failure texts", () => {
     expect(paymentErrorCopy("Expired")).toBe("Время на оплату истекло. Начните заново.");
     await i18n.changeLanguage("en");
     expect(paymentErrorCopy("Expired")).toBe("The payment window has expired. Start again.");
+  });
+
+  it("a failure kept from earlier is worded in the language of the moment it is shown", async () => {
+    await i18n.changeLanguage("ru");
+    const lost = networkError();
+    const unsettled = { kind: "unsettled", answered: false } as const;
+    expect(paymentFailureCopy(unsettled)).toMatch(/^Результат платежа пока неизвестен/);
+    await i18n.changeLanguage("en");
+    expect(bookingErrorCopy(lost)).toBe("Could not reach the server");
+    expect(bookingErrorCopy(networkError("timeout"))).toBe("The server did not answer in time");
+    expect(paymentFailureCopy(unsettled)).toMatch(/^The outcome of the payment is not known yet/);
+    expect(paymentFailureCopy({ kind: "ended", status: "Expired", failureMessage: null })).toBe(
+      "The payment window has expired. Start again.",
+    );
+  });
+});
+
+describe("useHeldPayments", () => {
+  const CHECK = { paymentUuid: UUID, productIds: [5], bookingId: null, sessionId: null };
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+  );
+  const initial = useSession.getState();
+  afterAll(() => useSession.setState(initial, true));
+
+  it("reads a held payment again every 15 s; once it settles it holds nothing and what it paid is refetched", async () => {
+    usePaymentChecks.getState().hold(CHECK);
+    const answers: (Payment | Error)[] = [networkError(), payment("Processing"), payment("Succeeded", true)];
+    get.mockImplementation(async () => {
+      const next = answers.shift();
+      if (next instanceof Error) throw next;
+      return next;
+    });
+    const hook = renderHook(() => useHeldPayments(), { wrapper });
+    expect(hook.result.current).toEqual([CHECK]);
+    // The first read fails and is tried once more by the cache, after its delay.
+    await act(() => jest.advanceTimersByTimeAsync(2_000));
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(hook.result.current).toEqual([CHECK]);
+    expect(invalidate).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(15_000));
+    expect(get).toHaveBeenCalledTimes(3);
+    expect(hook.result.current).toEqual([]);
+    expect(invalidatedKeys()).toEqual(PAID_KEYS);
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(get).toHaveBeenCalledTimes(3);
+    hook.unmount();
+  });
+
+  it("another person or another club starts with nothing held", () => {
+    useSession.setState({ userId: 7, activeOrg: { orgUuid: "org-1", name: "A", joinedAt: "" } });
+    usePaymentChecks.getState().hold(CHECK);
+    useSession.setState({ activeOrg: { orgUuid: "org-1", name: "A again", joinedAt: "" } });
+    expect(usePaymentChecks.getState().checks).toEqual([CHECK]);
+    useSession.setState({ activeOrg: { orgUuid: "org-2", name: "B", joinedAt: "" } });
+    expect(usePaymentChecks.getState().checks).toEqual([]);
+    usePaymentChecks.getState().hold(CHECK);
+    useSession.setState({ userId: 8 });
+    expect(usePaymentChecks.getState().checks).toEqual([]);
   });
 });
 

@@ -1,17 +1,21 @@
+import { useQueries } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import { isRecord, PaymentStatus, type PaymentPurpose, type Received } from "@/contracts";
-import { ApiRequestError, http } from "@/core/api/http";
+import { ApiRequestError, http, isTransientError } from "@/core/api/http";
 import { queryClient } from "@/core/api/query-client";
 import { queryKeys } from "@/core/api/query-keys";
 import { openBrowserSession } from "@/core/platform/browser-session";
 import { useClubSwitch } from "@/core/session/orgs";
+import { usePaymentChecks, type PaymentCheck } from "@/member/memberships/payment-checks";
 import { i18n } from "@/texts/i18n";
 import { familyText } from "@/texts/lookup";
 
 export const PAYMENT_RETURN_URL = "daravuzez://payment/return";
 export const PAYMENT_POLL_INTERVAL_MS = 1_500;
 export const PAYMENT_POLL_CAP_MS = 90_000;
+/** How often a payment left unsettled is read again while a screen that it blocks is shown. */
+export const PAYMENT_RECHECK_MS = 15_000;
 
 export type PaymentCreateBody =
   { items: { nomenclatureItemId: number }[] } | { purpose: typeof PaymentPurpose.Booking; targetId: number };
@@ -24,7 +28,28 @@ export type Payment = {
   failureMessage: string | null;
 };
 
-export type CheckoutResult = { ok: true } | { ok: false; cancelled: true } | { ok: false; error: string };
+/** Why a payment did not end paid; worded when shown, so the text follows the language of that moment. */
+export type PaymentFailure =
+  /** The creation answer named no page that may be opened. */
+  | { kind: "notStarted" }
+  /** The creation call or the browser session failed. */
+  | { kind: "thrown"; error: unknown }
+  /** Settled, and not paid. */
+  | { kind: "ended"; status: string; failureMessage: string | null }
+  /**
+   * The cap passed with no settled answer: the money may have been taken. `answered` tells a payment the
+   * server still reported as in progress from one whose status could not be read at all.
+   */
+  | { kind: "unsettled"; answered: boolean };
+
+export type CheckoutResult =
+  { ok: true } | { ok: false; cancelled: true } | { ok: false; error: string; failure: PaymentFailure };
+
+/**
+ * What a payment is for beyond its body: a booking's class, so that the class is not booked and paid for
+ * again while the outcome of this payment is not known.
+ */
+export type PaymentScope = { sessionId?: number };
 
 export type CheckoutState = "idle" | "creating" | "awaiting" | "confirming" | "succeeded" | "failed";
 
@@ -36,8 +61,8 @@ const FINAL_STATUSES: readonly string[] = [
   PaymentStatus.PartiallyRefunded,
 ];
 
-// What a successful payment may have changed: the membership, the bookings, every schedule window and
-// every class detail.
+// What a payment may have changed: the membership, the bookings, every schedule window and every class
+// detail.
 const PAID_KEYS = [queryKeys.membership, queryKeys.bookings, ["sessions"], ["session"]] as const;
 
 function readCreateResult(answer: unknown): PaymentCreateResult {
@@ -97,13 +122,38 @@ export function paymentErrorCopy(
   return i18n.t("errors.fallback.paymentIncomplete");
 }
 
-/** The one line shown for a failed booking action: the code's text, else the server's message. */
+/**
+ * The one line shown for a failed booking action: the code's text, else the server's message, else the
+ * fallback (a message with nothing to read in it says nothing). The client's own network failures are
+ * worded here rather than taken from the message made when they happened, so the line follows the language.
+ */
 export function bookingErrorCopy(error: unknown, fallback?: string): string {
   const otherwise = fallback ?? i18n.t("errors.fallback.action");
   if (!(error instanceof ApiRequestError)) return otherwise;
   const coded = familyText("errors.codes", error.api.code);
   if (coded !== null) return coded;
-  return typeof error.api.message === "string" ? error.api.message : otherwise;
+  if (error.status === 0 && error.api.code === "timeout") return i18n.t("errors.net.timeout");
+  if (error.status === 0 && error.api.code === "network_error") return i18n.t("errors.net.unreachable");
+  const message = trimmed(error.api.message);
+  return message ? error.api.message : otherwise;
+}
+
+export function paymentFailureCopy(failure: PaymentFailure): string {
+  switch (failure.kind) {
+    case "notStarted":
+      return i18n.t("errors.fallback.payment");
+    case "thrown":
+      return paymentErrorCopy(undefined, undefined, failure.error);
+    case "ended":
+      return paymentErrorCopy(failure.status, failure.failureMessage);
+    case "unsettled":
+      return failure.answered ? i18n.t("checkout.stillProcessing") : i18n.t("checkout.outcomeUnknown");
+  }
+}
+
+/** The payment may still go through: what it paid for is not to be offered for payment again. */
+export function outcomeUnknown(result: CheckoutResult): boolean {
+  return !result.ok && "failure" in result && result.failure.kind === "unsettled";
 }
 
 function wait(ms: number): Promise<void> {
@@ -126,23 +176,48 @@ async function fetchBefore(paymentUuid: string, deadline: number): Promise<Payme
   }
 }
 
-type PollOutcome = Payment | "cancelled" | null;
+type PollOutcome = Payment | "cancelled" | { unsettled: true; answered: boolean };
 
 /**
  * Fetches at once, then every 1500 ms until the payment is settled or 90000 ms have passed. After a page
  * the person closed, a payment still Pending was abandoned; any other state means the money may already
- * have been taken, so it is followed like a return rather than left payable a second time.
+ * have been taken, so it is followed like a return rather than left payable a second time. A read that
+ * fails on the way (no connection, a timeout, a 5xx, an answer that cannot be read) tells nothing about the
+ * payment, so the polling goes on; a refusal that the next read would repeat ends it, unsettled.
  */
 async function poll(paymentUuid: string, closed: boolean): Promise<PollOutcome> {
   const deadline = Date.now() + PAYMENT_POLL_CAP_MS;
+  let answered = false;
   for (;;) {
-    const payment = await fetchBefore(paymentUuid, deadline);
-    if (payment === DEADLINE) return null;
-    if (isSettled(payment)) return payment;
-    if (closed && payment.status === PaymentStatus.Pending) return "cancelled";
+    let payment: Payment | typeof DEADLINE | null = null;
+    try {
+      payment = await fetchBefore(paymentUuid, deadline);
+    } catch (error) {
+      if (!isTransientError(error)) return { unsettled: true, answered };
+    }
+    if (payment === DEADLINE) return { unsettled: true, answered };
+    if (payment) {
+      answered = true;
+      if (isSettled(payment)) return payment;
+      if (closed && payment.status === PaymentStatus.Pending) return "cancelled";
+    }
     await wait(PAYMENT_POLL_INTERVAL_MS);
-    if (Date.now() >= deadline) return null;
+    if (Date.now() >= deadline) return { unsettled: true, answered };
   }
+}
+
+function refetchPaid(): Promise<unknown> {
+  return Promise.all(PAID_KEYS.map((queryKey) => queryClient.invalidateQueries({ queryKey })));
+}
+
+function checkOf(paymentUuid: string, body: PaymentCreateBody, scope?: PaymentScope): PaymentCheck {
+  const booking = "targetId" in body;
+  return {
+    paymentUuid,
+    productIds: booking ? [] : body.items.map((item) => item.nomenclatureItemId),
+    bookingId: booking ? body.targetId : null,
+    sessionId: scope?.sessionId ?? null,
+  };
 }
 
 // Only a web page may be opened: an address of another scheme could start any app on the phone.
@@ -154,7 +229,7 @@ function isClosedByPerson(type: string): boolean {
 
 export function useCheckout() {
   const [state, setState] = useState<CheckoutState>("idle");
-  const [error, setError] = useState<string | null>(null);
+  const [failure, setFailure] = useState<PaymentFailure | null>(null);
   const mounted = useRef(true);
   const running = useRef(false);
 
@@ -165,22 +240,22 @@ export function useCheckout() {
     };
   }, []);
 
-  const show = useCallback((next: CheckoutState, text: string | null = null) => {
+  const show = useCallback((next: CheckoutState, reason: PaymentFailure | null = null) => {
     if (!mounted.current) return;
     setState(next);
-    setError(text);
+    setFailure(reason);
   }, []);
 
   const run = useCallback(
-    async (body: PaymentCreateBody): Promise<CheckoutResult> => {
-      const failed = (text: string): CheckoutResult => {
-        show("failed", text);
-        return { ok: false, error: text };
+    async (body: PaymentCreateBody, scope?: PaymentScope): Promise<CheckoutResult> => {
+      const failed = (reason: PaymentFailure): CheckoutResult => {
+        show("failed", reason);
+        return { ok: false, error: paymentFailureCopy(reason), failure: reason };
       };
       try {
         show("creating");
         const created = readCreateResult(await http.post<unknown>("/client/payments", body));
-        if (!WEB_ADDRESS.test(created.redirectUrl)) return failed(i18n.t("errors.fallback.payment"));
+        if (!WEB_ADDRESS.test(created.redirectUrl)) return failed({ kind: "notStarted" });
 
         show("awaiting");
         const ending = await openBrowserSession(created.redirectUrl, PAYMENT_RETURN_URL);
@@ -191,27 +266,32 @@ export function useCheckout() {
           show("idle");
           return { ok: false, cancelled: true };
         }
-        if (outcome === null) return failed(i18n.t("checkout.stillProcessing"));
-        if (outcome.status !== PaymentStatus.Succeeded) {
-          return failed(paymentErrorCopy(outcome.status, outcome.failureMessage));
+        if ("unsettled" in outcome) {
+          // Held before the refetch, so no screen offers the same thing for payment in the meantime.
+          usePaymentChecks.getState().hold(checkOf(created.paymentUuid, body, scope));
+          await refetchPaid();
+          return failed({ kind: "unsettled", answered: outcome.answered });
         }
-        await Promise.all(PAID_KEYS.map((queryKey) => queryClient.invalidateQueries({ queryKey })));
+        if (outcome.status !== PaymentStatus.Succeeded) {
+          return failed({ kind: "ended", status: outcome.status, failureMessage: outcome.failureMessage });
+        }
+        await refetchPaid();
         show("succeeded");
         return { ok: true };
       } catch (thrown) {
-        return failed(paymentErrorCopy(undefined, undefined, thrown));
+        return failed({ kind: "thrown", error: thrown });
       }
     },
     [show],
   );
 
   const pay = useCallback(
-    async (body: PaymentCreateBody): Promise<CheckoutResult> => {
+    async (body: PaymentCreateBody, scope?: PaymentScope): Promise<CheckoutResult> => {
       // A second tap before the pay control disables would create a second payment.
       if (running.current) return { ok: false, cancelled: true };
       running.current = true;
       try {
-        return await run(body);
+        return await run(body, scope);
       } finally {
         running.current = false;
       }
@@ -221,7 +301,32 @@ export function useCheckout() {
 
   const reset = useCallback(() => show("idle"), [show]);
 
-  return { pay, state, error, reset };
+  return { pay, state, error: failure ? paymentFailureCopy(failure) : null, reset };
+}
+
+/**
+ * The payments left unsettled in this session, each read again now and then while the calling screen is
+ * shown (and on a pull to refresh). Once one settles it blocks nothing more, and what it changed is
+ * fetched again: a late success then shows in the memberships and the bookings.
+ */
+export function useHeldPayments(): readonly PaymentCheck[] {
+  const checks = usePaymentChecks((s) => s.checks);
+  useQueries({
+    queries: checks.map((check) => ({
+      queryKey: queryKeys.payment(check.paymentUuid),
+      queryFn: async ({ signal }: { signal: AbortSignal }) => {
+        const payment = await fetchPaymentStatus(check.paymentUuid, signal);
+        if (isSettled(payment)) {
+          usePaymentChecks.getState().release(check.paymentUuid);
+          void refetchPaid();
+        }
+        return payment;
+      },
+      staleTime: 0,
+      refetchInterval: PAYMENT_RECHECK_MS,
+    })),
+  });
+  return checks;
 }
 
 /** Whether the active club takes payments in the app: the live club list first, then the stored club. */

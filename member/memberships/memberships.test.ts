@@ -49,7 +49,7 @@ describe("purchase lines in the current language", () => {
       membership({ status: "NotActivated", endsAt: "2027-01-11T00:00:00.000Z" }),
       [pkg()],
       [
-        ["package-7", "Package Cycle", "1 of 4 session left", "1 из 4"],
+        ["package-7", "Package Cycle", "1 of 4 session left", "1 of 4"],
         ["membership-1", "Membership Gold", "Not activated", "Unlimited"],
       ],
     ],
@@ -58,8 +58,8 @@ describe("purchase lines in the current language", () => {
       null,
       [pkg({ id: 8, endsAt: "2027-03-01T00:00:00.000Z", sessionsRemaining: 3 }), pkg()],
       [
-        ["package-7", "Package Cycle", "1 of 4 session left", "1 из 4"],
-        ["package-8", "Package Cycle", "3 of 4 sessions left", "3 из 4"],
+        ["package-7", "Package Cycle", "1 of 4 session left", "1 of 4"],
+        ["package-8", "Package Cycle", "3 of 4 sessions left", "3 of 4"],
       ],
     ],
     [
@@ -97,6 +97,9 @@ describe("purchase lines in the current language", () => {
     expect(localizedPurchases(null, [pkg({ sessionsRemaining: 3 })], NOW)[0]?.value).toBe(
       "осталось 3 из 4 занятия",
     );
+    expect(localizedPurchases(null, [pkg({ sessionsRemaining: 3 })], NOW)[0]?.headline).toBe("3 из 4");
+    await i18n.changeLanguage("zh");
+    expect(localizedPurchases(null, [pkg({ sessionsRemaining: 3 })], NOW)[0]?.headline).toBe("3 / 4");
     await i18n.changeLanguage("en");
   });
 });

@@ -155,9 +155,9 @@ export function useActivatePurchase() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (target: ActivateTarget) => http.post<unknown>(activationPath(target)),
-    onSuccess: () => {
-      void client.invalidateQueries({ queryKey: queryKeys.membership });
-    },
+    // Awaited, so the activation settles only once the card shows what the server holds; after a failure
+    // too, since a lost answer may still have activated it.
+    onSettled: () => client.invalidateQueries({ queryKey: queryKeys.membership }),
   });
 }
 
@@ -173,6 +173,7 @@ export function purchaseLabels(): PurchaseLabels {
     daysLeft: (count) => t("purchases.daysLeft", { count }),
     visits: (count) => t("purchases.visits", { count }),
     sessionsLeft: (left, total) => t("purchases.sessionsLeft", { count: left, left, total }),
+    sessionsOf: (left, total) => t("purchases.sessionsOf", { left, total }),
   };
 }
 

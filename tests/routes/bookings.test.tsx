@@ -6,7 +6,7 @@ import { Text } from "react-native";
 import { setClock } from "@/contracts/club-time";
 import { BookingsScreen } from "@/member/classes/BookingsScreen";
 import { json } from "@/tests/fake-fetch";
-import { apiError, backend, CacheProvider, held } from "@/tests/routes/auth/harness";
+import { apiError, backend, CacheProvider, doubleTap, held } from "@/tests/routes/auth/harness";
 import { i18n } from "@/texts/i18n";
 
 jest.mock("@/core/platform/secure-store", () => ({
@@ -110,6 +110,42 @@ describe("my bookings", () => {
       expect(api.calls().filter((c) => c.startsWith("DELETE"))).toEqual([call]);
     },
   );
+
+  it.each([
+    ["Confirmed", "Cancel", "DELETE /client/bookings/1"],
+    ["Waitlisted", "Leave", "DELETE /client/bookings/waitlist/1"],
+  ])("a double tap on a %s booking's pill sends one write", async (status, pill, call) => {
+    const request = held();
+    const { api } = open([booking(1, status, "2027-01-06T09:00:00.000Z")], { [call]: request.answer });
+    doubleTap(await screen.findByText(pill));
+    await act(async () => request.release(new Response(null, { status: 204 })));
+    expect(api.calls().filter((c) => c.startsWith("DELETE"))).toEqual([call]);
+  });
+
+  it("after a failed cancel the pill comes back only once the list is read again", async () => {
+    const reread = held();
+    let reads = 0;
+    open([booking(1, "Confirmed", "2027-01-06T09:00:00.000Z")], {
+      "GET /client/bookings": () => {
+        reads += 1;
+        return reads === 1
+          ? json(200, {
+              items: [booking(1, "Confirmed", "2027-01-06T09:00:00.000Z")],
+              page: 1,
+              hasMore: false,
+            })
+          : reread.answer();
+      },
+      "DELETE /client/bookings/1": () => Promise.reject(new TypeError("Network request failed")),
+    });
+    fireEvent.press(await screen.findByText("Cancel"));
+    const pill = () => within(cards()[0]!).getAllByRole("button")[1]!;
+    await waitFor(() => expect(reads).toBe(2));
+    expect(pill().props.accessibilityState.disabled).toBe(true);
+    // The server did cancel: the answer was only lost on its way back.
+    await act(async () => reread.release(json(200, { items: [], page: 1, hasMore: false, total: 0 })));
+    await waitFor(() => expect(cards()).toHaveLength(0));
+  });
 
   it("a failed cancel shows nothing and the pill works again", async () => {
     open([booking(1, "Confirmed", "2027-01-06T09:00:00.000Z")], {

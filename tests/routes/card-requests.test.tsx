@@ -5,7 +5,7 @@ import { setClock } from "@/contracts/club-time";
 import { http } from "@/core/api/http";
 import { queryClient } from "@/core/api/query-client";
 import { CardRequestScreen } from "@/member/memberships/CardRequestScreen";
-import { CacheProvider, settle } from "@/tests/routes/auth/harness";
+import { CacheProvider, doubleTap, settle } from "@/tests/routes/auth/harness";
 import { apiError, memberBackend, restoreSession, signedInMember } from "@/tests/routes/member-backend";
 import { rerunInZones } from "@/tests/zone-runs";
 import { i18n } from "@/texts/i18n";
@@ -126,6 +126,18 @@ describe("the membership", () => {
     expect(screen.getAllByText("Gold")).toHaveLength(2);
   });
 
+  it("a membership whose period cannot be read is offered without a period line", async () => {
+    open("/card-requests", {
+      "/client/memberships": { ...OVERVIEW, history: [{ ...sold(502, "Silver"), endsAt: "soon" }] },
+    });
+    await settle();
+    fireEvent.press(button(/^MEMBERSHIP/));
+    expect(screen.getByText("Silver")).toBeTruthy();
+    // Gold's period only: none for Silver, rather than one with a side left empty.
+    expect(screen.getAllByText("12/01/2026 — 03/01/2027")).toHaveLength(1);
+    expect(screen.queryByText(/—\s*$|^\s*—/)).toBeNull();
+  });
+
   it.each([
     ["nothing bought", { current: null, history: [] }],
     ["only a returned current one", { current: sold(9, "Gone", "Returned"), history: [] }],
@@ -230,5 +242,32 @@ describe("sending", () => {
     await settle();
     expect(sentBody()).toMatchObject({ preferredCallTime: "after 18:00", kind: "Extension" });
     expect(screen.getByText("Request sent")).toBeTruthy();
+  });
+
+  it("a double press sends one request", async () => {
+    const { api } = open();
+    await settle();
+    doubleTap(send());
+    await settle();
+    expect(api.count("POST /client/card-requests")).toBe(1);
+    expect(screen.getByText("Request sent")).toBeTruthy();
+  });
+
+  it("after a failure the form is offered again only once the memberships are fetched again", async () => {
+    let release!: () => void;
+    const { api } = open("/card-requests", {
+      "POST /client/card-requests": apiError(0, "", "network_error"),
+    });
+    await settle();
+    api.answers["/client/memberships"] = () => new Promise((resolve) => (release = () => resolve(OVERVIEW)));
+    fireEvent.press(send());
+    await settle();
+    expect(api.count("GET /client/memberships")).toBe(2);
+    expect(button("Sending…")).toBeDisabled();
+    await settle(1_000);
+    release();
+    await settle();
+    expect(button("Send the request")).toBeEnabled();
+    expect(screen.getByText("Could not send the request")).toBeTruthy();
   });
 });

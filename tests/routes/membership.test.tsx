@@ -6,6 +6,7 @@ import { http } from "@/core/api/http";
 import { queryClient } from "@/core/api/query-client";
 import { showAlert } from "@/core/platform/alert";
 import type { CheckoutResult, CheckoutState, PaymentCreateBody } from "@/member/memberships/checkout";
+import { usePaymentChecks } from "@/member/memberships/payment-checks";
 import { MembershipScreen } from "@/member/memberships/MembershipScreen";
 import { CacheProvider, doubleTap, landing, settle } from "@/tests/routes/auth/harness";
 import {
@@ -37,12 +38,16 @@ const mockHooks = {
       reset: () => setState("idle"),
       pay: async (body: PaymentCreateBody) => {
         setState("awaiting");
-        return mockCheckout.pay(body);
+        const result = await mockCheckout.pay(body);
+        // As the real one: a paid cart returns only once the memberships have been fetched again.
+        if (result.ok) await queryClient.invalidateQueries({ queryKey: ["membership"] });
+        return result;
       },
     };
   },
 };
 jest.mock("@/member/memberships/checkout", () => ({
+  ...jest.requireActual("@/member/memberships/checkout"),
   useOnlinePaymentsEnabled: () => mockCheckout.online,
   useCheckout: () => mockHooks.useCheckout(),
 }));
@@ -129,6 +134,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockCheckout.online = true;
   signedInMember();
+  usePaymentChecks.setState({ checks: [] });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -212,6 +218,31 @@ describe("active purchases", () => {
     expect(screen.getAllByText(/^(Membership|Package) /)).toHaveLength(1);
   });
 
+  it("hostile figures and dates: no count below zero, no line whose date cannot be read", async () => {
+    open({
+      "/client/memberships": overview({
+        current: { ...CURRENT, endsAt: "31.02.2027", isFrozen: true, frozenUntil: "soon" },
+        packages: {
+          current: [
+            pkg(2, { sessionsRemaining: -12, sessionsTotal: -15, endsAt: "2027-02-02T00:00:00.000Z" }),
+          ],
+          history: [pkg(9, { status: "Expired", endsAt: "never" })],
+        },
+      }),
+    });
+    await settle();
+    fireEvent.press(button("Show more (1)"));
+    expect(screen.getByText("0 of 0")).toBeTruthy();
+    expect(screen.queryByText(/-1[25]/)).toBeNull();
+    expect(screen.getByText("Active · until 02/02/2027")).toBeTruthy();
+    // The membership's end and unfreeze dates cannot be read: only its status is left.
+    expect(screen.getByText("Active")).toBeTruthy();
+    expect(screen.queryByText(/(until|unfreezes|·)\s*$/)).toBeNull();
+    tab("History");
+    expect(screen.getByText("Package Pack 9")).toBeTruthy();
+    expect(screen.queryByText(/^until/)).toBeNull();
+  });
+
   it("an Expired current membership keeps Freeze and Extend, without the queue hint", async () => {
     const { view } = open({
       "/client/memberships": overview({ current: { ...CURRENT, status: "Expired" } }),
@@ -241,7 +272,7 @@ describe("active purchases", () => {
     expect(screen.getByText("Membership Gold")).toBeTruthy();
   });
 
-  it("activates with no body and shows the refetched card; a failure is an alert", async () => {
+  it("activates with no body and shows the card fetched once again; a failure is an alert after a refetch", async () => {
     const waiting = overview({ packages: { current: [pkg(2, { status: "NotActivated" })], history: [] } });
     const { api } = open({ "/client/memberships": waiting });
     await settle();
@@ -250,7 +281,8 @@ describe("active purchases", () => {
     fireEvent.press(button("Activate"));
     await settle();
     expect(alert).toHaveBeenCalledWith("Could not activate", "Already active");
-    expect(api.count("GET /client/memberships")).toBe(1);
+    // The answer may have been lost after the server activated it: the card is fetched again.
+    expect(api.count("GET /client/memberships")).toBe(2);
 
     api.answers["POST /client/memberships/packages/2/activate"] = null;
     api.answers["/client/memberships"] = overview({ packages: { current: [pkg(2)], history: [] } });
@@ -259,6 +291,7 @@ describe("active purchases", () => {
     expect(http.post).toHaveBeenLastCalledWith("/client/memberships/packages/2/activate");
     expect(screen.queryByRole("button", { name: "Activate" })).toBeNull();
     expect(screen.getAllByText(/^Active · until/)).toHaveLength(2);
+    expect(api.count("GET /client/memberships")).toBe(3);
   });
 
   it("two activations run at once, each with its own busy button", async () => {
@@ -306,13 +339,17 @@ describe("buying the cart", () => {
     ["cancelled", { ok: false, cancelled: true }, ["Gold Year"], null],
     [
       "failed",
-      { ok: false, error: "Card declined" },
+      {
+        ok: false,
+        error: "Card declined",
+        failure: { kind: "ended", status: "Failed", failureMessage: "Card declined" },
+      },
       ["Gold Year"],
       ["The payment did not go through", "Card declined"],
     ],
     [
       "failed without text",
-      { ok: false, error: "" },
+      { ok: false, error: "", failure: { kind: "ended", status: "Failed", failureMessage: null } },
       ["Gold Year"],
       ["The payment did not go through", "Please try again"],
     ],
@@ -337,7 +374,9 @@ describe("buying the cart", () => {
     if (shown) expect(alert).toHaveBeenCalledWith(...shown);
     else expect(alert).not.toHaveBeenCalled();
     if (result.ok) {
+      // One fetch of the memberships after a paid cart: the checkout's, none more by the screen.
       expect(overviewFetchesAtAlert).toBe(fetchedBefore + 1);
+      expect(api.count("GET /client/memberships")).toBe(fetchedBefore + 1);
       expect(payBar()).toBeNull();
     } else {
       expect(payBar()).toBeEnabled();
@@ -358,6 +397,33 @@ describe("buying the cart", () => {
     expect(mockCheckout.pay).toHaveBeenCalledTimes(1);
     expect(payBar()).toHaveTextContent("Pay 25 Br");
     expect(button("Remove: Yoga")).toBeTruthy();
+  });
+
+  it("a payment whose outcome is not known yet: said so, its products out of the cart and not offered until it settles", async () => {
+    const { api } = await cartOf(["Gold Year", "Cycle"]);
+    const text = i18n.t("checkout.outcomeUnknown");
+    mockCheckout.pay.mockImplementation(async () => {
+      usePaymentChecks
+        .getState()
+        .hold({ paymentUuid: "p-1", productIds: [1, 2], bookingId: null, sessionId: null });
+      return { ok: false, error: text, failure: { kind: "unsettled", answered: false } };
+    });
+    api.answers["/client/payments/p-1"] = { status: "Processing", fulfilled: false, failureMessage: null };
+    fireEvent.press(payBar()!);
+    await settle();
+    expect(alert).toHaveBeenCalledWith("The payment is being checked", text);
+    expect(payBar()).toBeNull();
+    expect(screen.queryByRole("button", { name: "Add: Cycle" })).toBeNull();
+    expect(screen.getByText("The payment is being checked")).toBeTruthy();
+    tab("Memberships");
+    expect(screen.queryByRole("button", { name: "Add: Gold Year" })).toBeNull();
+    expect(button("Add: Silver")).toBeTruthy();
+
+    // Read again while the screen is shown: once it has failed, the products are for sale again.
+    api.answers["/client/payments/p-1"] = { status: "Failed", fulfilled: false, failureMessage: null };
+    await settle(15_000);
+    expect(button("Add: Gold Year")).toBeTruthy();
+    expect(api.count("GET /client/payments/p-1")).toBe(2);
   });
 
   it("pays only what is still listed: a product gone from the list leaves the cart", async () => {

@@ -10,7 +10,8 @@ import { setClock } from "@/contracts/club-time";
 import { useSession } from "@/core/session/session";
 import { ScheduleScreen } from "@/member/classes/ScheduleScreen";
 import { installFakeFetch, json, pathOf } from "@/tests/fake-fetch";
-import { CacheProvider, held } from "@/tests/routes/auth/harness";
+import { CacheProvider, doubleTap, held } from "@/tests/routes/auth/harness";
+import { rerunInZones } from "@/tests/zone-runs";
 import { i18n } from "@/texts/i18n";
 
 jest.mock("@/core/platform/secure-store", () => ({
@@ -22,11 +23,14 @@ const initial = useSession.getState();
 const ORG = { orgUuid: "org-1", name: "Club", joinedAt: "2026-01-01" };
 const BRANCH = { id: 1, uuid: "b-1", name: "Centre" };
 
-// Tuesday 5 January 2027, 10:00 at the club.
+const zoneRun = process.env.SCHEDULE_ZONE_RUN;
+
+// 01:00 on the device's Tuesday 5 January 2027, whatever its zone: the schedule opens on that day, and in
+// every zone from UTC−12 to UTC+14 the club has not yet reached the classes' 18:00 on it.
 beforeAll(async () => {
   await i18n.changeLanguage("en");
   focusManager.setFocused(true);
-  setClock(() => Date.parse("2027-01-05T07:00:00.000Z"));
+  setClock(() => new Date(2027, 0, 5, 1, 0).getTime());
 });
 afterAll(() => {
   setClock(null);
@@ -54,7 +58,11 @@ type Day = Record<string, unknown>[] | Response | (() => Response | Promise<Resp
 
 function open(
   days: Record<string, Day>,
-  options: { branches?: unknown[]; post?: () => Response | Promise<Response> } = {},
+  options: {
+    branches?: unknown[];
+    post?: () => Response | Promise<Response>;
+    bookings?: () => Response | Promise<Response>;
+  } = {},
 ) {
   useSession.setState({ activeOrg: ORG });
   const fake = installFakeFetch((sent) => {
@@ -66,7 +74,7 @@ function open(
       return day instanceof Response ? day.clone() : json(200, day);
     }
     if (path === "/client/bookings" && sent.method === "GET") {
-      return json(200, { items: [], page: 1, hasMore: false, total: 0 });
+      return options.bookings ?? json(200, { items: [], page: 1, hasMore: false, total: 0 });
     }
     if (path === "/client/bookings") return options.post ? options.post : json(200, { status: "confirmed" });
     if (path === "/client/profile") return json(200, { client: {} });
@@ -159,21 +167,54 @@ describe("schedule", () => {
     await waitFor(() => expect(names()).toEqual(shown.map((s) => `Class ${s}`)));
   });
 
-  it("a row booking sends one POST, every pill disabled until it settles; a failure changes no row", async () => {
+  it("a double tap on a row books once; every pill stays disabled until the write and the refetch after it settle", async () => {
     const answer = held();
+    const refetch = held();
+    let reads = 0;
     const day = [session("2027-01-05"), session("2027-01-05", { bookedCount: 10 })];
-    const { sent } = open({ "2027-01-05": day }, { post: answer.answer });
-    fireEvent.press(await screen.findByText("Book"));
+    const { sent } = open(
+      { "2027-01-05": day },
+      {
+        post: answer.answer,
+        bookings: () =>
+          ++reads === 1 ? json(200, { items: [], page: 1, hasMore: false, total: 0 }) : refetch.answer(),
+      },
+    );
+    doubleTap(await screen.findByText("Book"));
     const pills = () => screen.getAllByTestId("book-pill");
     expect(pills()).toHaveLength(2);
     await waitFor(() => expect(pills().every((p) => p.props.accessibilityState.disabled)).toBe(true));
     fireEvent.press(pills()[1]!);
     const posts = () => sent.filter((s) => s.method === "POST");
     expect(posts().map((s) => JSON.parse(String(s.body)))).toEqual([{ sessionId: day[0]!.id }]);
+    // The answer is lost: the server may have booked all the same, so the rows wait for what it holds.
     await act(async () => answer.release(json(500, { code: "X", message: "no", timestamp: "" })));
+    await waitFor(() => expect(reads).toBe(2));
+    expect(pills().every((p) => p.props.accessibilityState.disabled)).toBe(true);
+    await act(async () =>
+      refetch.release(
+        json(200, {
+          items: [
+            {
+              id: 1,
+              uuid: "u1",
+              sessionId: day[0]!.id,
+              sessionName: "x",
+              durationMin: 55,
+              status: "Confirmed",
+            },
+          ],
+          page: 1,
+          hasMore: false,
+          total: 1,
+        }),
+      ),
+    );
     await waitFor(() => expect(pills().every((p) => !p.props.accessibilityState.disabled)).toBe(true));
-    expect(screen.getByText("8 of 10 free")).toBeTruthy();
+    expect(screen.getByText("You are booked")).toBeTruthy();
+    expect(pills()).toHaveLength(1);
     expect(screen.queryByText("no")).toBeNull();
+    expect(posts()).toHaveLength(1);
   });
 
   it("a day that fails shows the error; its retry shows the day", async () => {
@@ -195,3 +236,15 @@ describe("schedule", () => {
     expect(await screen.findByText("No classes")).toBeTruthy();
   });
 });
+
+if (zoneRun) {
+  it("really runs in the zone it was started for", () => {
+    expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(zoneRun);
+  });
+} else {
+  rerunInZones(
+    "tests/routes/schedule.test.tsx",
+    ["America/Los_Angeles", "Pacific/Kiritimati"],
+    "SCHEDULE_ZONE_RUN",
+  );
+}

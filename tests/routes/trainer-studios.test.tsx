@@ -10,12 +10,16 @@ import { fireGestureHandler, getByGestureTestId } from "react-native-gesture-han
 import { setClock } from "@/contracts/club-time";
 import { installFakeFetch, json, pathOf, type Sent } from "@/tests/fake-fetch";
 import { apiError, CacheProvider, held } from "@/tests/routes/auth/harness";
+import { rerunInZones } from "@/tests/zone-runs";
 import { i18n } from "@/texts/i18n";
 import { TrainerStudiosScreen } from "@/trainer/stats/TrainerStudiosScreen";
 
 jest.mock("@/core/platform/secure-store", () => ({
   secureStore: jest.requireActual("@/tests/memory-stores").memoryStore(),
 }));
+
+const zoneRun = process.env.STUDIOS_ZONE_RUN;
+const MACHINE_ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
 beforeAll(async () => {
   await i18n.changeLanguage("en");
@@ -103,15 +107,19 @@ describe("studio occupancy", () => {
     fireEvent.press(screen.getByRole("button", { name: "Next week" }));
     expect(selectedDays()).toEqual([12]);
     fireEvent.press(screen.getAllByTestId("strip-day")[0]!);
-    const swipe = (dx: number) =>
+    // As the browser reports a pan: its travel counted from where it took over, 24 px after the finger
+    // came down at x 200. A 56 px swipe is one day, whatever the pan's own travel says.
+    const swipe = (dx: number) => {
+      const taken = Math.sign(dx) * 24;
       act(() =>
         fireGestureHandler(getByGestureTestId("studios-swipe"), [
-          { state: State.BEGAN, translationX: 0 },
-          { state: State.ACTIVE, translationX: dx / 2 },
-          { state: State.END, translationX: dx },
+          { state: State.BEGAN, absoluteX: 200, translationX: 0 },
+          { state: State.ACTIVE, absoluteX: 200 + taken, translationX: 0 },
+          { state: State.END, absoluteX: 200 + dx, translationX: dx - taken },
         ]),
       );
-    swipe(60);
+    };
+    swipe(56);
     expect(selectedDays()).toEqual([10]);
     swipe(-40);
     expect(selectedDays()).toEqual([10]);
@@ -189,6 +197,32 @@ describe("studio occupancy", () => {
       ["09:00–09:55", "Stretch", label, "cancelled" in extra ? null : "8/12"].filter((t) => t !== null),
     );
   });
+
+  // Node reads TZ once per process: the device zones are runs of this case in a jest of their own.
+  it("a class's row and block stay on the club's clock whatever the device's zone", async () => {
+    expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(zoneRun ?? MACHINE_ZONE);
+    open(
+      json(200, BRANCHES),
+      json(
+        200,
+        day([{ studioId: 1, studioName: "Hall", slots: [slot({ name: "Late", startsAt: "21:30" })] }]),
+      ),
+    );
+    expect(await screen.findByText("21:30–21:55")).toBeTruthy();
+    // 21:30 on a bar from 07:00 to 23:00.
+    expect(screen.getByTestId("time-block")).toHaveStyle({ left: "90.625%" });
+  });
+  if (!zoneRun) {
+    rerunInZones(
+      "tests/routes/trainer-studios.test.tsx",
+      ["Pacific/Kiritimati", "America/Adak"],
+      "STUDIOS_ZONE_RUN",
+      {
+        testName: "a class's row and block stay on the club's clock",
+        passes: 1,
+      },
+    );
+  }
 
   it("waits for the branch list before it tells the club has no studios", async () => {
     const branches = held();

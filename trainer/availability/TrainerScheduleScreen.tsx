@@ -3,7 +3,8 @@ import { useTranslation } from "react-i18next";
 import { ScrollView, View } from "react-native";
 
 import { dateToISO, parseISO } from "@/contracts/club-time";
-import { apiErrorMessage } from "@/core/api/http";
+import { isRecord } from "@/contracts";
+import { ApiRequestError, apiErrorMessage } from "@/core/api/http";
 import { showAlert } from "@/core/platform/alert";
 import { localeTag } from "@/texts/i18n";
 import {
@@ -13,10 +14,13 @@ import {
   dayOf,
   gridOf,
   LENGTH_PRESETS,
+  MAX_LENGTH,
   pickCount,
+  toggled,
   weekRules,
   WEEKDAYS,
   withDay,
+  withSlotEnd,
   type DayDraft,
   type Drafts,
 } from "@/trainer/availability/schedule-drafts";
@@ -31,6 +35,8 @@ import {
   useRemoveMyTimeOff,
   useSaveMyAvailability,
   useTrainerBranches,
+  type TrainerBranch,
+  type WireRule,
 } from "@/trainer/cabinet";
 import {
   Button,
@@ -62,6 +68,34 @@ export function short(weekday: number): string {
   );
 }
 
+/**
+ * The sent rule a refusal names, described as the trainer knows it ("Thu 12:30–18:00 · North"), or null.
+ * The server names the refused field in its message ("rules[3].slotLengthMin"), or in a `field` of its own.
+ */
+export function refusedSlot(
+  error: unknown,
+  sent: readonly WireRule[] | undefined,
+  branches: readonly TrainerBranch[],
+): string | null {
+  if (!(error instanceof ApiRequestError) || error.status < 400 || error.status > 499 || !sent) return null;
+  const named = typeof error.api.field === "string" ? error.api.field : error.api.message;
+  const index = /rules\[(\d+)\]/.exec(named)?.[1];
+  const rule = index === undefined ? undefined : sent[Number(index)];
+  if (!isRecord(rule)) return null;
+  const { weekday, startLocalTime, endLocalTime, branchId } = rule;
+  const parts = [
+    typeof weekday === "number" && Number.isInteger(weekday) && weekday >= 0 && weekday <= 6
+      ? short(weekday)
+      : null,
+    typeof startLocalTime === "string" && typeof endLocalTime === "string"
+      ? `${startLocalTime}–${endLocalTime}`
+      : null,
+  ].filter((part) => part !== null);
+  if (parts.length === 0) return null;
+  const branch = branches.length > 1 ? branches.find((b) => b.id === branchId)?.name : undefined;
+  return branch ? `${parts.join(" ")} · ${branch}` : parts.join(" ");
+}
+
 export function TrainerScheduleScreen() {
   const { t } = useTranslation();
   const availability = useMyAvailability();
@@ -80,8 +114,11 @@ export function TrainerScheduleScreen() {
   const [lengthSheet, setLengthSheet] = useState<{ text: string } | null>(null);
   const [from, setFrom] = useState<Date | null>(null);
   const [to, setTo] = useState<Date | null>(null);
-  // A second tap can arrive before the pending state redraws the button: only this ref sees it in time.
+  // A second tap can arrive before the pending state redraws the button: only these refs see it in time.
+  const saving = useRef(false);
   const adding = useRef(false);
+  const removing = useRef(new Set<number>());
+  const [timeOffError, setTimeOffError] = useState<string | null>(null);
 
   const loaded = availability.data;
   const branchList = branches.data;
@@ -148,13 +185,8 @@ export function TrainerScheduleScreen() {
       if (!open) return;
       if (open.kind === "open") edit(() => ({ opensAt: time, picked: {} }));
       else if (open.kind === "close") edit(() => ({ closesAt: time, picked: {} }));
-      else if (open.kind === "slot") {
-        const end = minutesOr0(time);
-        if (end <= minutesOr0(open.start)) return;
-        edit((current) => ({
-          picked: { ...current.picked, [open.start]: time },
-          ...(end > minutesOr0(current.closesAt) ? { closesAt: time } : {}),
-        }));
+      else if (open.kind === "slot" && withSlotEnd(day, open.start, time)) {
+        edit((current) => withSlotEnd(current, open.start, time) ?? {});
       }
     };
 
@@ -172,16 +204,23 @@ export function TrainerScheduleScreen() {
     };
 
     const onSave = () => {
-      const rules = weekRules(drafts, edited, loaded.rules);
+      if (saving.current) return;
+      saving.current = true;
       save.mutate(
-        { rules },
-        { onSuccess: () => showAlert(t("cabinetSchedule.saved.title"), t("cabinetSchedule.saved.body")) },
+        { rules: weekRules(drafts, edited, loaded.rules) },
+        {
+          onSuccess: () => showAlert(t("cabinetSchedule.saved.title"), t("cabinetSchedule.saved.body")),
+          onSettled: () => {
+            saving.current = false;
+          },
+        },
       );
     };
 
     const onAdd = () => {
       if (adding.current || !from || !to) return;
       adding.current = true;
+      setTimeOffError(null);
       addTimeOff.mutate(
         { startDate: dateToISO(from), endDate: dateToISO(to) },
         {
@@ -190,12 +229,27 @@ export function TrainerScheduleScreen() {
             setTo(null);
             showAlert(t("cabinetSchedule.timeOff.addedTitle"), t("cabinetSchedule.timeOff.addedBody"));
           },
+          onError: (error) => setTimeOffError(apiErrorMessage(error, t("cabinetSchedule.timeOff.addFailed"))),
           onSettled: () => {
             adding.current = false;
           },
         },
       );
     };
+
+    // Each removal keeps its own outcome: two rows removed in quick succession are two calls.
+    const onRemove = (id: number) => {
+      if (removing.current.has(id)) return;
+      removing.current.add(id);
+      setTimeOffError(null);
+      removeTimeOff
+        .mutateAsync(id)
+        .catch((error: unknown) =>
+          setTimeOffError(apiErrorMessage(error, t("cabinetSchedule.timeOff.removeFailed"))),
+        )
+        .finally(() => removing.current.delete(id));
+    };
+    const refused = save.isError ? refusedSlot(save.error, save.variables?.rules, branchList) : null;
 
     const isPreset = (LENGTH_PRESETS as readonly number[]).includes(day.lengthMin);
     const timeSheetTitle =
@@ -329,14 +383,7 @@ export function TrainerScheduleScreen() {
                 slot={slot}
                 pickedEnd={day.picked[slot.start] || undefined}
                 dayLengthMin={day.lengthMin}
-                onToggle={() =>
-                  edit((current) => {
-                    const picked = { ...current.picked };
-                    if (picked[slot.start]) delete picked[slot.start];
-                    else picked[slot.start] = slot.end;
-                    return { picked };
-                  })
-                }
+                onToggle={() => edit((current) => toggled(current, slot))}
                 onChangeEnd={() => setSheet({ kind: "slot", start: slot.start })}
               />
             ))}
@@ -368,6 +415,9 @@ export function TrainerScheduleScreen() {
             {apiErrorMessage(save.error, t("cabinetSchedule.saveFailed"))}
           </Text>
         ) : null}
+        {refused ? (
+          <Text className="mt-1 text-danger">{t("cabinetSchedule.refusedSlot", { slot: refused })}</Text>
+        ) : null}
         <Button
           className="mt-4"
           size="lg"
@@ -383,7 +433,8 @@ export function TrainerScheduleScreen() {
           from={from}
           to={to}
           adding={addTimeOff.isPending}
-          onRemove={(id) => removeTimeOff.mutate(id)}
+          error={timeOffError}
+          onRemove={onRemove}
           onOpenDate={(field) => setSheet({ kind: "off", field })}
           onAdd={onAdd}
         />
@@ -394,6 +445,7 @@ export function TrainerScheduleScreen() {
           title={timeSheetTitle}
           minuteStep={TIME_STEP}
           minTime={sheet?.kind === "slot" ? formatHm(minutesOr0(sheet.start) + TIME_STEP) : null}
+          maxTime={sheet?.kind === "slot" ? formatHm(minutesOr0(sheet.start) + MAX_LENGTH) : null}
           onPick={onTimePick}
           onClose={() => setSheet(null)}
         />

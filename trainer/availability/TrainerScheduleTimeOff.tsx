@@ -22,6 +22,8 @@ export type TimeOffProps = {
   from: Date | null;
   to: Date | null;
   adding: boolean;
+  /** The last addition's or removal's failure, until the next one starts. */
+  error: string | null;
   onRemove: (id: number) => void;
   onOpenDate: (field: "from" | "to") => void;
   onAdd: () => void;
@@ -32,6 +34,7 @@ export function TrainerScheduleTimeOff({
   from,
   to,
   adding,
+  error,
   onRemove,
   onOpenDate,
   onAdd,
@@ -91,6 +94,11 @@ export function TrainerScheduleTimeOff({
       <Button variant="secondary" className="mt-3" disabled={!from || !to || adding} onPress={onAdd}>
         {adding ? t("cabinetSchedule.timeOff.adding") : t("cabinetSchedule.timeOff.add")}
       </Button>
+      {error ? (
+        <Text className="mt-3 text-danger" accessibilityRole="alert">
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 }

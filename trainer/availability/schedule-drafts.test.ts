@@ -5,10 +5,15 @@ import {
   emptyDay,
   gridOf,
   isValidLength,
+  pickCount,
+  toggled,
   weekRules,
   withDay,
+  withPick,
+  withSlotEnd,
+  type DayDraft,
 } from "@/trainer/availability/schedule-drafts";
-import type { AvailabilityRule } from "@/trainer/records";
+import { readAvailability, type AvailabilityRule } from "@/trainer/records";
 
 const rule = (branchId: number, weekday: number, start: string, end: string, length?: number | null) => ({
   branchId,
@@ -24,6 +29,14 @@ const BRANCHES = [
 ];
 const TUESDAY = [rule(1, 2, "09:00", "12:00"), rule(1, 2, "14:00", "18:00")];
 const THURSDAY = [rule(2, 4, "09:00", "12:00", 60), rule(2, 4, "12:30", "18:00", 45)];
+
+/** The rules as the screen holds them: read from the server's answer. */
+const loadedOf = (rules: unknown[]) => readAvailability({ rules, timeOff: [] }).rules;
+const save = (drafts: ReturnType<typeof buildDrafts>, edited: string[], rules: unknown[]) =>
+  weekRules(drafts, new Set(edited), loadedOf(rules));
+const thursdayOf = (drafts: ReturnType<typeof buildDrafts>): DayDraft => drafts[2]?.[4] ?? emptyDay();
+const tiles = (day: DayDraft) =>
+  gridOf(day).map((slot) => `${slot.start}-${slot.end}${day.picked[slot.start] ? "*" : ""}`);
 
 describe("drafts from the loaded rules", () => {
   it("reads the Tuesday into one day of seven picks over 09:00–18:00", () => {
@@ -56,8 +69,35 @@ describe("drafts from the loaded rules", () => {
     expect(grid.every((slot) => day.picked[slot.start] === slot.end)).toBe(true);
   });
 
+  it("draws the Thursday's afternoon at 45 minutes after a morning at 60, every pick a tile", () => {
+    const thursday = thursdayOf(buildDrafts(THURSDAY, BRANCHES));
+    expect(tiles(thursday)).toEqual([
+      "09:00-10:00*",
+      "10:00-11:00*",
+      "11:00-12:00*",
+      "12:00-12:30",
+      "12:30-13:15*",
+      "13:15-14:00*",
+      "14:00-14:45*",
+      "14:45-15:30*",
+      "15:30-16:15*",
+      "16:15-17:00*",
+      "17:00-18:00*",
+    ]);
+    // The weekday chip counts the picked tiles.
+    expect(pickCount(thursday)).toBe(10);
+  });
+
+  it("lays overlapping rules one after the other, so no loaded minute hides under another pick", () => {
+    const day = buildDrafts(
+      [rule(1, 1, "09:00", "10:00"), rule(1, 1, "09:30", "11:00", 90)],
+      BRANCHES,
+    )[1]?.[1];
+    expect(tiles(day ?? emptyDay())).toEqual(["09:00-09:30*", "09:30-11:00*"]);
+  });
+
   // Every one of these goes back exactly as loaded when Save is pressed without an edit.
-  it.each<[string, AvailabilityRule[]]>([
+  it.each<[string, object[]]>([
     ["no rules", []],
     ["the Tuesday", TUESDAY],
     ["a 45-minute day", [rule(1, 3, "09:00", "18:00", 45)]],
@@ -65,26 +105,25 @@ describe("drafts from the loaded rules", () => {
     ["non-adjacent 45-minute windows", [rule(1, 5, "09:00", "09:45", 45), rule(1, 5, "11:00", "12:30", 45)]],
     ["a rule ending 24:00", [rule(1, 6, "20:00", "24:00")]],
     ["another branch's rule", [rule(7, 1, "10:00", "11:00", null)]],
+    // The editor draws such a rule at 60 minutes; written back, it must still say what the server said.
+    ["a length that is no number", [{ ...rule(1, 3, "09:00", "10:30"), slotLengthMin: "45" }]],
+    ["a field the app does not know", [{ ...rule(1, 3, "09:00", "10:00", 60), id: 17 }]],
     ["everything at once", [...THURSDAY, ...TUESDAY, rule(7, 0, "08:00", "09:00")]],
   ])("%s: an unedited week is saved as loaded", (_case, loaded) => {
-    const sent = weekRules(buildDrafts(loaded, BRANCHES), new Set(), loaded);
+    const sent = save(buildDrafts(loadedOf(loaded), BRANCHES), [], loaded);
     expect(sortRules(sent)).toEqual(sortRules(loaded));
   });
 });
 
-const sortRules = (rules: AvailabilityRule[]) =>
-  [...rules].sort(
-    (a, b) =>
-      a.branchId - b.branchId || a.weekday - b.weekday || a.startLocalTime.localeCompare(b.startLocalTime),
-  );
+const sortRules = (rules: readonly object[]) =>
+  [...rules].sort((a, b) => JSON.stringify(a).localeCompare(JSON.stringify(b)));
 
 describe("saving edited days", () => {
   it("sends an edited Tuesday from its picks and keeps the length field away when none was loaded", () => {
-    const loaded = [...TUESDAY];
-    const drafts = buildDrafts(loaded, BRANCHES);
+    const drafts = buildDrafts(TUESDAY, BRANCHES);
     const tuesday = drafts[1]?.[2] ?? emptyDay();
     const edited = withDay(drafts, 1, 2, { picked: { ...tuesday.picked, "12:00": "13:00" } });
-    expect(weekRules(edited, new Set([dayKey(1, 2)]), loaded)).toEqual([
+    expect(save(edited, [dayKey(1, 2)], TUESDAY)).toEqual([
       rule(1, 2, "09:00", "13:00"),
       rule(1, 2, "14:00", "18:00"),
     ]);
@@ -98,15 +137,15 @@ describe("saving edited days", () => {
       lengthMin: 45,
       picked: { "09:00": "09:45", "09:45": "10:30" },
     });
-    const sent = weekRules(drafts, new Set([dayKey(1, 1)]), loaded).filter((r) => r.branchId === 1);
+    const sent = save(drafts, [dayKey(1, 1)], loaded).filter((r) => r.branchId === 1);
     expect(sent).toEqual(expected);
   });
 
   it("carries the length of a 60-minute window only when lengths are sent", () => {
     const edit = (loaded: AvailabilityRule[]) =>
-      weekRules(
+      save(
         withDay(buildDrafts(loaded, BRANCHES), 1, 1, { picked: { "09:00": "10:00" } }),
-        new Set([dayKey(1, 1)]),
+        [dayKey(1, 1)],
         loaded,
       ).filter((r) => r.branchId === 1);
     expect(edit([])).toEqual([rule(1, 1, "09:00", "10:00")]);
@@ -119,39 +158,97 @@ describe("saving edited days", () => {
     const picked = Object.fromEntries(grid.map((slot) => [slot.start, slot.end]));
     expect(grid[grid.length - 1]).toEqual({ start: "16:30", end: "17:20" });
     const drafts = withDay(buildDrafts([], BRANCHES), 1, 1, { lengthMin: 50, picked });
-    expect(weekRules(drafts, new Set([dayKey(1, 1)]), [])).toEqual([rule(1, 1, "09:00", "17:20", 50)]);
+    expect(save(drafts, [dayKey(1, 1)], [])).toEqual([rule(1, 1, "09:00", "17:20", 50)]);
   });
 
-  it("keeps picks the grid cannot show on an edited day, unless a picked slot now covers them", () => {
-    const drafts = buildDrafts(THURSDAY, BRANCHES);
-    const thursday = drafts[2]?.[4] ?? emptyDay();
-    // Unpicking the morning's first hour: the afternoon's 12:30 and 13:15, off the grid, stay.
-    const { "09:00": _gone, ...rest } = thursday.picked;
-    const sent = weekRules(withDay(drafts, 2, 4, { picked: rest }), new Set([dayKey(2, 4)]), THURSDAY);
-    // The afternoon's last slot took the remainder when it was cut, so it comes back as its own window.
-    expect(sent).toEqual([
-      rule(2, 4, "10:00", "12:00", 60),
-      rule(2, 4, "12:30", "17:00", 45),
-      rule(2, 4, "17:00", "18:00", 60),
-    ]);
+  // The Thursday: 09:00–12:00 at 60 and 12:30–18:00 at 45. Each edit, then what the save sends for it: no
+  // loaded minute leaves the week unless the trainer let its tile go.
+  it.each<[string, (day: DayDraft) => Partial<DayDraft>, AvailabilityRule[]]>([
+    [
+      "a tap on the free half hour at 12:00",
+      (day) => toggled(day, { start: "12:00", end: "12:30" }),
+      [
+        rule(2, 4, "09:00", "12:00", 60),
+        rule(2, 4, "12:00", "12:30", 30),
+        rule(2, 4, "12:30", "17:00", 45),
+        rule(2, 4, "17:00", "18:00", 60),
+      ],
+    ],
+    [
+      "letting the morning's first hour go",
+      (day) => toggled(day, { start: "09:00", end: "10:00" }),
+      // The afternoon's last slot took the remainder when it was cut, so it comes back as its own window.
+      [rule(2, 4, "10:00", "12:00", 60), rule(2, 4, "12:30", "17:00", 45), rule(2, 4, "17:00", "18:00", 60)],
+    ],
+    [
+      "lengthening 11:00 to 13:00, over the 12:30 pick",
+      (day) => withSlotEnd(day, "11:00", "13:00") ?? {},
+      // What the longer slot does not cover of 12:30–13:15 stays picked.
+      [
+        rule(2, 4, "09:00", "11:00", 60),
+        rule(2, 4, "11:00", "13:00", 120),
+        rule(2, 4, "13:00", "13:15", 15),
+        rule(2, 4, "13:15", "17:00", 45),
+        rule(2, 4, "17:00", "18:00", 60),
+      ],
+    ],
+  ])("the Thursday after %s", (_case, change, sent) => {
+    const drafts = buildDrafts(loadedOf(THURSDAY), BRANCHES);
+    const edited = withDay(drafts, 2, 4, change(thursdayOf(drafts)));
+    expect(save(edited, [dayKey(2, 4)], THURSDAY)).toEqual(sent);
+  });
 
-    // Lengthening 11:00 to 13:00 covers 12:30: that pick drops out, the rest of the afternoon stays.
-    const longer = withDay(drafts, 2, 4, { picked: { ...thursday.picked, "11:00": "13:00" } });
-    expect(weekRules(longer, new Set([dayKey(2, 4)]), THURSDAY)).toEqual([
-      rule(2, 4, "09:00", "11:00", 60),
-      rule(2, 4, "11:00", "13:00", 120),
-      rule(2, 4, "13:15", "17:00", 45),
-      rule(2, 4, "17:00", "18:00", 60),
-    ]);
+  it.each([
+    // A pick laid over the middle of another keeps both of its ends.
+    [{ "09:00": "12:00" }, "10:00", "11:00", { "09:00": "10:00", "10:00": "11:00", "11:00": "12:00" }],
+    [
+      { "12:30": "13:15", "13:15": "14:00" },
+      "12:00",
+      "13:00",
+      { "12:00": "13:00", "13:00": "13:15", "13:15": "14:00" },
+    ],
+    // A pick wholly under the new one goes; one that only touches it stays.
+    [{ "10:00": "10:30", "11:00": "12:00" }, "10:00", "11:00", { "10:00": "11:00", "11:00": "12:00" }],
+  ])("laying %j with %s–%s gives %j", (picked, start, end, expected) => {
+    expect(withPick(picked, start, end)).toEqual(expected);
+  });
+
+  it("stops a slot's end at 240 minutes, the longest length the server takes", () => {
+    expect(withSlotEnd(emptyDay(), "09:00", "15:00")).toEqual({ picked: { "09:00": "13:00" } });
+    expect(withSlotEnd(emptyDay(), "16:00", "21:00")).toEqual({
+      picked: { "16:00": "20:00" },
+      closesAt: "20:00",
+    });
+    expect(withSlotEnd(emptyDay(), "09:00", "09:00")).toBeNull();
+  });
+
+  // A loaded slot outside 5–240 minutes, on a day the trainer edited: sent at a length the server takes,
+  // as a window it cuts into the same slot (or, past two lengths, into several), never as refused.
+  it.each([
+    [
+      "a slot that took a long remainder",
+      rule(1, 1, "09:00", "13:59", 150),
+      [rule(1, 1, "09:00", "13:59", 240)],
+    ],
+    ["a slot of 500 minutes", rule(1, 1, "09:00", "17:20", 260), [rule(1, 1, "09:00", "17:20", 240)]],
+    ["a slot of 3 minutes", rule(1, 1, "09:00", "09:03", 60), [rule(1, 1, "09:00", "09:03", 5)]],
+    [
+      "two adjacent slots of 300 minutes",
+      rule(1, 1, "06:00", "16:00", 300),
+      [rule(1, 1, "06:00", "11:00", 240), rule(1, 1, "11:00", "16:00", 240)],
+    ],
+  ])("%s is saved within the bounds", (_case, loaded, sent) => {
+    expect(save(buildDrafts(loadedOf([loaded]), BRANCHES), [dayKey(1, 1)], [loaded])).toEqual(sent);
   });
 
   it("keeps a rule whose times no draft can read when its day is edited", () => {
     const loaded = [rule(1, 6, "20:00", "24:00")];
     const drafts = withDay(buildDrafts(loaded, BRANCHES), 1, 6, {
       opensAt: "09:00",
+      closesAt: "18:00",
       picked: { "09:00": "10:00" },
     });
-    expect(weekRules(drafts, new Set([dayKey(1, 6)]), loaded)).toEqual([
+    expect(save(drafts, [dayKey(1, 6)], loaded)).toEqual([
       rule(1, 6, "20:00", "24:00"),
       rule(1, 6, "09:00", "10:00"),
     ]);
@@ -159,7 +256,7 @@ describe("saving edited days", () => {
 
   it("sends an edited day left without picks as no rule", () => {
     const drafts = withDay(buildDrafts(TUESDAY, BRANCHES), 1, 2, { picked: {} });
-    expect(weekRules(drafts, new Set([dayKey(1, 2)]), TUESDAY)).toEqual([]);
+    expect(save(drafts, [dayKey(1, 2)], TUESDAY)).toEqual([]);
   });
 });
 

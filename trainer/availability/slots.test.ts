@@ -160,12 +160,28 @@ describe("buildDaySlots", () => {
     expect(span(buildDaySlots(opens, closes, length, picked))).toEqual(grid);
   });
 
-  it("follows picked ends and never lands on a pick it walks past", () => {
+  it("follows picked ends, and ends a free slot where the next pick begins", () => {
     const grid = span(buildDaySlots("09:00", "18:00", 60, { "09:00": "09:45", "11:15": "12:00" }));
-    expect(grid[0]).toBe("09:00-09:45");
-    expect(grid[1]).toBe("09:45-10:45");
-    expect(grid[grid.length - 1]).toBe("16:45-17:45");
-    expect(grid.some((slot) => slot.startsWith("11:15"))).toBe(false);
+    expect(grid.slice(0, 5)).toEqual([
+      "09:00-09:45",
+      "09:45-10:45",
+      "10:45-11:15",
+      "11:15-12:00",
+      "12:00-13:00",
+    ]);
+    expect(grid[grid.length - 1]).toBe("17:00-18:00");
+    // Picks cut at 45 minutes after a morning at 60: every one of them is a slot of the grid.
+    const afternoon = Object.fromEntries(
+      slotsFromWindow("12:30", "18:00", 45).map((slot) => [slot.start, slot.end]),
+    );
+    expect(span(buildDaySlots("09:00", "18:00", 60, afternoon)).slice(0, 6)).toEqual([
+      "09:00-10:00",
+      "10:00-11:00",
+      "11:00-12:00",
+      "12:00-12:30",
+      "12:30-13:15",
+      "13:15-14:00",
+    ]);
   });
 
   it("shows the twelve 45-minute slots of an unpicked day", () => {

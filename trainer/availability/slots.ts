@@ -33,7 +33,9 @@ export function slotsFromWindow(start: string, end: string, lengthMin: number = 
 
 /**
  * A day's grid: walked from the opening in steps of the length, except that a picked slot ends where it
- * was picked to end, so the walk follows lengthened or shortened slots.
+ * was picked to end, so the walk follows lengthened or shortened slots, and a free slot ends early where a
+ * picked one begins, so the walk lands on every pick: a pick the grid walked past would be picked time the
+ * trainer can neither see nor take back.
  */
 export function buildDaySlots(
   opensAt: string,
@@ -45,6 +47,10 @@ export function buildDaySlots(
   const to = parseHm(closesAt);
   if (from === null || to === null || to <= from) return [];
   const step = stepOf(lengthMin);
+  const pickedStarts = Object.entries(picked)
+    .filter(([, end]) => end)
+    .map(([start]) => parseHm(start))
+    .filter((start) => start !== null);
   const slots: DaySlot[] = [];
   let at = from;
   while (at < to) {
@@ -54,7 +60,7 @@ export function buildDaySlots(
     if (pickedEnd) {
       end = parseHm(pickedEnd) ?? at + step;
     } else {
-      end = at + step;
+      end = Math.min(at + step, ...pickedStarts.filter((next) => next > at));
       if (end > to) break;
     }
     if (end <= at) break;

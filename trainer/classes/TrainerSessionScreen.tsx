@@ -102,7 +102,7 @@ function SessionBody({
           <Text className="mt-1">{reason}</Text>
         </Card>
       ) : null}
-      <View className="mt-5 flex-row gap-2">
+      <View className="mt-5 flex-row flex-wrap justify-between gap-y-2">
         <Tally
           value={`${session.bookedCount}/${session.capacity}`}
           label={t("trainerSession.tally.booked")}

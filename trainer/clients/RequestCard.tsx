@@ -1,10 +1,10 @@
 import { useTranslation } from "react-i18next";
 import { View } from "react-native";
 
-import { PersonalTrainingRequestStatus } from "@/contracts";
+import { ownValue, PersonalTrainingRequestStatus } from "@/contracts";
 import { formatDate } from "@/contracts/club-time";
 import { callPhone } from "@/core/platform/opener";
-import type { TrainerPersonalTrainingRequest } from "@/trainer/cabinet";
+import { isUsableId, type TrainerPersonalTrainingRequest } from "@/trainer/cabinet";
 import { ContactButton } from "@/trainer/clients/ContactButton";
 import { Avatar, Card, Text } from "@/ui";
 
@@ -38,7 +38,7 @@ export function RequestCard({
 }) {
   const { t } = useTranslation();
   const name = request.clientName?.trim() || null;
-  const word = STATUS_WORDS[request.status as keyof typeof STATUS_WORDS];
+  const word = ownValue(STATUS_WORDS, request.status);
   const when = whenConvenient(request);
   const place = present([request.branchName, request.serviceName]).join(" · ");
   const clientId = request.clientId;
@@ -63,7 +63,8 @@ export function RequestCard({
             onPress={() => void callPhone(request.clientPhone)}
           />
         ) : null}
-        {clientId !== null ? (
+        {/* A chat can be started only with a person the server can name: a positive whole id. */}
+        {isUsableId(clientId) ? (
           <ContactButton
             icon="MessageCircle"
             label={t("cabinetClients.write", { name: name ?? t("cabinetClients.clientDative") })}

@@ -1,6 +1,6 @@
 import { View } from "react-native";
 
-import { ClassType } from "@/contracts";
+import { ClassType, ownValue } from "@/contracts";
 import { Text } from "@/ui";
 
 // Fixed words, the same in every language: the badge names the wire type, not a translated label.
@@ -11,7 +11,7 @@ const WORDS: Record<ClassType, string> = {
 };
 
 export function sessionTypeWord(type: unknown): string {
-  return typeof type === "string" && type in WORDS ? WORDS[type as ClassType] : WORDS[ClassType.Group];
+  return ownValue(WORDS, type) ?? WORDS[ClassType.Group];
 }
 
 /** The pill naming a class type; an unknown or missing type reads as a group class. */

@@ -25,6 +25,9 @@ export function formOf(profile: TrainerProfile): ProfileForm {
   };
 }
 
+export const sameForm = (a: ProfileForm, b: ProfileForm): boolean =>
+  (Object.keys(a) as (keyof ProfileForm)[]).every((field) => a[field] === b[field]);
+
 /** What the experience field keeps of a typed or pasted text: its decimal digits. */
 export const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, "");
 

@@ -1,5 +1,5 @@
 import { useRouter, type Href } from "expo-router";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { ActivityIndicator, Pressable, View } from "react-native";
 import { Image } from "expo-image";
@@ -25,33 +25,42 @@ import {
   formOf,
   oneDecimal,
   profileBody,
+  sameForm,
   type ProfileForm,
 } from "@/trainer/profile/TrainerProfileForm";
 import { Button, Card, Icon, Input, LoadingState, ON_ACCENT, Screen, Text, useAccent, useTheme } from "@/ui";
+
+type Held = {
+  form: ProfileForm;
+  newPhoto: string | null;
+  /** The form and photo as last filled or saved. */
+  base: { form: ProfileForm; photo: string | null };
+};
+
+const filledFrom = (data: TrainerProfile): Held => {
+  const form = formOf(data);
+  return { form, newPhoto: null, base: { form, photo: null } };
+};
+
+const unchanged = (held: Held) => sameForm(held.form, held.base.form) && held.newPhoto === held.base.photo;
 
 /** The trainer's own card as members see it, with the editor, the photo, the switch and sign-out. */
 export function TrainerProfileScreen() {
   const { t } = useTranslation();
   const profile = useTrainerProfile();
-  const [form, setForm] = useState<ProfileForm | null>(null);
-  const [newPhoto, setNewPhoto] = useState<string | null>(null);
-  // While a pull-to-refresh runs the form waits for its answer, not for the profile cached before it.
-  const [refilling, setRefilling] = useState(false);
-
-  if (form === null && profile.data && !refilling) setForm(formOf(profile.data));
+  // A refresh refills the form only while it still equals what was last filled or saved, so nothing the
+  // trainer typed (or a photo not yet saved) is thrown away by a pull.
+  const [held, setHeld] = useState<Held | null>(null);
+  if (held === null && profile.data) setHeld(filledFrom(profile.data));
 
   const reload = async () => {
-    setForm(null);
-    setNewPhoto(null);
-    setRefilling(true);
-    try {
-      await profile.refetch();
-    } finally {
-      setRefilling(false);
-    }
+    const { data } = await profile.refetch();
+    // Decided on the state as it is when the answer comes, not as it was when the pull began.
+    if (data) setHeld((current) => (current === null || unchanged(current) ? filledFrom(data) : current));
   };
 
-  if (profile.isError && !profile.isFetching) {
+  // The editor stays while a refetch runs or after one fails: the form on screen is kept, typed or not.
+  if (!profile.data && profile.isError && !profile.isFetching) {
     return (
       <Screen contentClassName="items-center justify-center px-6">
         <Text variant="title-2" className="text-center">
@@ -66,7 +75,7 @@ export function TrainerProfileScreen() {
       </Screen>
     );
   }
-  if (!profile.data || form === null) {
+  if (!profile.data || held === null) {
     return (
       <Screen>
         <LoadingState />
@@ -76,10 +85,11 @@ export function TrainerProfileScreen() {
   return (
     <ProfileEditor
       profile={profile.data}
-      form={form}
-      setForm={setForm}
-      newPhoto={newPhoto}
-      setNewPhoto={setNewPhoto}
+      form={held.form}
+      setForm={(update) => setHeld((current) => current && { ...current, form: update(current.form) })}
+      newPhoto={held.newPhoto}
+      setNewPhoto={(newPhoto) => setHeld((current) => current && { ...current, newPhoto })}
+      onSaved={(form, photo) => setHeld((current) => current && { ...current, base: { form, photo } })}
       onRefresh={reload}
     />
   );
@@ -88,13 +98,15 @@ export function TrainerProfileScreen() {
 type EditorProps = {
   profile: TrainerProfile;
   form: ProfileForm;
-  setForm: (update: (form: ProfileForm | null) => ProfileForm | null) => void;
+  setForm: (update: (form: ProfileForm) => ProfileForm) => void;
   newPhoto: string | null;
   setNewPhoto: (url: string | null) => void;
+  /** The form and photo a save sent, once it succeeded. */
+  onSaved: (form: ProfileForm, photo: string | null) => void;
   onRefresh: () => Promise<void>;
 };
 
-function ProfileEditor({ profile, form, setForm, newPhoto, setNewPhoto, onRefresh }: EditorProps) {
+function ProfileEditor({ profile, form, setForm, newPhoto, setNewPhoto, onSaved, onRefresh }: EditorProps) {
   const { t } = useTranslation();
   const router = useRouter();
   const accent = useAccent();
@@ -108,13 +120,23 @@ function ProfileEditor({ profile, form, setForm, newPhoto, setNewPhoto, onRefres
   const [switchError, setSwitchError] = useState<string | null>(null);
 
   const edit = (field: keyof ProfileForm) => (text: string) =>
-    setForm((current) => (current ? { ...current, [field]: text } : current));
+    setForm((current) => ({ ...current, [field]: text }));
 
+  // A second tap can arrive before the pending state redraws the button: only this ref sees it in time.
+  const saving = useRef(false);
   const canSave = canSaveForm(form);
   const onSave = () => {
-    if (!canSave || update.isPending) return;
+    if (!canSave || saving.current) return;
+    saving.current = true;
+    const sent = { form, photo: newPhoto };
     update.mutate(profileBody(form, newPhoto), {
-      onSuccess: () => showAlert(t("cabinetProfile.saved.title"), t("cabinetProfile.saved.body")),
+      onSuccess: () => {
+        onSaved(sent.form, sent.photo);
+        showAlert(t("cabinetProfile.saved.title"), t("cabinetProfile.saved.body"));
+      },
+      onSettled: () => {
+        saving.current = false;
+      },
     });
   };
 

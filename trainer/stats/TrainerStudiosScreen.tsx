@@ -25,6 +25,27 @@ export function monthYear(day: Date, tag: string = localeTag()): string {
   return new Intl.DateTimeFormat(tag, { month: "long", year: "numeric" }).format(day).toLocaleUpperCase(tag);
 }
 
+/**
+ * The sideways swipe over the day, reporting how far the finger travelled from where it came down. The
+ * pan's own travel will not do: in the browser it starts where the pan took over, 24 px in, so the 48 px
+ * of a day's move would take 72.
+ */
+function daySwipe(onSwipe: (dx: number) => void) {
+  // Held in an object: the gesture's callbacks are compiled to run on either thread, and each takes its
+  // own copy of a plain value it closes over, so a number set in one would never reach the other.
+  const start = { x: 0 };
+  // The app's logic runs on the JS thread, so the gesture's callbacks do too.
+  return Gesture.Pan()
+    .runOnJS(true)
+    .activeOffsetX([-SWIPE_ACTIVATE_PX, SWIPE_ACTIVATE_PX])
+    .failOffsetY([-SWIPE_YIELD_PX, SWIPE_YIELD_PX])
+    .onBegin((e) => {
+      start.x = e.absoluteX;
+    })
+    .onEnd((e) => onSwipe(e.absoluteX - start.x))
+    .withTestId("studios-swipe");
+}
+
 export function TrainerStudiosScreen() {
   const back = useBackOr(ROUTES.trainerCabinet);
   const { t } = useTranslation();
@@ -38,13 +59,8 @@ export function TrainerStudiosScreen() {
   const current = list.find((b) => b.id === picked) ?? list[0] ?? null;
   const occupancy = useTrainerStudios(current?.id ?? null, dateToISO(walk.day));
 
-  // The app's logic runs on the JS thread, so the gesture's callbacks do too.
-  const swipe = Gesture.Pan()
-    .runOnJS(true)
-    .activeOffsetX([-SWIPE_ACTIVATE_PX, SWIPE_ACTIVATE_PX])
-    .failOffsetY([-SWIPE_YIELD_PX, SWIPE_YIELD_PX])
-    .onEnd((e) => setWalk((w) => swipeMove(w, e.translationX)))
-    .withTestId("studios-swipe");
+  // Made once, so a redraw during a swipe keeps the point it started from.
+  const [swipe] = useState(() => daySwipe((dx) => setWalk((w) => swipeMove(w, dx))));
 
   const empty = <EmptyState title={t("studios.empty.title")} subtitle={t("studios.empty.subtitle")} />;
   let body;

@@ -9,6 +9,8 @@ import { queryKeys } from "@/core/api/query-keys";
 import { useSession } from "@/core/session/session";
 import { AuthLayout } from "@/shell/StackLayouts";
 import { tokens } from "@/core/api/tokens";
+import { RouteRedirect } from "@/core/navigation/RouteFallback";
+import { ROUTES } from "@/core/navigation/routes";
 import OrgSelectScreen from "@/routes/(auth)/org-select";
 import { jwt } from "@/tests/fake-fetch";
 import type { memoryStore } from "@/tests/memory-stores";
@@ -263,6 +265,32 @@ describe("no club yet", () => {
     expect(queryClient.getQueryState(queryKeys.orgCandidates)?.isInvalidated).toBe(true);
     expect(screen.getByText("club claim")).toBeTruthy();
     expect(stacks(road.getRouterState())[1]).toEqual(["claim"]);
+  });
+
+  it("refresh after the club added the member: its one club is entered with one select, not by way of the claim screen", async () => {
+    let loads = 0;
+    const api = backend({
+      "GET /client/orgs": () => (++loads === 1 ? Response.json([]) : Response.json([ALPHA])),
+      "GET /client/orgs/candidates": Response.json([]),
+      "POST /client/orgs/org-a/select": Response.json(CLUB_PAIR),
+      "GET /client/me": Response.json({ account: ACCOUNT }),
+    });
+    const road = renderRouter(
+      {
+        "(auth)/_layout": AuthLayout,
+        "(auth)/org-select": OrgSelectScreen,
+        // The real road: a claim screen with no candidates leads back to a new club selection.
+        "(auth)/claim": () => <RouteRedirect href={ROUTES.orgSelect} />,
+        "(app)/(tabs)/index": landing("member home"),
+      },
+      { initialUrl: "/org-select", wrapper: CacheProvider },
+    );
+    await settle();
+    fireEvent.press(screen.getByRole("button", { name: "Refresh" }));
+    await settle(100);
+    await settle(100);
+    expectEntered(ALPHA, road);
+    expect(api.calls().filter((c) => c.endsWith("/select"))).toEqual(["POST /client/orgs/org-a/select"]);
   });
 
   it("with a build club: registering joins it with a bare call and enters the answered club", async () => {

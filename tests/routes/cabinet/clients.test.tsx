@@ -79,6 +79,8 @@ describe("request card", () => {
       ["Call", "Message Anna 1"],
     ],
     ["no client id", { clientId: null, status: "Declined" }, ["Declined"], ["Call"]],
+    ["a client id of 0", { clientId: 0 }, ["Anna 1"], ["Call"]],
+    ["a negative client id", { clientId: -4 }, ["Anna 1"], ["Call"]],
     ["no phone", { clientPhone: null }, ["Anna 1"], ["Message Anna 1"]],
     [
       "no name",
@@ -98,6 +100,12 @@ describe("request card", () => {
     draw(extra);
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getAllByRole("button").map((b) => b.props.accessibilityLabel)).toEqual(buttons);
+  });
+
+  it("a status the app does not know, even an inherited member's name, shows no status line", () => {
+    draw({ status: "constructor" });
+    expect(screen.getByText("Anna 1")).toBeTruthy();
+    expect(screen.queryByText(/cabinetClients|function|constructor/)).toBeNull();
   });
 
   it("with neither date nor time there is no preferred-time line", () => {

@@ -6,6 +6,7 @@ import { queryClient } from "@/core/api/query-client";
 import { useChatSocket } from "@/core/device/chat-socket";
 import { json } from "@/tests/fake-fetch";
 import { apiError, backend, CacheProvider, held } from "@/tests/routes/auth/harness";
+import { rerunInZones } from "@/tests/zone-runs";
 import { i18n } from "@/texts/i18n";
 import type { TrainerTodaySession } from "@/trainer/cabinet";
 import { TrainerSessionScreen } from "@/trainer/classes/TrainerSessionScreen";
@@ -17,6 +18,9 @@ jest.mock("@/core/platform/secure-store", () => ({
 }));
 jest.mock("@/core/device/chat-socket", () => ({ useChatSocket: jest.fn(() => ({ typingIn: null })) }));
 jest.mock("@/core/push/PushInvite", () => ({ PushInvite: () => null }));
+
+const zoneRun = process.env.CABINET_HOME_ZONE_RUN;
+const MACHINE_ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
 beforeAll(async () => {
   await i18n.changeLanguage("en");
@@ -103,6 +107,27 @@ describe("cabinet home", () => {
     expect(screen.getAllByText("0")).toHaveLength(3);
   });
 
+  // Node reads TZ once per process: the device zones are runs of this case in a jest of their own.
+  it("a class of today starts on the club's clock whatever the device's zone", async () => {
+    expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(zoneRun ?? MACHINE_ZONE);
+    open({
+      "GET /trainer/dashboard": json(200, dashboard([today(1, { startsAt: "2027-01-05T23:30:00Z" })])),
+    });
+    expect(await screen.findByText("Class 1")).toBeTruthy();
+    expect(screen.getByTestId("today-row")).toHaveTextContent(/23:30/);
+  });
+  if (!zoneRun) {
+    rerunInZones(
+      "tests/routes/cabinet/index.test.tsx",
+      ["Pacific/Kiritimati", "America/Adak"],
+      "CABINET_HOME_ZONE_RUN",
+      {
+        testName: "a class of today starts on the club's clock",
+        passes: 1,
+      },
+    );
+  }
+
   it.each([
     ["branch and studio", { branchName: "Centre", studioName: "Hall 1" }, "Centre · Hall 1"],
     ["a studio alone", { branchName: null, studioName: "Hall 1" }, "Hall 1"],
@@ -120,6 +145,7 @@ describe("cabinet home", () => {
     ["Personal", "personal"],
     ["Open", "open"],
     ["Workshop", "group"],
+    ["constructor", "group"],
     [undefined, "group"],
     [42, "group"],
   ])("the badge of type %p reads %p", (type, word) => {

@@ -7,7 +7,7 @@ import { CameraPermissionDeniedError, MediaPermissionDeniedError } from "@/core/
 import { showAlert } from "@/core/platform/alert";
 import { useSession } from "@/core/session/session";
 import { json } from "@/tests/fake-fetch";
-import { apiError, backend, CacheProvider, landing } from "@/tests/routes/auth/harness";
+import { apiError, backend, CacheProvider, doubleTap, held, landing } from "@/tests/routes/auth/harness";
 import { i18n } from "@/texts/i18n";
 import { TrainerProfileScreen } from "@/trainer/profile/TrainerProfileScreen";
 
@@ -201,16 +201,59 @@ describe("trainer profile", () => {
     expect(await screen.findByText(outcome)).toBeTruthy();
   });
 
-  it("a pull-to-refresh refills the form from the refetch's answer, not from the cache", async () => {
-    let answer = profile();
-    const { api } = open({ "GET /trainer/profile": () => json(200, answer) });
+  it("a pull-to-refresh keeps the form on screen and refills an untouched one from the refetch's answer", async () => {
+    let answer: () => Response | Promise<Response> = () => json(200, profile());
+    const { api } = open({ "GET /trainer/profile": () => answer() });
     await screen.findByText("Igor Petrov");
-    answer = profile({ bio: "Changed elsewhere" });
+    const refetch = held();
+    answer = refetch.answer;
     const scroll = screen.UNSAFE_getByType(ScrollView);
-    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    let pulled!: Promise<void>;
+    act(() => {
+      pulled = scroll.props.refreshControl.props.onRefresh();
+    });
+    expect(field("About you").props.value).toBe("Coach");
+    await act(async () => {
+      refetch.release(json(200, profile({ bio: "Changed elsewhere" })));
+      await pulled;
+    });
     await waitFor(() => expect(field("About you").props.value).toBe("Changed elsewhere"));
     await act(async () => save());
     expect(patches(api)[0]).toMatchObject({ bio: "Changed elsewhere" });
+  });
+
+  it("a pull-to-refresh keeps what was typed", async () => {
+    let answer = profile();
+    open({ "GET /trainer/profile": () => json(200, answer) });
+    await screen.findByText("Igor Petrov");
+    fireEvent.changeText(field("Surname"), "Sidorov");
+    answer = profile({ bio: "Changed elsewhere" });
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    expect(field("Surname").props.value).toBe("Sidorov");
+    expect(field("About you").props.value).toBe("Coach");
+  });
+
+  it("a refresh that fails keeps the editor and what was typed", async () => {
+    let down = false;
+    open({ "GET /trainer/profile": () => (down ? apiError(404, "Gone") : json(200, profile())) });
+    await screen.findByText("Igor Petrov");
+    fireEvent.changeText(field("Surname"), "Sidorov");
+    down = true;
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    expect(screen.queryByText("Could not load the profile")).toBeNull();
+    expect(field("Surname").props.value).toBe("Sidorov");
+  });
+
+  it("a double press sends one update", async () => {
+    const answer = held();
+    const { api } = open({ "PATCH /trainer/profile": answer.answer });
+    await screen.findByText("Igor Petrov");
+    doubleTap(screen.getByRole("button", { name: "Save" }));
+    await act(async () => answer.release(json(200, profile())));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
+    expect(patches(api)).toHaveLength(1);
   });
 
   it("a failed load shows its detail and retries", async () => {

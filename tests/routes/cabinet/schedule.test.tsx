@@ -4,7 +4,7 @@ import { renderRouter } from "expo-router/testing-library";
 import { RefreshControl } from "react-native";
 
 import { showAlert } from "@/core/platform/alert";
-import { json, type Sent } from "@/tests/fake-fetch";
+import { json, text, type Sent } from "@/tests/fake-fetch";
 import { apiError, backend, CacheProvider, doubleTap, held } from "@/tests/routes/auth/harness";
 import { i18n } from "@/texts/i18n";
 import { TrainerScheduleScreen } from "@/trainer/availability/TrainerScheduleScreen";
@@ -96,15 +96,57 @@ describe("the schedule editor", () => {
 
   it("shows the seeded week and saves it untouched exactly as loaded", async () => {
     const api = open(SEEDED, {}, TWO_BRANCHES);
-    const tuesday = await screen.findByRole("button", { name: /^Tue/ });
-    expect(tuesday).toHaveTextContent("Tue · 7");
+    // The chip is named by what it shows, the count included (a name must hold the words on screen).
+    const tuesday = await screen.findByRole("button", { name: "Tue · 7" });
     expect(screen.getByText("LOCATION")).toBeTruthy();
     fireEvent.press(tuesday);
     expect(tiles()).toHaveLength(9);
     expect(picked()).toHaveLength(7);
     fireEvent.press(screen.getByRole("button", { name: "North" }));
-    expect(screen.getByRole("button", { name: /^Thu/ })).toHaveTextContent("Thu · 10");
+    fireEvent.press(screen.getByRole("button", { name: "Thu · 10" }));
+    // The afternoon at 45 minutes is drawn after the morning at 60: the chip counts what is picked on screen.
+    expect(picked()).toHaveLength(10);
+    expect(tile("12:30").props.accessibilityState?.selected).toBe(true);
+    expect(tile("12:00").props.accessibilityState?.selected).toBe(false);
     expect((await saved(api)).rules).toEqual(SEEDED);
+  });
+
+  it("sends one save for a double press, and takes an empty success answer as saved", async () => {
+    const answer = held();
+    const api = open([rule(1, 1, "09:00", "10:00")], { "PUT /trainer/availability": answer.answer });
+    await screen.findByRole("button", { name: "Slot 09:00" });
+    const reads = () => api.calls().filter((call) => call === "GET /trainer/availability").length;
+    const readsBefore = reads();
+    doubleTap(saveButton());
+    await act(async () => answer.release(new Response(null, { status: 204 })));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
+    expect(api.bodies("PUT /trainer/availability")).toHaveLength(1);
+    expect(screen.queryByText("Could not save the schedule")).toBeNull();
+    // With no answer to put in its place, the availability is read again.
+    await waitFor(() => expect(reads()).toBe(readsBefore + 1));
+  });
+
+  it("names the slot of a refused field", async () => {
+    open([rule(1, 2, "09:00", "12:00"), rule(1, 2, "14:00", "18:00", 300)], {
+      "PUT /trainer/availability": apiError(
+        400,
+        "Field «rules[1].slotLengthMin»: a whole number from 5 to 240",
+        "VALIDATION_FAILED",
+      ),
+    });
+    await screen.findByRole("button", { name: "Slot 09:00" });
+    fireEvent.press(saveButton());
+    expect(await screen.findByText("Refused: Tue 14:00–18:00")).toBeTruthy();
+  });
+
+  it("keeps a slot's end within 240 minutes of its start", async () => {
+    const api = open([rule(1, 1, "09:00", "10:00")]);
+    await screen.findByRole("button", { name: "Slot 09:00" });
+    fireEvent.press(screen.getByRole("button", { name: "Change the length of the 09:00 slot" }));
+    expect(screen.UNSAFE_getByType(TimeSheet).props.maxTime).toBe("13:00");
+    pickTime("15:00");
+    expect(screen.getByText("240 min · until 13:00")).toBeTruthy();
+    expect((await saved(api)).rules).toEqual([rule(1, 1, "09:00", "13:00", 240)]);
   });
 
   it("marks a slot whose length differs from the day's and keeps it when saved unchanged", async () => {
@@ -348,14 +390,39 @@ describe("days off", () => {
     expect(screen.getByTestId("time-off-to")).toHaveTextContent(/Date$/);
   });
 
-  it("keeps the dates when adding fails", async () => {
-    open([], { "POST /trainer/availability/time-off": apiError(400, "no") });
+  it("says an addition failed, keeps the dates, and shows the list the server holds", async () => {
+    // The server stored the period, but its answer came garbled.
+    let timeOff = TIME_OFF;
+    const api = open([], {
+      "GET /trainer/availability": () => json(200, { rules: [], timeOff }),
+      "POST /trainer/availability/time-off": () => {
+        timeOff = [...TIME_OFF, { id: 9, startDate: "2027-02-05", endDate: "2027-02-05" }];
+        return text(201, "{ id: 9");
+      },
+    });
     await screen.findByRole("button", { name: "Slot 09:00" });
     fireEvent.press(screen.getByTestId("time-off-from"));
     pickDate("2027-02-05");
     fireEvent.press(screen.getByRole("button", { name: "Add days off" }));
-    await waitFor(() => expect(screen.getByRole("button", { name: "Add days off" })).toBeTruthy());
+    expect(await screen.findByText("Could not add the days off")).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByTestId("time-off-row")).toHaveLength(3));
     expect(screen.getByTestId("time-off-from")).toHaveTextContent(/05\.02\.2027$/);
     expect(showAlert).not.toHaveBeenCalled();
+    expect(api.bodies("POST /trainer/availability/time-off")).toHaveLength(1);
+  });
+
+  it("says a removal failed and shows the list the server holds", async () => {
+    let timeOff = TIME_OFF;
+    open([], {
+      "GET /trainer/availability": () => json(200, { rules: [], timeOff }),
+      "DELETE /trainer/availability/time-off/8002": () => {
+        timeOff = [TIME_OFF[0]!];
+        return apiError(500, "The store is down");
+      },
+    });
+    expect(await screen.findByText("22.01.2027")).toBeTruthy();
+    fireEvent.press(screen.getAllByRole("button", { name: "Remove" })[1]!);
+    expect(await screen.findByText("The store is down")).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText("22.01.2027")).toBeNull());
   });
 });

@@ -14,6 +14,7 @@ import {
   queryOf,
   type Reply,
 } from "@/tests/routes/cabinet/list-harness";
+import { rerunInZones } from "@/tests/zone-runs";
 import { i18n } from "@/texts/i18n";
 import type { TrainerSessionEntry } from "@/trainer/cabinet";
 import { pickDate } from "@/trainer/classes/session-filters";
@@ -23,6 +24,9 @@ import { TrainerSessionsScreen } from "@/trainer/classes/TrainerSessionsScreen";
 jest.mock("@/core/platform/secure-store", () => ({
   secureStore: jest.requireActual("@/tests/memory-stores").memoryStore(),
 }));
+
+const zoneRun = process.env.CABINET_SESSIONS_ZONE_RUN;
+const MACHINE_ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
 // Noon of 10 March 2027 on the device: the upcoming list opens on 10–17 March, the past one on 3–10.
 beforeAll(async () => {
@@ -362,6 +366,25 @@ describe("class row", () => {
     else expect(screen.queryByText(/^P1/)).toBeNull();
     expect(screen.queryByTestId("session-row-struck") !== null).toBe(extra.cancelled === true);
   });
+
+  // Node reads TZ once per process: the device zones are runs of this case in a jest of their own.
+  it("a row's date and start stay on the club's clock whatever the device's zone", () => {
+    expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(zoneRun ?? MACHINE_ZONE);
+    render(<TrainerSessionRow entry={entry(1, { startsAt: "2027-03-12T23:30:00Z" })} mode="booked" />);
+    expect(screen.getByText("23:30")).toBeTruthy();
+    expect(screen.getByText("FRI, 03/12")).toBeTruthy();
+  });
+  if (!zoneRun) {
+    rerunInZones(
+      "tests/routes/cabinet/sessions.test.tsx",
+      ["Pacific/Kiritimati", "America/Adak"],
+      "CABINET_SESSIONS_ZONE_RUN",
+      {
+        testName: "a row's date and start stay on the club's clock",
+        passes: 1,
+      },
+    );
+  }
 
   it("the place line keeps the minutes when branch and studio are missing", () => {
     render(

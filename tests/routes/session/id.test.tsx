@@ -7,11 +7,13 @@ import { Text } from "react-native";
 
 import { formatMoneyMinor } from "@/contracts";
 import { setClock } from "@/contracts/club-time";
+import { queryClient } from "@/core/api/query-client";
 import { useSession } from "@/core/session/session";
 import { SessionDetailScreen } from "@/member/classes/SessionDetailScreen";
 import { useCheckout, type CheckoutResult, type CheckoutState } from "@/member/memberships/checkout";
+import { usePaymentChecks } from "@/member/memberships/payment-checks";
 import { json } from "@/tests/fake-fetch";
-import { apiError, backend, CacheProvider, held, settle } from "@/tests/routes/auth/harness";
+import { apiError, backend, CacheProvider, doubleTap, held, settle } from "@/tests/routes/auth/harness";
 import { i18n } from "@/texts/i18n";
 
 jest.mock("@/core/platform/secure-store", () => ({
@@ -57,6 +59,7 @@ function useFakeCheckout() {
 }
 
 beforeEach(() => {
+  usePaymentChecks.setState({ checks: [] });
   paid.length = 0;
   payWith = async () => ({ ok: true });
   jest.mocked(useCheckout).mockImplementation(useFakeCheckout);
@@ -99,11 +102,13 @@ const booking = (id: number, status: string, extra: object = {}) => ({
 
 type Answers = Parameters<typeof backend>[0];
 
+const page = (items: unknown[]) => ({ items, page: 1, hasMore: false, total: items.length });
+
 function open(detail: object = {}, answers: Answers = {}, url = "/session/5", initial: unknown[] = []) {
   let mine = initial;
   const api = backend({
     "GET /client/sessions/5": json(200, { ...CLASS, ...detail }),
-    "GET /client/bookings": () => json(200, { items: mine, page: 1, hasMore: false, total: mine.length }),
+    "GET /client/bookings": () => json(200, page(mine)),
     "GET /client/profile": json(200, { client: { appBookingEnabled: true } }),
     "GET /client/orgs": json(200, [ORG]),
     ...answers,
@@ -160,11 +165,14 @@ describe("class page", () => {
     expect(String(fill.props.className).includes("bg-danger")).toBe(danger);
   });
 
-  it("a cancelled class with my booking shows the card with its reason and no action", async () => {
-    open({ status: "cancelled", cancelledReason: "Coach is ill" }, {}, undefined, [booking(9, "Confirmed")]);
-    expect(
-      await screen.findByText("Reason: Coach is ill. The visit has been returned to your membership."),
-    ).toBeTruthy();
+  it.each([
+    ["Coach is ill", "Reason: Coach is ill. The visit has been returned to your membership."],
+    ["Coach is ill. ", "Reason: Coach is ill. The visit has been returned to your membership."],
+    [null, "The visit has been returned to your membership."],
+    ["  ", "The visit has been returned to your membership."],
+  ])("a cancelled class with my booking and the reason %p: %p, and no action", async (reason, line) => {
+    open({ status: "cancelled", cancelledReason: reason }, {}, undefined, [booking(9, "Confirmed")]);
+    expect(await screen.findByText(line)).toBeTruthy();
     expect(screen.queryByText("Cancel the booking")).toBeNull();
   });
 
@@ -216,8 +224,20 @@ describe("booking", () => {
   it.each([
     ["paid", { ok: true }, "Paid — you are booked for the class"],
     ["closed", { ok: false, cancelled: true }, null],
-    ["failed with a text", { ok: false, error: "Card declined" }, "Card declined"],
-    ["failed without a text", { ok: false, error: "" }, "The payment failed, the seat has been released"],
+    [
+      "failed with a text",
+      {
+        ok: false,
+        error: "Card declined",
+        failure: { kind: "ended", status: "Failed", failureMessage: "Card declined" },
+      },
+      "Card declined",
+    ],
+    [
+      "failed without a text",
+      { ok: false, error: "", failure: { kind: "ended", status: "Failed", failureMessage: null } },
+      "The payment failed, the seat has been released",
+    ],
   ] as const)("awaiting payment, %s → %p", async (_case, result, text) => {
     payWith = async () => result as CheckoutResult;
     const { api } = open(PREPAID, {
@@ -272,6 +292,122 @@ describe("booking", () => {
     await settle(20);
     expect(api.bodies("POST /client/bookings")).toEqual([{ sessionId: 5 }]);
     expect(paid).toEqual([]);
+  });
+});
+
+describe("one press, one write", () => {
+  it("a double press of Book and pay books once and opens one payment", async () => {
+    const { api } = open(PREPAID, {
+      "POST /client/bookings": json(200, {
+        status: "awaiting_payment",
+        waitlistPosition: null,
+        bookingId: 31,
+      }),
+    });
+    doubleTap(await screen.findByText(PAY_LABEL));
+    await waitFor(() => expect(paid).toEqual([{ purpose: "Booking", targetId: 31 }]));
+    await settle(20);
+    expect(api.bodies("POST /client/bookings")).toEqual([{ sessionId: 5 }]);
+    expect(paid).toHaveLength(1);
+  });
+
+  it.each([
+    ["Book", [], "POST /client/bookings"],
+    ["Cancel the booking", [booking(9, "Confirmed")], "DELETE /client/bookings/9"],
+    ["Leave the waitlist", [booking(9, "Waitlisted")], "DELETE /client/bookings/waitlist/9"],
+  ])("a double press of %s sends one request", async (label, mine, call) => {
+    const { api } = open({}, { [call]: new Response(null, { status: 204 }) }, undefined, mine);
+    doubleTap(await screen.findByText(label));
+    await settle(20);
+    expect(api.calls().filter((c) => c === call)).toHaveLength(1);
+  });
+});
+
+describe("after a failed write", () => {
+  it.each([
+    ["a booking", [], "Book", "POST /client/bookings"],
+    ["a cancellation", [booking(9, "Confirmed")], "Cancel the booking", "DELETE /client/bookings/9"],
+  ])(
+    "%s: the line at once, the action offered again only once the bookings and the class are fetched again",
+    async (_case, mine, label, call) => {
+      const refetch = held();
+      let reads = 0;
+      const { api, setBookings } = open(
+        {},
+        {
+          [call]: new Error("connection reset"),
+          "GET /client/bookings": () => (++reads === 1 ? json(200, page(mine)) : refetch.answer()),
+        },
+        undefined,
+        mine,
+      );
+      fireEvent.press(await screen.findByText(label));
+      expect(await screen.findByText("Could not reach the server")).toBeTruthy();
+      const classReads = api.calls().filter((c) => c === "GET /client/sessions/5").length;
+      expect(classReads).toBe(2);
+      expect(isDisabled(label)).toBe(true);
+      // The server had done it after all: the page follows what it holds now.
+      const done = call.startsWith("POST") ? [booking(12, "Confirmed")] : [];
+      setBookings(done);
+      await act(async () => refetch.release(json(200, page(done))));
+      const next = call.startsWith("POST") ? "Cancel the booking" : "Book";
+      expect(await screen.findByText(next)).toBeTruthy();
+      expect(isDisabled(next)).toBe(false);
+    },
+  );
+
+  it("the error line is worded in the language shown, also after a switch", async () => {
+    open({}, { "POST /client/bookings": apiError(409, "", "BOOKING_DUPLICATE") });
+    fireEvent.press(await screen.findByText("Book"));
+    expect(await screen.findByText("You are already booked for this class.")).toBeTruthy();
+    try {
+      await act(() => i18n.changeLanguage("zh"));
+      expect(await screen.findByText("您已预约该课程。")).toBeTruthy();
+    } finally {
+      await act(() => i18n.changeLanguage("en"));
+    }
+  });
+
+  it("an empty server message falls back to the action's text", async () => {
+    open({}, { "POST /client/bookings": apiError(422, "", "SOMETHING_NEW") });
+    fireEvent.press(await screen.findByText("Book"));
+    expect(await screen.findByText("Could not complete the action")).toBeTruthy();
+  });
+});
+
+describe("a booking's payment whose outcome is not known", () => {
+  const UNSETTLED = {
+    ok: false,
+    error: "x",
+    failure: { kind: "unsettled", answered: false },
+  } as const satisfies CheckoutResult;
+
+  it("says so, fetches the booking again, and the class is not booked and paid again meanwhile", async () => {
+    payWith = async () => {
+      usePaymentChecks.getState().hold({ paymentUuid: "p-31", productIds: [], bookingId: 31, sessionId: 5 });
+      return UNSETTLED;
+    };
+    const { api, setBookings } = open(PREPAID, {
+      "POST /client/bookings": () => {
+        setBookings([booking(31, "Pending")]);
+        return json(200, { status: "awaiting_payment", waitlistPosition: null, bookingId: 31 });
+      },
+      "GET /client/payments/p-31": json(200, {
+        status: "Processing",
+        fulfilled: false,
+        failureMessage: null,
+      }),
+    });
+    fireEvent.press(await screen.findByText(PAY_LABEL));
+    expect(await screen.findByText(/^The outcome of the payment is not known yet/)).toBeTruthy();
+    // The server released the seat meanwhile: no new booking is offered while the payment may go through.
+    setBookings([]);
+    await act(() => queryClient.invalidateQueries({ queryKey: ["bookings"] }));
+    await settle(20);
+    expect(screen.queryByText(PAY_LABEL)).toBeNull();
+    expect(screen.getByText("The payment is being checked")).toBeTruthy();
+    expect(api.bodies("POST /client/bookings")).toHaveLength(1);
+    expect(api.calls()).toContain("GET /client/payments/p-31");
   });
 });
 

@@ -7,6 +7,7 @@ import { backend, CacheProvider } from "@/tests/routes/auth/harness";
 import { rerunInZones } from "@/tests/zone-runs";
 import { i18n } from "@/texts/i18n";
 import { cancellationLine } from "@/trainer/classes/RosterRow";
+import { statusLook } from "@/trainer/classes/StatusBadge";
 import { TrainerSessionScreen } from "@/trainer/classes/TrainerSessionScreen";
 
 jest.mock("@/core/platform/secure-store", () => ({
@@ -156,10 +157,21 @@ describe("class card", () => {
     },
   );
 
-  it("a status the app does not know shows no raw key", async () => {
-    open({ roster: [entry("Hal", { status: "Ghost" })] });
+  it("no-shows and cancellations have looks of their own, apart from the booked states and each other", () => {
+    const look = (status: string) => {
+      const found = statusLook(status);
+      return found ? `${found.pill} | ${found.text}` : null;
+    };
+    const booked = new Set(["Pending", "Confirmed", "Waitlisted"].map(look));
+    expect(booked.size).toBe(1);
+    expect(new Set([...booked, look("NoShow"), look("Cancelled"), look("Attended")]).size).toBe(4);
+  });
+
+  it.each(["Ghost", "toString"])("a status the app does not know (%p) shows no pill", async (status) => {
+    open({ roster: [entry("Hal", { status })] });
     expect(await screen.findByText("Hal")).toBeTruthy();
     expect(screen.queryByText(/trainerSession|Ghost/)).toBeNull();
+    expect(statusLook(status)).toBeNull();
   });
 
   it("the call button dials the number without its blanks", async () => {
@@ -195,6 +207,7 @@ describe("cancellation line", () => {
     [{ by: "client", byName: null, at: "2027-01-04T23:59:00Z", reason: null }, "the member · 01/04/2027"],
     [{ by: "system", byName: " ", at: "2027-01-04", reason: "" }, "the system · 01/04/2027"],
     [{ by: "kiosk", byName: null, at: "2027-01-04T00:00:00Z", reason: "Late" }, "kiosk · 01/04/2027 · Late"],
+    [{ by: "toString", byName: null, at: "2027-01-04", reason: null }, "toString · 01/04/2027"],
     [{ by: "status.Attended", byName: null, at: "2027-01-04", reason: null }, "status.Attended · 01/04/2027"],
   ])("%p reads %p", (cancellation, line) => {
     expect(cancellationLine(cancellation)).toBe(line);
