@@ -222,6 +222,114 @@ async function editorWithNewPhoto(page: Page): Promise<void> {
 
 const FEEDBACK_TEXT = "Не работает душ";
 
+// The screens of a member inside the club, for the rows below.
+
+const CENTRE_UUID = "0b6f3c1e-8a4d-4c2b-9e7f-1a2b3c4d5e01";
+const WEST_UUID = "0b6f3c1e-8a4d-4c2b-9e7f-1a2b3c4d5e02";
+const IGOR = 102;
+// Tuesday 5 January 2027, 10:00 at the club: the schedule's classes are laid out around it.
+const PINNED = "2027-01-05T07:00:00.000Z";
+
+/** Opens `path` with the session `seedClub` (or `seedClaimed`) made ahead. */
+const openSeeded = (path: string) => async (page: Page) => {
+  const seed = seeds.get(page);
+  if (!seed) throw new Error("no session was seeded for this page");
+  await openWith(page, path, seed.pair, seed.org);
+};
+
+/** The member who first claims the club (the one with a chat and a schedule of their own). */
+async function seedClaimed(page: Page): Promise<void> {
+  const first = await signedIn(DEMO_PHONES.member);
+  await api("POST", org("claim"), undefined, first.accessToken);
+  seeds.set(page, await memberSession(DEMO_PHONES.member, DEMO_CODE));
+}
+
+/** The claimed member at the pinned hour, both clocks on it, on the schedule of `branch`. */
+async function atPinnedSchedule(page: Page, branch = CENTRE_UUID): Promise<void> {
+  await demoApi.pinClock(PINNED);
+  await page.clock.setFixedTime(new Date(PINNED));
+  await seedClaimed(page);
+  await page.addInitScript((uuid) => localStorage.setItem("@duzozi-diroziv/active-branch", uuid), branch);
+  await openSeeded("/schedule")(page);
+}
+
+const scheduleRow = (page: Page, name: string) => page.getByTestId("schedule-row").filter({ hasText: name });
+const FREE_CLASS = "Функциональный тренинг";
+const bookOnRow = (page: Page) =>
+  scheduleRow(page, FREE_CLASS).getByRole("button", { name: "Book", exact: true });
+const bookAndPay = (page: Page) => page.getByRole("button", { name: /^Book and pay 20 Br$/ });
+const cancelBooking = (page: Page) => page.getByRole("button", { name: "Cancel the booking" });
+const sessionMessage = (page: Page) => page.getByTestId("session-message");
+
+// The booking the cancel row cancels, made through the API as it arrives.
+let cancelledBookingPath = "/client/bookings/:id";
+
+async function bookedClassPage(page: Page): Promise<void> {
+  await demoApi.pinClock(PINNED);
+  await page.clock.setFixedTime(new Date(PINNED));
+  await seedClaimed(page);
+  const seed = seeds.get(page);
+  if (!seed) throw new Error("no session was seeded for this page");
+  const day = { from: "2027-01-04T21:00:00.000Z", to: "2027-01-05T21:00:00.000Z" };
+  const classes = await api<{ id: number; name: string }[]>(
+    "GET",
+    `/client/sessions?from=${day.from}&to=${day.to}`,
+    undefined,
+    seed.pair.accessToken,
+  );
+  const session = classes.find((entry) => entry.name === FREE_CLASS);
+  if (!session) throw new Error(`no ${FREE_CLASS} on the pinned day`);
+  const booked = await api<{ id: number }>(
+    "POST",
+    "/client/bookings",
+    { sessionId: session.id },
+    seed.pair.accessToken,
+  );
+  cancelledBookingPath = `/client/bookings/${booked.id}`;
+  await openWith(page, `/session/${session.id}`, seed.pair, seed.org);
+  await expect(cancelBooking(page)).toBeEnabled();
+}
+
+async function prepaidClassPage(page: Page): Promise<void> {
+  await atPinnedSchedule(page, WEST_UUID);
+  await page.getByTestId("day-cell").nth(3).click();
+  await scheduleRow(page, "Йога-нидра").getByText("Йога-нидра").click();
+  await expect(bookAndPay(page)).toBeEnabled();
+}
+
+/** The provider's page opened in a window of its own. */
+const paymentPageOpened = (page: Page) => expect.poll(() => page.context().pages().length).toBe(2);
+
+async function trainerSchedule(page: Page): Promise<void> {
+  await openWith(page, "/cabinet/schedule", await asTrainer());
+  await expect(page.getByRole("button", { name: "Save the schedule" })).toBeVisible();
+}
+
+// Browser dialogs (the cabinet's "saved" notes), accepted and kept per page.
+const dialogsSeen = new WeakMap<Page, string[]>();
+const dialogShown = (page: Page, title: string) =>
+  expect.poll(() => (dialogsSeen.get(page) ?? []).some((text) => text.startsWith(title))).toBe(true);
+
+/** Two dates of the month the calendar opens on, picked as the days off to add. */
+async function daysOffPicked(page: Page): Promise<void> {
+  const today = new Date();
+  const label = (n: number) =>
+    new Intl.DateTimeFormat("en-US", { day: "numeric", month: "long", year: "numeric" }).format(
+      new Date(today.getFullYear(), today.getMonth(), n),
+    );
+  await page.getByTestId("time-off-from").click();
+  await page.getByRole("button", { name: label(20) }).click();
+  await page.getByTestId("time-off-to").click();
+  await page.getByRole("button", { name: label(22) }).click();
+}
+
+const REVIEW_TEXT = "Лучший тренер";
+const reviewBox = (page: Page) => page.getByLabel("What you liked, or what could be better");
+const COMMENT = "Командировка";
+const trainerRow = (page: Page) => page.getByTestId("row-Staff member");
+const serviceRow = (page: Page) => page.getByTestId("row-Service");
+const NOT_SELECTED = "Not selected";
+
 // ---------------------------------------------------------------------------------------------------
 // The matrix.
 
@@ -242,7 +350,10 @@ const ON_A_SCREEN: Record<Column, Cell> = {
   "double press": "n/a",
 };
 /** A read a screen makes with the bearer: its failure said on the screen, never drawn as data. */
-const READ_ON_A_SCREEN: Record<Column, Cell> = { ...ON_A_SCREEN, "failed read shown as data": "failure shown" };
+const READ_ON_A_SCREEN: Record<Column, Cell> = {
+  ...ON_A_SCREEN,
+  "failed read shown as data": "failure shown",
+};
 /** A write a press makes with the bearer: one press, one request. */
 const WRITE_ON_A_SCREEN: Record<Column, Cell> = { ...ON_A_SCREEN, "double press": "once" };
 /** A call made before any token is held: even a 401 is final, and no refresh is tried. */
@@ -776,6 +887,335 @@ const ROWS: Row[] = [
     },
     wrongShape: { client: null },
     cells: WRITE_ON_A_SCREEN,
+  }, // The member's screens that read what they draw: a failure is said, never drawn as an empty answer.
+  {
+    family: "home: the membership card",
+    method: "GET",
+    path: "/client/memberships",
+    attempts: 2,
+    arrive: seedClub,
+    trigger: startSeeded,
+    success: (page) => expect(page.getByTestId("home-membership")).toContainText("12 посещений"),
+    failedRead: { asData: (page) => page.getByText("No active membership") },
+    wrongShape: { current: 7 },
+    cells: READ_ON_A_SCREEN,
+  },
+  {
+    family: "home: the weekly goal",
+    method: "GET",
+    path: "/client/visits/stats",
+    attempts: 2,
+    arrive: seedClub,
+    trigger: startSeeded,
+    success: (page) => expect(page.getByTestId("weekly-goal")).toContainText(/ of 3 workouts/),
+    // No week of nothing against the goal.
+    failedRead: { asData: (page) => page.getByText(/ of \d+ workouts$/) },
+    wrongShape: { totalVisits: "many" },
+    cells: READ_ON_A_SCREEN,
+  },
+  {
+    family: "home: the branch chip",
+    method: "GET",
+    path: "/public/branches",
+    attempts: 2,
+    arrive: seedClub,
+    trigger: startSeeded,
+    success: (page) => expect(page.getByTestId("branch-chip")).toContainText("Vodida Gym Центр"),
+    // The chip itself says the locations could not be loaded, and a press on it asks again.
+    failedRead: {
+      retry: (page) => page.getByTestId("branch-chip").filter({ hasText: "Could not load the locations" }),
+      asData: (page) => page.getByTestId("branch-chip").getByText("—", { exact: true }),
+    },
+    wrongShape: [{ id: "x" }],
+    cells: READ_ON_A_SCREEN,
+  },
+  {
+    family: "branches",
+    method: "GET",
+    path: "/public/branches",
+    attempts: 2,
+    arrive: seedClub,
+    trigger: openSeeded("/branches"),
+    success: (page) =>
+      expect(page.getByRole("button", { name: "More about Vodida Gym Центр" })).toBeVisible(),
+    failedRead: { asData: (page) => page.getByText("No locations", { exact: true }) },
+    wrongShape: { items: [] },
+    cells: READ_ON_A_SCREEN,
+  },
+  {
+    family: "branch page",
+    method: "GET",
+    path: "/public/branches",
+    attempts: 2,
+    arrive: seedClub,
+    trigger: openSeeded(`/branch/${CENTRE_UUID}`),
+    success: (page) => expect(page.getByText("Opening hours", { exact: true })).toBeVisible(),
+    failedRead: { asData: (page) => page.getByText("Location not found", { exact: true }) },
+    wrongShape: [{ uuid: 7 }],
+    cells: READ_ON_A_SCREEN,
+  },
+  {
+    family: "progress: visits and streak",
+    method: "GET",
+    path: "/client/visits/stats",
+    attempts: 2,
+    arrive: seedClub,
+    trigger: openSeeded("/progress"),
+    success: (page) => expect(page.getByText(/^\d+ \/ 12$/)).toBeVisible(),
+    failedRead: { asData: (page) => page.getByText(/^\d+ \/ \d+$/) },
+    wrongShape: { heatmap: "none" },
+    cells: READ_ON_A_SCREEN,
+  },
+  {
+    family: "progress: loyalty",
+    method: "GET",
+    path: "/client/loyalty",
+    attempts: 2,
+    arrive: seedClub,
+    trigger: openSeeded("/progress"),
+    success: (page) => expect(page.getByText("350", { exact: true })).toBeVisible(),
+    failedRead: {},
+    wrongShape: { account: { points: "many" } },
+    cells: READ_ON_A_SCREEN,
+  },
+  {
+    family: "profile: the account",
+    method: "GET",
+    path: "/client/me",
+    arrive: seedClub,
+    trigger: openSeeded("/profile"),
+    success: (page) => expect(page.getByText(/Дмитрий/).first()).toBeVisible(),
+    failedRead: {},
+    wrongShape: { account: null },
+    // The account is read at start-up, within start-up's limit.
+    limitMs: START_LIMIT_MS,
+    cells: READ_ON_A_SCREEN,
+  },
+  {
+    family: "profile: recent visits",
+    method: "GET",
+    path: "/client/visits",
+    attempts: 2,
+    arrive: seedClub,
+    trigger: openSeeded("/profile"),
+    success: (page) => expect(page.getByTestId("profile-visit").first()).toBeVisible(),
+    failedRead: { asData: (page) => page.getByText("No visits in the last six months yet") },
+    wrongShape: { items: "none" },
+    cells: READ_ON_A_SCREEN,
+  },
+  {
+    family: "chat thread",
+    method: "GET",
+    path: "/client/chat/threads/1/messages",
+    attempts: 2,
+    arrive: seedClaimed,
+    trigger: openSeeded("/chat/1"),
+    success: (page) => expect(page.getByLabel("Read").first()).toBeAttached(),
+    failedRead: { asData: (page) => page.getByText("Write the first message.") },
+    wrongShape: { items: [{ id: "x" }] },
+    cells: READ_ON_A_SCREEN,
+  },
+  {
+    family: "personal-training form: the trainers",
+    method: "GET",
+    path: "/client/trainers",
+    attempts: 2,
+    arrive: seedClub,
+    trigger: openSeeded(`/personal-training?trainerId=${IGOR}&serviceId=11`),
+    success: (page) => expect(trainerRow(page)).toContainText("Игорь Петров"),
+    // The prefilled trainer stays chosen; the list's sheet says it could not be loaded, with a retry.
+    failedRead: {
+      reveal: (page) => trainerRow(page).click(),
+      asData: (page) => trainerRow(page).getByText(NOT_SELECTED),
+    },
+    wrongShape: { items: [{ id: "x" }] },
+    cells: READ_ON_A_SCREEN,
+  },
+  {
+    family: "personal-training form: the services",
+    method: "GET",
+    path: "/client/services",
+    attempts: 2,
+    arrive: seedClub,
+    trigger: openSeeded(`/personal-training?trainerId=${IGOR}&serviceId=11`),
+    success: (page) => expect(serviceRow(page)).toContainText("Персональная тренировка"),
+    failedRead: {
+      reveal: (page) => serviceRow(page).click(),
+      asData: (page) => serviceRow(page).getByText(NOT_SELECTED),
+    },
+    wrongShape: [{ id: "x" }],
+    cells: READ_ON_A_SCREEN,
+  },
+  {
+    family: "feedback history",
+    method: "GET",
+    path: "/client/feedback",
+    attempts: 2,
+    arrive: seedClub,
+    trigger: openSeeded("/feedback"),
+    success: (page) =>
+      expect(page.getByText("Можно ли заморозить абонемент на время отпуска?")).toBeVisible(),
+    failedRead: {},
+    wrongShape: { items: "none" },
+    cells: READ_ON_A_SCREEN,
+  },
+  {
+    family: "news post",
+    method: "GET",
+    path: "/client/news/1",
+    attempts: 2,
+    arrive: seedClub,
+    trigger: openSeeded("/news/1"),
+    success: (page) => expect(page.getByText(/четыре помоста/)).toBeVisible(),
+    failedRead: {},
+    wrongShape: { title: 7 },
+    cells: READ_ON_A_SCREEN,
+  },
+  // The member's writes: one press sends one request.
+  {
+    family: "Book (a schedule row)",
+    repeatable: true,
+    method: "POST",
+    path: "/client/bookings",
+    arrive: async (page) => {
+      await atPinnedSchedule(page);
+      await expect(bookOnRow(page)).toBeEnabled();
+    },
+    trigger: (page) => bookOnRow(page).click(),
+    press: async (page) => bookOnRow(page),
+    success: (page) => expect(scheduleRow(page, FREE_CLASS)).toContainText(/you are booked/i),
+    errorShown: async (page) => {
+      await expect(alert(page)).toBeVisible();
+      await expect(bookOnRow(page)).toBeEnabled();
+    },
+    wrongShape: { status: 7 },
+    cells: WRITE_ON_A_SCREEN,
+  },
+  {
+    family: "Book and pay (the class page)",
+    repeatable: true,
+    method: "POST",
+    path: "/client/bookings",
+    arrive: prepaidClassPage,
+    trigger: (page) => bookAndPay(page).click(),
+    press: async (page) => bookAndPay(page),
+    success: paymentPageOpened,
+    errorShown: async (page) => {
+      await expect(sessionMessage(page)).toBeVisible();
+      await expect(bookAndPay(page)).toBeEnabled();
+      expect(page.context().pages()).toHaveLength(1);
+    },
+    wrongShape: { status: 7 },
+    cells: WRITE_ON_A_SCREEN,
+  },
+  {
+    family: "Cancel (the class page)",
+    repeatable: true,
+    method: "DELETE",
+    get path() {
+      return cancelledBookingPath;
+    },
+    arrive: bookedClassPage,
+    trigger: (page) => cancelBooking(page).click(),
+    press: async (page) => cancelBooking(page),
+    success: (page) => expect(page.getByText("Booking cancelled")).toBeVisible(),
+    errorShown: async (page) => {
+      await expect(sessionMessage(page)).toBeVisible();
+      await expect(page.getByText("Booking cancelled")).toHaveCount(0);
+      await expect(cancelBooking(page)).toBeEnabled();
+    },
+    wrongShape: { ok: false },
+    // A cancel's answer has no body to read.
+    cells: { ...WRITE_ON_A_SCREEN, "wrong shape": "on as usual" },
+  },
+  {
+    family: "card request",
+    repeatable: true,
+    method: "POST",
+    path: "/client/card-requests",
+    arrive: async (page) => {
+      await asSeededMember(page, "/card-requests?kind=Extension");
+      await expect(page.getByRole("button", { name: /^MEMBERSHIP 12 посещений/ })).toBeVisible();
+      await page.getByLabel("Comment").fill(COMMENT);
+    },
+    trigger: (page) => page.getByRole("button", { name: "Send the request" }).click(),
+    press: async (page) => page.getByRole("button", { name: "Send the request" }),
+    success: (page) => expect(page.getByText("Request sent")).toBeVisible(),
+    errorShown: async (page) => {
+      await expect(alert(page)).toBeVisible();
+      await expect(page.getByLabel("Comment")).toHaveValue(COMMENT);
+      await expect(page.getByRole("button", { name: "Send the request" })).toBeEnabled();
+    },
+    wrongShape: { id: "x" },
+    cells: WRITE_ON_A_SCREEN,
+  },
+  {
+    family: "review",
+    repeatable: true,
+    method: "POST",
+    path: "/client/reviews",
+    arrive: async (page) => {
+      await asSeededMember(page, `/trainer/${IGOR}`);
+      await page.getByRole("tab", { name: "Reviews" }).click();
+      await page.getByRole("button", { name: "Rating 5 out of 5" }).click();
+      await reviewBox(page).fill(REVIEW_TEXT);
+    },
+    trigger: (page) => page.getByRole("button", { name: "Send", exact: true }).click(),
+    press: async (page) => page.getByRole("button", { name: "Send", exact: true }),
+    success: (page) => expect(page.getByText("IN REVIEW")).toBeVisible(),
+    errorShown: async (page) => {
+      await expect(alert(page)).toBeVisible();
+      await expect(reviewBox(page)).toHaveValue(REVIEW_TEXT);
+    },
+    wrongShape: { rating: "five" },
+    cells: WRITE_ON_A_SCREEN,
+  },
+  // The cabinet's writes.
+  {
+    family: "availability save",
+    repeatable: true,
+    method: "PUT",
+    path: "/trainer/availability",
+    arrive: async (page) => {
+      await trainerSchedule(page);
+      await page.getByRole("button", { name: /^Tue( · \d+)?$/ }).click();
+      await page.getByRole("button", { name: "Slot 12:00", exact: true }).click();
+    },
+    trigger: (page) => page.getByRole("button", { name: "Save the schedule" }).click(),
+    press: async (page) => page.getByRole("button", { name: "Save the schedule" }),
+    success: (page) => dialogShown(page, "Schedule saved"),
+    errorShown: async (page) => {
+      await expect(alert(page)).toBeVisible();
+      await expect(page.getByRole("button", { name: "Slot 12:00", exact: true })).toHaveAttribute(
+        "aria-pressed",
+        "true",
+      );
+    },
+    wrongShape: { rules: "none" },
+    cells: WRITE_ON_A_SCREEN,
+  },
+  {
+    family: "days off: add",
+    repeatable: true,
+    method: "POST",
+    path: "/trainer/availability/time-off",
+    arrive: async (page) => {
+      await trainerSchedule(page);
+      await expect(page.getByTestId("time-off-row")).toHaveCount(2);
+      await daysOffPicked(page);
+    },
+    trigger: (page) => page.getByRole("button", { name: "Add days off" }).click(),
+    press: async (page) => page.getByRole("button", { name: "Add days off" }),
+    success: async (page) => {
+      await dialogShown(page, "Days off added");
+      await expect(page.getByTestId("time-off-row")).toHaveCount(3);
+    },
+    errorShown: async (page) => {
+      await expect(alert(page)).toBeVisible();
+      await expect(page.getByTestId("time-off-row")).toHaveCount(2);
+    },
+    wrongShape: { id: "x" },
+    cells: WRITE_ON_A_SCREEN,
   },
 ];
 
@@ -839,6 +1279,12 @@ async function freshPage(browser: Browser): Promise<{ page: Page; close: () => P
     locale: "en-US",
   });
   const page = await context.newPage();
+  const seen: string[] = [];
+  dialogsSeen.set(page, seen);
+  page.on("dialog", (dialog) => {
+    seen.push(dialog.message());
+    void dialog.accept();
+  });
   await page.clock.install();
   return { page, close: () => context.close() };
 }
