@@ -895,7 +895,7 @@ const ROWS: Row[] = [
     attempts: 2,
     arrive: seedClub,
     trigger: startSeeded,
-    success: (page) => expect(page.getByTestId("home-membership")).toContainText("12 посещений"),
+    success: (page) => expect(page.getByTestId("home-membership")).toContainText("Package Персональные"),
     failedRead: { asData: (page) => page.getByText("No active membership") },
     wrongShape: { current: 7 },
     cells: READ_ON_A_SCREEN,
