@@ -20,7 +20,7 @@ import { chromiumPath } from "../e2e/env";
 import { exportWeb } from "../scripts/export-web";
 import { WEB_BUILD_ENV } from "../scripts/web-build-env";
 import { serveStatic } from "../scripts/static-server";
-import { LONG_LIST, measureBookings, measureClients, SHORT_LIST } from "./long-list";
+import { LONG_LIST, measureBookings, measureChat, measureClients, SHORT_LIST } from "./long-list";
 import { median, verdict } from "./measures";
 import { jsHeap, LOCALE, newPage, VIEWPORT } from "./page";
 import { PHONE_LATENCY_MS, signedInStart } from "./signed-in";
@@ -193,6 +193,7 @@ async function main(): Promise<void> {
       // Last: they grow the demo's client list and the member's bookings for good.
       const clients = await measureClients(browser, appServer.url, api);
       const bookings = await measureBookings(browser, appServer.url, api);
+      const chat = await measureChat(browser, appServer.url, api);
 
       const appStart = median(appRuns.map((r) => r.ms));
       const baseStart = median(baseRuns.map((r) => r.ms));
@@ -276,6 +277,14 @@ async function main(): Promise<void> {
           BUDGETS.longListDraw,
         ),
         mountedRow(`trainer clients, ${long}: rows mounted after every page`, clients.mounted),
+        ratioRow(
+          `member chat, ${long} messages against ${SHORT_LIST}: first draw`,
+          chat.longMs,
+          chat.seedMs,
+          (n) => `${n.toFixed(0)} ms`,
+          BUDGETS.longListDraw,
+        ),
+        mountedRow(`member chat, ${long} messages: rows mounted after scrolling to the end`, chat.mounted),
         [
           "JS heap after sign-in (member home)",
           mb(signedIn.heapSignedIn),
@@ -326,7 +335,9 @@ async function main(): Promise<void> {
           `bookings (the 'baseline' column) and with ${long}, all in the one answer the screen reads, and count ` +
           "the booking rows still mounted once the list has been scrolled to its end. The trainer clients rows " +
           `do the same for the clients tab against the seed's one page and ${long} clients, with every page ` +
-          "scrolled in.",
+          `scrolled in. The member chat rows open a conversation whose one answer holds ${SHORT_LIST} messages, ` +
+          `then ${long} (a server that sends more than the 50 asked for), and count the messages still mounted ` +
+          "once the thread has been scrolled to its newest.",
         "",
       ].join("\n");
       // Written as the formatter would leave it, so the lint stays green after every run.

@@ -96,6 +96,8 @@ const FIXED: Record<string, Translation> = {
   "такой даты нет": { en: "there is no such date", zh: "没有这个日期" },
   "ожидается адрес загрузки": { en: "an upload address is expected", zh: "应为上传地址" },
   "такой загрузки нет": { en: "there is no such upload", zh: "没有这个上传文件" },
+  "этот день уже прошёл": { en: "that day has already passed", zh: "该日期已过" },
+  "это время уже прошло": { en: "that time has already passed", zh: "该时间已过" },
 };
 
 type Pattern = { match: RegExp; en: (m: string[]) => string; zh: (m: string[]) => string };

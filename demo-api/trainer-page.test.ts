@@ -1,8 +1,11 @@
 import { DEMO_PHONES } from "./state";
 import { expectApiError, testApi } from "./testing";
 
-async function memberApi() {
-  const api = testApi();
+// Noon at the club (Moscow) on Sunday 3 January 2027: the Monday asked for below is tomorrow.
+const SUNDAY_NOON = Date.parse("2027-01-03T12:00:00+03:00");
+
+async function memberApi(now = () => SUNDAY_NOON) {
+  const api = testApi({ now });
   const { accessToken: token } = await api.enterClub(DEMO_PHONES.member);
   const get = (path: string) => api.call("GET", path, { token });
   const post = (path: string, body: unknown) => api.call("POST", path, { token, body });
@@ -81,5 +84,26 @@ describe("a trainer's page", () => {
     const slot = { trainerId: 102, preferredDate: "2027-01-04", preferredTime: "09:00" };
     expect((await post("/client/personal-training-requests", slot)).status).toBe(201);
     expectApiError(await post("/client/personal-training-requests", slot), 409, "SLOT_TAKEN");
+  });
+
+  test("requests: a moment already past at the club is refused on its field", async () => {
+    const { post } = await memberApi();
+    const send = (body: unknown) => post("/client/personal-training-requests", body);
+    for (const [body, field] of [
+      [{ preferredDate: "2027-01-02" }, "preferredDate"],
+      [{ preferredDate: "2027-01-02", preferredTime: "18:00" }, "preferredDate"],
+      [{ trainerId: 102, preferredDate: "2027-01-03", preferredTime: "11:59" }, "preferredTime"],
+    ] as const) {
+      const answer = await send(body);
+      expectApiError(answer, 400, "VALIDATION_FAILED");
+      expect((answer.body as { message: string }).message).toContain(`«${field}»`);
+    }
+    for (const body of [
+      { preferredDate: "2027-01-03" },
+      { preferredDate: "2027-01-03", preferredTime: "12:00" },
+      { preferredDate: "2027-01-04", preferredTime: "08:00" },
+    ]) {
+      expect((await send(body)).status).toBe(201);
+    }
   });
 });

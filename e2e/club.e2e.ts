@@ -133,12 +133,16 @@ test("trainers: a search, a chip, the second page and a trainer's page", async (
 });
 
 test.describe("faults", () => {
-  test("a failed branch list shows the list's empty state", async ({ page }) => {
+  test("a failed branch list says it failed, never that there are none; the retry lists them", async ({
+    page,
+  }) => {
     await asMember(page);
     await demoApi.fault({ path: "/public/branches", status: 500, times: 2 });
     await page.goto("/branches");
-    await expect(page.getByText("No locations", { exact: true })).toBeVisible();
-    await expect(page.getByText("The club has not added any locations yet.")).toBeVisible();
+    await expect(page.getByText("Could not load the data", { exact: true })).toBeVisible();
+    await expect(page.getByText("No locations", { exact: true })).toHaveCount(0);
+    await page.getByRole("button", { name: "Retry" }).click();
+    await expect(page.getByTestId("branch-card").first()).toBeVisible();
   });
 
   test("a dropped trainer list shows the error state; retry loads it", async ({ page }) => {

@@ -365,8 +365,6 @@ const BEFORE_ANY_TOKEN: Record<Column, Cell> = {
 
 const TWO_SENT = "two presses send two requests";
 const NO_BARCODE = "No barcode assigned yet. Ask at the front desk.";
-const PASS_FIXME = "the pass says there is no barcode yet when its profile could not be read";
-const PASS_PENDING: Pending = { outcome: E, fixme: PASS_FIXME };
 const passRetry = (page: Page) => page.getByTestId("gym-pass").getByRole("button", { name: "Retry" });
 
 /** The home's gym pass, opened once the home is drawn. */
@@ -820,6 +818,7 @@ const ROWS: Row[] = [
     errorShown: async (page) => {
       await openPass(page);
       await expect(passRetry(page)).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByTestId("gym-pass").getByText("Could not load the data")).toBeVisible();
       await expect(page.getByText(NO_BARCODE)).toHaveCount(0);
     },
     failedRead: {
@@ -831,15 +830,15 @@ const ROWS: Row[] = [
     wrongShape: { client: null },
     attempts: 2,
     cells: {
-      "500": PASS_PENDING,
-      "503": PASS_PENDING,
-      "not JSON": PASS_PENDING,
-      "wrong shape": PASS_PENDING,
-      dropped: PASS_PENDING,
-      "held past the limit": PASS_PENDING,
+      "500": E,
+      "503": E,
+      "not JSON": E,
+      "wrong shape": E,
+      dropped: E,
+      "held past the limit": E,
       "401, refresh ok": "on as usual",
       "401, refresh refused": "welcome",
-      "failed read shown as data": { outcome: "failure shown", fixme: PASS_FIXME },
+      "failed read shown as data": "failure shown",
       "double press": "n/a",
     },
   },

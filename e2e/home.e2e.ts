@@ -159,18 +159,63 @@ test("the weekly goal: a refused 3 → 5 puts 3 back; sent again it is one PATCH
   await expect(card.getByText(/ of 5 workouts$/)).toBeVisible();
 });
 
-test("faults: a failed profile leaves the pass without a code; dropped classes leave out the carousel", async ({
+test("faults: a failed profile says so on the pass and the goal card; dropped classes leave out the carousel", async ({
   page,
 }) => {
-  await demoApi.fault({ path: "/client/profile", method: "GET", status: 500, times: 4 });
+  // The first read and the cache's one repetition of it.
+  await demoApi.fault({ path: "/client/profile", method: "GET", status: 500, times: 2 });
   await dropEverySend({ path: "/client/sessions", method: "GET" });
   await asMember(page);
   await page.goto("/");
   await expect(page.getByText("Hello, Дмитрий", { exact: true })).toBeVisible();
   await expect.poll(async () => (await log("GET", "/client/sessions")).length).toBeGreaterThan(0);
+  // The goal card cannot count the week without the goal: it says so instead of "0 of 1".
+  await expect(page.getByTestId("weekly-failed")).toBeVisible();
+  await expect(page.getByText(/ of 1 workouts$/)).toHaveCount(0);
   await page.getByTestId("open-pass").click();
-  await expect(page.getByText(NO_BARCODE)).toBeVisible();
+  const pass = page.getByTestId("gym-pass");
+  await expect(pass.getByText("Could not load the data")).toBeVisible();
+  await expect(page.getByText(NO_BARCODE)).toHaveCount(0);
+  await pass.getByRole("button", { name: "Retry" }).click();
+  await expect(pass.getByTestId("barcode")).toBeVisible();
   await page.getByRole("button", { name: "Close" }).click();
   await expect(page.getByText("Today at the club")).toHaveCount(0);
   await expect(page.getByTestId("weekly-goal")).toBeVisible();
+});
+
+test("the goal buttons say which one is chosen", async ({ page }) => {
+  await asMember(page);
+  await page.goto("/");
+  await expect(page.getByTestId("weekly-goal").getByText(/ of 3 workouts$/)).toBeVisible();
+  await page.getByRole("button", { name: "Change the weekly goal" }).click();
+  await expect(page.getByRole("button", { name: "3 workouts a week" })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+  await expect(page.getByRole("button", { name: "5 workouts a week" })).toHaveAttribute(
+    "aria-pressed",
+    "false",
+  );
+});
+
+test("a code of 100 000 characters opens the pass at once, as its text and a line that it cannot be drawn", async ({
+  page,
+}) => {
+  const code = "7".repeat(100_000);
+  await demoApi.fault({
+    path: "/client/profile",
+    method: "GET",
+    status: 200,
+    body: { client: { barcode: code } },
+    times: 10,
+  });
+  await asMember(page);
+  await page.goto("/");
+  await expect(page.getByText("Hello, Дмитрий", { exact: true })).toBeVisible();
+  await page.getByTestId("open-pass").click();
+  const pass = page.getByTestId("gym-pass");
+  await expect(pass.getByText(/cannot be drawn as a barcode/)).toBeVisible({ timeout: 2_000 });
+  await expect(pass.getByTestId("barcode-text")).toBeVisible();
+  expect(await pass.locator("rect").count()).toBe(0);
+  expect(await page.evaluate(() => document.getElementsByTagName("*").length)).toBeLessThan(5_000);
 });

@@ -133,6 +133,40 @@ test.describe("notifications", () => {
     expect(await logged("PATCH", `/client/notifications/${first.id}/read`)).toHaveLength(1);
   });
 
+  test("a failed page 2 keeps the rows, says so under them and is asked again only by its retry", async ({
+    page,
+  }) => {
+    const first = await newestNotification(await asMember(page));
+    await page.goto("/notifications");
+    await expect(feedTab(page)).toHaveText(/Notifications · \d+/);
+    const before = await unreadCountOf(page);
+    // The fault names the path alone: armed after the first page, it meets page 2.
+    await demoApi.fault({ path: "/client/notifications", method: "GET", status: 500, times: 500 });
+    const pageTwo = async () =>
+      (await logged("GET", "/client/notifications")).filter((r) => r.query.page === "2").length;
+    const line = page.getByText("Could not load the rest of the list");
+    await page.mouse.move(195, 600);
+    for (let i = 0; i < 10 && !(await line.isVisible()); i++) {
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(300);
+    }
+    await expect(line).toBeVisible();
+    // One ask and the cache's one retry; then the end of the list, still in view, asks nothing more.
+    for (let i = 0; i < 6; i++) {
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(500);
+    }
+    expect(await pageTwo()).toBe(2);
+    await expect(page.getByText(first.title).first()).toBeAttached();
+    expect(await unreadCountOf(page)).toBe(before);
+
+    await demoApi.clearFaults();
+    await page.getByRole("button", { name: "Retry" }).click();
+    await expect.poll(() => unreadCountOf(page)).toBeGreaterThan(before);
+    expect(await pageTwo()).toBe(3);
+    await expect(line).toHaveCount(0);
+  });
+
   test("a feed answered 500 shows the error state, and its retry loads the feed", async ({ page }) => {
     await asMember(page);
     // The cache tries a failed read once more before it gives up, and the home below reads the first page
@@ -189,6 +223,9 @@ test.describe("chat", () => {
     await expect(page.getByLabel("Read").first()).toBeAttached();
     await expectAccessible(page);
 
+    // The thread opens on its oldest messages and draws only what is near the view: to the newest first.
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, 100_000);
     const input = page.getByPlaceholder("Message…");
     await input.fill("Hello from the member");
     await page.getByRole("button", { name: "Send" }).click();
@@ -206,6 +243,7 @@ test.describe("chat", () => {
       .toBeGreaterThan(refetches);
     const settled = (await logged("GET", THREAD)).length;
     await hook("chat/trainer-message", { threadId: 1, body: "Trainer answers live" });
+    await page.mouse.wheel(0, 100_000);
     await expect(page.getByText("Trainer answers live").filter({ visible: true })).toHaveCount(1, {
       timeout: 5_000,
     });
@@ -228,10 +266,11 @@ test.describe("chat", () => {
     await expect.poll(async () => (await logged("GET", "/chat/socket")).length).toBe(2);
   });
 
-  test("a route id that is not a number fetches nothing and shows no composer", async ({ page }) => {
+  test("a route id that is not a number fetches nothing, shows no composer and says so", async ({ page }) => {
     await asMember(page);
     await page.goto("/chat/abc");
-    await expect(page.getByText("Write the first message.")).toBeVisible();
+    await expect(page.getByText("Could not load the data")).toBeVisible();
+    await expect(page.getByText("Write the first message.")).toHaveCount(0);
     await expect(page.getByPlaceholder("Message…")).toHaveCount(0);
     const log = await demoApi.requests();
     expect(log.filter((r) => /NaN|abc/.test(r.path) || r.path === "/client/chat/messages")).toEqual([]);

@@ -60,6 +60,11 @@ async function expectAccessible(page: Page) {
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
 }
 
+const ACTIVE_BRANCH = "@duzozi-diroziv/active-branch";
+// The phone screen preselects Belarus; the number without its country code.
+const NATIONAL_MEMBER = DEMO_PHONES.member.replace(/^\+375/, "");
+const INSTALLATION_REPORT = "@duzozi-diroziv/installation-report";
+
 const calls = async (method: string, path: string): Promise<LoggedRequest[]> =>
   (await demoApi.requests()).filter((r) => r.method === method && r.path === path);
 
@@ -82,6 +87,56 @@ test.describe("profile tab", () => {
     await expect(page.getByText("История посещений", { exact: true })).toBeVisible();
     await expect(page.getByRole("button", { name: /^Язык приложения/ })).toHaveText("RU");
     expect(await page.evaluate(() => localStorage.getItem("@duzozi-diroziv/language"))).toBe("ru");
+  });
+
+  test("every screen of the tab has a way in: the editor, the chat list, the whole history", async ({
+    page,
+  }) => {
+    // The plain member has no visits: the history opens all the same, on its empty state.
+    await signedIn(page, DEMO_PHONES.member);
+    await page.goto("/profile");
+    await page.getByRole("button", { name: /Edit the profile$/ }).click();
+    await expect(page).toHaveURL(/\/profile-edit$/);
+    await expect(page.getByLabel("First name")).toHaveValue("Анна");
+    await page.getByRole("button", { name: "Back" }).click();
+
+    await page.getByRole("button", { name: /^Chats/ }).click();
+    await expect(page).toHaveURL(/\/chat$/);
+    await expect(page.getByText("Messages", { exact: true })).toBeVisible();
+    await page.getByRole("button", { name: "Back" }).click();
+
+    await expect(page.getByText("Your gym visits will appear here.", { exact: true })).toBeVisible();
+    await page.getByRole("button", { name: "Show the whole history" }).click();
+    await expect(page).toHaveURL(/\/visits$/);
+    await expect(page.getByText("No visits yet", { exact: true })).toBeVisible();
+  });
+
+  test("sign-out forgets the branch and the installation report: the next member starts afresh", async ({
+    page,
+  }) => {
+    await signedIn(page);
+    await page.goto("/");
+    await page.getByTestId("branch-chip").click();
+    await page.getByTestId("branch-row").filter({ hasText: "Vodida Gym Запад" }).click();
+    await expect(page.getByTestId("branch-chip")).toContainText("Vodida Gym Запад");
+    const stored = (key: string) => page.evaluate((name) => localStorage.getItem(name), key);
+    await expect.poll(() => stored(INSTALLATION_REPORT)).not.toBeNull();
+    expect(await stored(ACTIVE_BRANCH)).not.toBeNull();
+
+    await page.getByText("Profile", { exact: true }).first().click();
+    await page.getByRole("button", { name: "Sign out" }).click();
+    await expect(page).toHaveURL(/\/welcome$/);
+    expect(await stored(ACTIVE_BRANCH)).toBeNull();
+    expect(await stored(INSTALLATION_REPORT)).toBeNull();
+
+    // The next person, on the same browser.
+    await page.getByText("Get started", { exact: true }).click();
+    await page.getByRole("textbox").first().fill(NATIONAL_MEMBER);
+    await page.getByRole("button", { name: "Next" }).click();
+    await page.getByRole("textbox").first().pressSequentially(DEMO_CODE);
+    await page.getByText("These are my clubs", { exact: true }).click();
+    await expect(page.getByTestId("branch-chip")).toContainText("Vodida Gym Центр");
+    await expect(page.getByText("Hello, Анна", { exact: true })).toBeVisible();
   });
 
   test("the cabinet row opens the cabinet; a 500 shows its message under the row", async ({ page }) => {
@@ -151,6 +206,20 @@ test.describe("profile editor", () => {
     ]);
     expect(log[1]?.body).toMatchObject({ firstName: "Аня", lastName: "Смирнова", birthDate: "1994-05-17" });
     expect(log[2]?.body).toEqual({ avatarUrl: expect.stringMatching(/^https?:\/\//) });
+  });
+
+  test("an account that cannot be read: the error with its retry instead of a spinner for good", async ({
+    page,
+  }) => {
+    // Every read of the account fails until the faults are cleared: the start's and its background tries.
+    await demoApi.fault({ path: "/client/me", method: "GET", status: 500, body: SERVER_ERROR, times: 100 });
+    await signedIn(page, DEMO_PHONES.member);
+    await page.goto("/profile-edit");
+    await expect(page.getByRole("button", { name: "Retry" })).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByLabel("First name")).toHaveCount(0);
+    await demoApi.clearFaults();
+    await page.getByRole("button", { name: "Retry" }).click();
+    await expect(page.getByLabel("First name")).toHaveValue("Анна");
   });
 
   test("an account update answered 500 shows the error line and keeps the fields", async ({ page }) => {

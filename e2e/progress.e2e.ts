@@ -3,7 +3,7 @@ import type { Page } from "@playwright/test";
 
 import { DEMO_CODE, DEMO_PHONES } from "../demo-api/state";
 import { E2E_API_URL } from "./env";
-import { demoApi, dropEverySend, expect, memberSession, storeSession, test } from "./fixtures";
+import { demoApi, expect, memberSession, storeSession, test } from "./fixtures";
 
 // The member with the seeded visits (weekly goal 3) and a loyalty account between two tiers.
 const PHONE = DEMO_PHONES.memberAndTrainer;
@@ -37,6 +37,9 @@ function seededDaysThisWeek(): number {
   for (let back = 0; back <= sinceMonday; back += 1) if (back <= 2 || back % 2 === 1) count += 1;
   return count;
 }
+
+/** A visit row on screen: each shows its clock times. */
+const row = (page: Page) => page.getByText(/^\d\d:\d\d → /).first();
 
 const visitsAsked = async (page: number) =>
   (await demoApi.requests()).filter(
@@ -92,32 +95,45 @@ test("the visit history pages on scrolling, asking for the next page once", asyn
   expect(await visitsAsked(2)).toHaveLength(1);
 });
 
-test("a dropped next page shows the error state; the retry brings the rows back", async ({ page }) => {
+test("a failed next page keeps the rows with a retry under them; nothing asks again until it is pressed", async ({
+  page,
+}) => {
   await signedIn(page);
   await page.goto("/visits");
   await expect(page.getByText("on site", { exact: true })).toBeVisible();
-  // Every request of the history loses its connection until the drop is cleared; the cache repeats the
-  // failed read once.
-  const clearDrop = await dropEverySend({ path: "/client/visits" });
+  // Answered 500 twice: the cache repeats a failed read once, so the first ask fails for good.
+  await demoApi.fault({ path: "/client/visits", status: 500, body: SERVER_ERROR, times: 2 });
   await page.getByText("on site", { exact: true }).hover();
   for (let i = 0; i < 4; i += 1) await page.mouse.wheel(0, 1200);
-  await expect(page.getByRole("button", { name: "Retry" })).toBeVisible();
-  await expect(page.getByText("on site", { exact: true })).toHaveCount(0);
-  expect((await visitsAsked(2)).length).toBeGreaterThan(0);
-  await clearDrop();
-  await page.getByRole("button", { name: "Retry" }).click();
-  await expect(page.getByText("on site", { exact: true })).toBeVisible();
+  const retry = page.getByRole("button", { name: "Retry" });
+  await expect(retry).toBeVisible();
+  await expect(page.getByText("Could not load the data", { exact: true })).toBeVisible();
+  await expect(row(page)).toBeVisible();
+  // The end of the list stays in view: three seconds of it ask for nothing more.
+  await page.waitForTimeout(3_000);
+  expect(await visitsAsked(2)).toHaveLength(2);
+  await retry.click();
+  await expect.poll(async () => (await visitsAsked(2)).length).toBe(3);
+  await expect(retry).toHaveCount(0);
+  await expect(row(page)).toBeVisible();
+  await page.waitForTimeout(1_000);
+  expect(await visitsAsked(2)).toHaveLength(3);
 });
 
-test("statistics answered 500 leave dashes and zeros", async ({ page }) => {
-  await signedIn(page);
+test("statistics answered 500 say they failed, never zeros; the retry brings the figures", async ({
+  page,
+}) => {
+  const pair = await signedIn(page);
+  const { last30Days } = await stats(pair.accessToken);
+  await demoApi.clearRequests();
   await demoApi.fault({ path: "/client/visits/stats", status: 500, times: 2 });
   await page.goto("/progress");
-  await expect(page.getByText("0 / 12", { exact: true })).toBeVisible();
-  await expect(page.getByText("0 / 3", { exact: true })).toBeVisible();
-  await expect(page.getByText("0 / 4", { exact: true })).toBeVisible();
-  await expect(page.getByText("—", { exact: true })).toBeVisible();
+  await expect(page.getByText("Could not load the data", { exact: true })).toBeVisible();
+  await expect(page.getByText("0 / 12", { exact: true })).toHaveCount(0);
+  await expect(page.getByText("0 / 4", { exact: true })).toHaveCount(0);
   await expect
     .poll(async () => (await demoApi.requests()).filter((r) => r.path === "/client/visits/stats").length)
     .toBe(2);
+  await page.getByRole("button", { name: "Retry" }).click();
+  await expect(page.getByText(`${last30Days} / 12`, { exact: true })).toBeVisible();
 });

@@ -8,6 +8,8 @@ import { demoApi, expect, memberSession, storeSession, test, type LoggedRequest 
 // A trainer's page against the demo club: free times into the request form, a review, and their faults.
 
 const IGOR = 102;
+// 08:30 at the club on a Monday, before the trainer's first hour: every free slot of the day lies ahead.
+const MONDAY_MORNING = "2030-06-03T05:30:00.000Z";
 
 async function asMember(page: Page) {
   const { pair, org } = await memberSession(DEMO_PHONES.memberAndTrainer, DEMO_CODE);
@@ -26,6 +28,9 @@ const logged = async (method: string, path: string | RegExp): Promise<LoggedRequ
   );
 
 test("trainers → a trainer → schedule → a free slot → the form prefilled → sent", async ({ page }) => {
+  // A slot of today that has begun is let go by the form: the day is pinned to a morning.
+  await demoApi.pinClock(MONDAY_MORNING);
+  await page.clock.setFixedTime(new Date(MONDAY_MORNING));
   await asMember(page);
   await page.goto("/trainers");
   // The home below, still drawn on the web, names him too (as the next booking's trainer).
@@ -96,6 +101,38 @@ test.describe("faults", () => {
     await expect(page.getByRole("button", { name: "Retry" })).toBeVisible({ timeout: 15_000 });
     await page.getByRole("button", { name: "Retry" }).click();
     await expect(page.getByRole("heading", { name: "Игорь Петров" })).toBeVisible();
+  });
+
+  test("a refetch that fails on coming back keeps the page and the review being written", async ({
+    page,
+  }) => {
+    // A trainer the member has not reviewed (the page's reviews outlive the demo's reset).
+    const UNREVIEWED = 201;
+    await asMember(page);
+    await page.clock.install();
+    await page.goto(`/trainer/${UNREVIEWED}`);
+    await page.getByRole("tab", { name: "Reviews" }).click();
+    await page.getByRole("button", { name: "Rating 4 out of 5" }).click();
+    const review = page.getByLabel("What you liked, or what could be better");
+    await review.fill("Половина отзыва");
+    const reads = async () => (await logged("GET", `/client/trainers/${UNREVIEWED}`)).length;
+    const before = await reads();
+    await demoApi.fault({ path: `/client/trainers/${UNREVIEWED}`, method: "GET", status: 500, times: 10 });
+    // The page goes stale, then the app goes to the background and comes back, as a phone's app does.
+    await page.clock.fastForward("00:31");
+    await page.evaluate(() => {
+      for (const state of ["hidden", "visible"]) {
+        Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }
+    });
+    // The refetch and the cache's one retry, a second later.
+    await expect.poll(reads).toBe(before + 2);
+    await page.clock.fastForward("00:02");
+    await expect(page.getByRole("tablist")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Retry" })).toHaveCount(0);
+    await expect(review).toHaveValue("Половина отзыва");
+    await expect(page.getByRole("button", { name: "Send", exact: true })).toBeEnabled();
   });
 
   test("a failed request send shows the line and keeps the entries", async ({ page }) => {

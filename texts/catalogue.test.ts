@@ -81,15 +81,15 @@ describe("shape", () => {
     for (const lang of LANGUAGES) expect(Object.keys(CATALOGUES[lang])).toEqual(SECTIONS);
   });
 
-  it("697 keys in the same order in every language, 707/727/697 leaves", () => {
+  it("712 keys in the same order in every language, 722/742/712 leaves", () => {
     const reference = baseKeys("ru");
-    expect(reference).toHaveLength(697);
-    expect(new Set(reference).size).toBe(697);
+    expect(reference).toHaveLength(712);
+    expect(new Set(reference).size).toBe(712);
     for (const lang of LANGUAGES) expect(baseKeys(lang)).toEqual(reference);
     expect({ en: entries.en.length, ru: entries.ru.length, zh: entries.zh.length }).toEqual({
-      en: 707,
-      ru: 727,
-      zh: 697,
+      en: 722,
+      ru: 742,
+      zh: 712,
     });
   });
 
@@ -226,7 +226,7 @@ describe("texts", () => {
   it("failure texts begin “Could not” in English and “Не удалось” in Russian", () => {
     const russian = new Map(texts("ru"));
     const failures = texts("en").filter(([, t]) => t.startsWith("Could not"));
-    expect(failures).toHaveLength(23);
+    expect(failures).toHaveLength(25);
     for (const [key] of failures) expect(`${key}: ${russian.get(key)}`).toMatch(/: Не удалось /);
   });
 

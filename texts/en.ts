@@ -136,6 +136,11 @@ export const en: Catalogue<"en"> = {
       title: "Upcoming bookings",
       subtitle: "Classes you are booked for",
     },
+    edit: "Edit the profile",
+    chats: {
+      title: "Chats",
+      subtitle: "Your conversations with trainers",
+    },
     visits: {
       title: "Visit history",
       empty: "Your gym visits will appear here.",
@@ -299,6 +304,10 @@ export const en: Catalogue<"en"> = {
       about: "About",
       schedule: "Schedule",
       reviews: "Reviews",
+    },
+    soon: {
+      title: "Coming soon",
+      subtitle: "This section will appear in a future update.",
     },
     review: {
       yours: "Your review",
@@ -483,6 +492,9 @@ export const en: Catalogue<"en"> = {
     subtitle:
       "Leave a request and an administrator will get in touch and find a time that suits you. You do not have to fill everything in.",
     notSelected: "Not selected",
+    chosen: "Chosen",
+    choiceListFailed: "Chosen; the list could not be loaded",
+    timePassed: "That time has already passed: pick another",
     date: "DATE",
     dateNotSelected: "Not selected",
     time: "TIME",
@@ -820,6 +832,7 @@ export const en: Catalogue<"en"> = {
     clearSearch: "Clear the search",
     count_one: "{{count}} specialist",
     count_other: "{{count}} specialists",
+    all: "All",
     empty: {
       notFound: "Nobody found",
       none: "No trainers",
@@ -1020,11 +1033,13 @@ export const en: Catalogue<"en"> = {
   },
   branchSwitcher: {
     pick: "Choose a location",
+    failed: "Could not load the locations",
   },
   gymPass: {
     title: "Gym pass",
     showAtDesk: "{{club}} · show at the front desk",
     noBarcode: "No barcode assigned yet. Ask at the front desk.",
+    notDrawable: "This code cannot be drawn as a barcode: read it out at the front desk.",
   },
   photoSheet: {
     title: "Profile photo",
@@ -1046,6 +1061,7 @@ export const en: Catalogue<"en"> = {
   },
   states: {
     loadFailed: "Could not load the data",
+    nextPageFailed: "Could not load the rest of the list",
   },
   heatmap: {
     less: "less",

@@ -91,6 +91,11 @@ export const ruSignedIn = {
       title: "Предстоящие записи",
       subtitle: "Занятия, на которые вы записаны",
     },
+    edit: "Редактировать профиль",
+    chats: {
+      title: "Чаты",
+      subtitle: "Переписка с тренерами",
+    },
     visits: {
       title: "История посещений",
       empty: "Здесь появятся ваши визиты в зал.",
@@ -260,6 +265,10 @@ export const ruSignedIn = {
       about: "О тренере",
       schedule: "Расписание",
       reviews: "Отзывы",
+    },
+    soon: {
+      title: "Скоро",
+      subtitle: "Раздел появится в следующих обновлениях.",
     },
     review: {
       yours: "Ваш отзыв",
@@ -443,6 +452,9 @@ export const ruSignedIn = {
     subtitle:
       "Оставьте заявку — администратор свяжется с вами и подберёт удобное время. Заполнять всё необязательно.",
     notSelected: "Не выбрано",
+    chosen: "Выбрано",
+    choiceListFailed: "Выбрано; список не удалось загрузить",
+    timePassed: "Это время уже прошло — выберите другое",
     date: "ДАТА",
     dateNotSelected: "Не выбрана",
     time: "ВРЕМЯ",
@@ -738,6 +750,7 @@ export const ruSignedIn = {
     count_few: "{{count}} специалиста",
     count_many: "{{count}} специалистов",
     count_other: "{{count}} специалистов",
+    all: "Все",
     empty: {
       notFound: "Никого не нашлось",
       none: "Нет тренеров",
@@ -873,11 +886,13 @@ export const ruSignedIn = {
   },
   branchSwitcher: {
     pick: "Выберите филиал",
+    failed: "Не удалось загрузить филиалы",
   },
   gymPass: {
     title: "Пропуск в зал",
     showAtDesk: "{{club}} · покажите на ресепшен",
     noBarcode: "Штрихкод ещё не присвоен. Обратитесь на ресепшен.",
+    notDrawable: "Этот код нельзя показать штрихкодом: назовите его на ресепшене.",
   },
   photoSheet: {
     title: "Фото профиля",

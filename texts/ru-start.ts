@@ -145,6 +145,7 @@ export const ruStart = {
   },
   states: {
     loadFailed: "Не удалось загрузить данные",
+    nextPageFailed: "Не удалось загрузить продолжение списка",
   },
   reviewStars: {
     rating: "Оценка {{star}} из 5",

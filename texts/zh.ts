@@ -131,6 +131,11 @@ export const zh: Catalogue<"zh"> = {
       title: "即将到来的预约",
       subtitle: "您已预约的课程",
     },
+    edit: "编辑资料",
+    chats: {
+      title: "聊天",
+      subtitle: "与教练的对话",
+    },
     visits: {
       title: "到场记录",
       empty: "您的到馆记录会显示在这里。",
@@ -289,6 +294,10 @@ export const zh: Catalogue<"zh"> = {
       about: "教练简介",
       schedule: "课表",
       reviews: "评价",
+    },
+    soon: {
+      title: "敬请期待",
+      subtitle: "该板块将在后续版本中上线。",
     },
     review: {
       yours: "您的评价",
@@ -466,6 +475,9 @@ export const zh: Catalogue<"zh"> = {
     title: "私教\n预约",
     subtitle: "提交申请后，管理员会与您联系并安排合适的时间。不必全部填写。",
     notSelected: "未选择",
+    chosen: "已选择",
+    choiceListFailed: "已选择，列表加载失败",
+    timePassed: "该时间已过，请另选时间",
     date: "日期",
     dateNotSelected: "未选择",
     time: "时间",
@@ -796,6 +808,7 @@ export const zh: Catalogue<"zh"> = {
     searchPlaceholder: "按姓名搜索",
     clearSearch: "清除搜索",
     count_other: "{{count}} 位教练",
+    all: "全部",
     empty: {
       notFound: "未找到",
       none: "暂无教练",
@@ -994,11 +1007,13 @@ export const zh: Catalogue<"zh"> = {
   },
   branchSwitcher: {
     pick: "选择门店",
+    failed: "无法加载门店",
   },
   gymPass: {
     title: "入场通行证",
     showAtDesk: "{{club}} · 请在前台出示",
     noBarcode: "尚未分配条码，请到前台办理。",
+    notDrawable: "该代码无法生成条码，请在前台报出代码。",
   },
   photoSheet: {
     title: "头像",
@@ -1020,6 +1035,7 @@ export const zh: Catalogue<"zh"> = {
   },
   states: {
     loadFailed: "数据加载失败",
+    nextPageFailed: "列表其余部分加载失败",
   },
   heatmap: {
     less: "较少",

@@ -1,5 +1,5 @@
-import type { ReactNode } from "react";
-import { Pressable, type PressableProps } from "react-native";
+import type { ReactNode, Ref } from "react";
+import { Pressable, type PressableProps, type View } from "react-native";
 
 import { selectedState } from "@/ui/a11y-state";
 import { cn } from "@/ui/cn";
@@ -9,6 +9,7 @@ export type ChipProps = Omit<PressableProps, "children"> & {
   selected?: boolean;
   children?: ReactNode;
   className?: string;
+  ref?: Ref<View>;
 };
 
 export function Chip({ selected = false, children, className, ...rest }: ChipProps) {

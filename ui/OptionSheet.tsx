@@ -4,6 +4,7 @@ import { Pressable, ScrollView, View } from "react-native";
 import { selectedState } from "@/ui/a11y-state";
 import { BottomSheetFrame } from "@/ui/BottomSheetFrame";
 import { Icon } from "@/ui/icons";
+import { ErrorState } from "@/ui/LoadStates";
 import { Text } from "@/ui/Text";
 import { useAccent } from "@/ui/theme";
 
@@ -15,6 +16,9 @@ export type OptionSheetProps = {
   options: readonly SheetOption[];
   selectedId?: number | null;
   emptyText?: string;
+  /** The options could not be loaded: the sheet says so, with `onRetry`, rather than that there are none. */
+  loadFailed?: boolean;
+  onRetry?: () => void;
   onPick: (id: number) => void;
   onClose: () => void;
 };
@@ -29,6 +33,8 @@ export function OptionSheet({
   options,
   selectedId,
   emptyText,
+  loadFailed = false,
+  onRetry,
   onPick,
   onClose,
 }: OptionSheetProps) {
@@ -39,7 +45,9 @@ export function OptionSheet({
       <Text variant="title-2" className="mb-3">
         {title}
       </Text>
-      {options.length === 0 ? (
+      {options.length === 0 && loadFailed ? (
+        <ErrorState onRetry={onRetry} />
+      ) : options.length === 0 ? (
         <Text color="tertiary">{emptyText ?? t("optionSheet.empty")}</Text>
       ) : (
         <ScrollView className="max-h-[380px]">

@@ -5,11 +5,13 @@ import { pad2 } from "@/contracts/club-time";
 import { readDateTime } from "@/contracts/date-time";
 import { IconSet } from "@/ui/icons";
 
-const UNREAD_COLOR = "rgba(255, 255, 255, 0.55)";
-
 export type ReadTicksProps = { read: boolean; color?: string; size?: number };
 
-/** The mark under an own chat message: one check once sent, two once the other side has read it. */
+/**
+ * The mark under an own chat message: one check once sent, two once the other side has read it. Both are
+ * drawn in `color`, the caller's colour for the surface the mark sits on: the count tells sent from read,
+ * and a fixed dimmed white vanished on a light page.
+ */
 export function ReadTicks({ read, color = "#FFFFFF", size = 12 }: ReadTicksProps) {
   const { t } = useTranslation();
   const Check = IconSet.Check;
@@ -20,7 +22,7 @@ export function ReadTicks({ read, color = "#FFFFFF", size = 12 }: ReadTicksProps
       accessibilityLabel={t(read ? "chat.read" : "chat.sent")}
       className="flex-row items-center"
     >
-      <Check size={size} strokeWidth={3} color={read ? color : UNREAD_COLOR} />
+      <Check size={size} strokeWidth={3} color={color} />
       {read ? <Check size={size} strokeWidth={3} color={color} style={{ marginLeft: -0.55 * size }} /> : null}
     </View>
   );

@@ -9,13 +9,19 @@ export { Screen, type ScreenProps } from "@/ui/Screen";
 export { useRefreshControl } from "@/ui/refresh-control";
 export { useKeyboardHeight } from "@/ui/keyboard-height";
 export { usePressGuard, type PressGuard } from "@/ui/press-guard";
+export { useModalCard, type ModalCardOptions } from "@/ui/modal-card";
 export {
   LoadingState,
   EmptyState,
   ErrorState,
+  NextPageError,
+  ErrorLine,
   type EmptyStateProps,
   type ErrorStateProps,
+  type NextPageErrorProps,
+  type ErrorLineProps,
 } from "@/ui/LoadStates";
+export { StateScreen, type StateScreenProps } from "@/ui/StateScreen";
 
 export { Segmented, type Segment, type SegmentedProps } from "@/ui/Segmented";
 export { Chip, type ChipProps } from "@/ui/Chip";

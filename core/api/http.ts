@@ -17,6 +17,14 @@ export class ApiRequestError extends Error {
   }
 }
 
+/**
+ * Whether a failed write may have been carried out all the same: no answer came, the answer could not be
+ * read, or the server failed on its way. A 4xx is the server's refusal, and nothing was written.
+ */
+export function outcomeUnknown(error: unknown): boolean {
+  return !(error instanceof ApiRequestError && error.status >= 400 && error.status <= 499);
+}
+
 export type QueryValue = string | number | boolean | null | undefined;
 export type Query = Record<string, QueryValue>;
 

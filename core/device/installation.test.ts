@@ -156,6 +156,22 @@ describe("reportIfChanged", () => {
     expect(reports).toHaveLength(3);
   });
 
+  it("a sign-out while the report is on its way writes no mark naming the person who left", async () => {
+    let release!: () => void;
+    installFakeFetch(
+      () => () =>
+        new Promise<Response>((resolve) => {
+          release = () => resolve(json(204, undefined));
+        }),
+    );
+    const run = reportIfChanged();
+    await flush(50);
+    useSession.setState({ userId: null });
+    release();
+    await run;
+    expect(kv.data.has(STORAGE_KEYS.installationReport)).toBe(false);
+  });
+
   it("one run at a time: a trigger during a run is dropped", async () => {
     await Promise.all([reportIfChanged(), reportIfChanged()]);
     expect(reports).toHaveLength(1);

@@ -106,10 +106,13 @@ export async function reportIfChanged(): Promise<void> {
   running = true;
   try {
     const body = await collectInstallation();
-    const payload = JSON.stringify({ userId: useSession.getState().userId, body });
+    const { userId } = useSession.getState();
+    const payload = JSON.stringify({ userId, body });
     const mark = readMark(await keyValue.get(STORAGE_KEYS.installationReport));
     if (mark && mark.payload === payload && Date.now() - mark.at < INSTALLATION_REPORT_INTERVAL_MS) return;
     await http.put("/client/app-installation", body);
+    // A sign-out while the report was on its way has forgotten this person: their id is not written back.
+    if (useSession.getState().userId !== userId) return;
     const next: ReportMark = { payload, at: Date.now() };
     await keyValue.set(STORAGE_KEYS.installationReport, JSON.stringify(next));
   } catch {

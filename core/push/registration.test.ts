@@ -11,6 +11,7 @@ import {
   markPushRegistered,
   PUSH_REGISTRATION_TTL_MS,
   pushDiagnostics,
+  pushStatusText,
   setStoredPushToken,
   startPushRegistration,
   type DeviceRegistrationBody,
@@ -125,14 +126,27 @@ describe("pushDiagnostics", () => {
   ];
   it.each(cases)("%s", async (_name, arrange, ok, key) => {
     arrange();
-    expect(await pushDiagnostics()).toEqual({ ok, status: i18n.t(key as "push.status.unknown") });
+    const diagnosis = await pushDiagnostics();
+    expect(diagnosis.ok).toBe(ok);
+    expect(pushStatusText(diagnosis)).toBe(i18n.t(key as "push.status.unknown"));
+  });
+
+  it("is a state worded when read: a diagnosis held across a change of language reads in the new one", async () => {
+    const before = i18n.language;
+    push.state.permission = denied(false);
+    const diagnosis = await pushDiagnostics();
+    await i18n.changeLanguage("en");
+    expect(pushStatusText(diagnosis)).toBe("permission denied in the phone settings");
+    await i18n.changeLanguage("zh");
+    expect(pushStatusText(diagnosis)).toBe("已在手机设置中拒绝通知权限");
+    await i18n.changeLanguage(before);
   });
 
   it("a failure's message, or its text form, cut to 160 characters", async () => {
     push.state.fail.token = new Error(long);
-    expect(await pushDiagnostics()).toEqual({ ok: false, status: "x".repeat(160) });
+    expect(pushStatusText(await pushDiagnostics())).toBe("x".repeat(160));
     push.state.fail.token = "service said no";
-    expect((await pushDiagnostics()).status).toBe("service said no");
+    expect(pushStatusText(await pushDiagnostics())).toBe("service said no");
   });
 });
 

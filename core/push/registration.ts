@@ -25,7 +25,15 @@ export {
 
 export type DeviceRegistrationBody = { platform: string; token: string };
 
-export type PushDiagnosis = { ok: boolean; status: string };
+/** Why push works or does not, as a state: it is worded when drawn, so a change of language rewords it. */
+export type PushStatus =
+  "simulator" | "notGranted" | "denied" | "noProjectId" | "working" | "noToken" | "unknown";
+/** `detail` is the push service's own failure message, which no catalogue holds. */
+export type PushDiagnosis = { ok: boolean; status: PushStatus; detail?: string };
+
+export function pushStatusText(diagnosis: PushDiagnosis): string {
+  return diagnosis.detail || i18n.t(`push.status.${diagnosis.status}`);
+}
 
 const DIAGNOSIS_MAX_CHARS = 160;
 
@@ -81,28 +89,24 @@ export async function fetchPushToken(nativeToken?: NativePushToken): Promise<str
   }
 }
 
-function failureText(failure: unknown): string {
+function failureDetail(failure: unknown): string {
   const text = failure instanceof Error ? failure.message : failure == null ? "" : String(failure);
-  return text || i18n.t("push.status.unknown");
+  return text.slice(0, DIAGNOSIS_MAX_CHARS);
 }
 
 export async function pushDiagnostics(): Promise<PushDiagnosis> {
   try {
     // The web build has no push service either: the same answer as an emulator tells the user push is off.
-    if (!pushAvailable()) return { ok: false, status: i18n.t("push.status.simulator") };
+    if (!pushAvailable()) return { ok: false, status: "simulator" };
     const permission = await notifications.permission();
-    if (!permission.granted) {
-      const key = permission.canAskAgain ? "push.status.notGranted" : "push.status.denied";
-      return { ok: false, status: i18n.t(key) };
-    }
+    if (!permission.granted) return { ok: false, status: permission.canAskAgain ? "notGranted" : "denied" };
     const projectId = device.pushProjectId();
-    if (!projectId) return { ok: false, status: i18n.t("push.status.noProjectId") };
+    if (!projectId) return { ok: false, status: "noProjectId" };
     const token = await notifications.pushToken(projectId);
-    return token
-      ? { ok: true, status: i18n.t("push.status.working") }
-      : { ok: false, status: i18n.t("push.status.noToken") };
+    return token ? { ok: true, status: "working" } : { ok: false, status: "noToken" };
   } catch (failure) {
-    return { ok: false, status: failureText(failure).slice(0, DIAGNOSIS_MAX_CHARS) };
+    const detail = failureDetail(failure);
+    return detail ? { ok: false, status: "unknown", detail } : { ok: false, status: "unknown" };
   }
 }
 

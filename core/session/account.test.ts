@@ -3,6 +3,7 @@ import { act, renderHook } from "@testing-library/react-native";
 import { apiError, backend, CacheProvider, held } from "@/tests/routes/auth/harness";
 import {
   accountUpdateBody,
+  readClientProfileAnswer,
   useUpdateAccount,
   useUpdateClientProfile,
   type AccountForm,
@@ -86,6 +87,37 @@ describe("useUpdateAccount", () => {
     await act(async () => {
       await expect(update.current.mutateAsync({ firstName: "A", lastName: "I" })).rejects.toThrow();
     });
+  });
+});
+
+describe("readClientProfileAnswer", () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ["a goal of 2.5 reads as absent", { barcode: "VG1", weeklyVisitGoal: 2.5 }, { barcode: "VG1" }],
+    ['a goal of "3" reads as absent', { barcode: "VG1", weeklyVisitGoal: "3" }, { barcode: "VG1" }],
+    ["a null goal stays null", { weeklyVisitGoal: null }, { weeklyVisitGoal: null }],
+    ["a whole goal stays", { weeklyVisitGoal: 0 }, { weeklyVisitGoal: 0 }],
+    [
+      "an odd goal keeps the booking switch",
+      { weeklyVisitGoal: 2.5, appBookingEnabled: false },
+      { appBookingEnabled: false },
+    ],
+    [
+      "an odd booking switch or date never costs the code",
+      { barcode: "VG1", appBookingEnabled: "no", joinedAt: 5, avatarUrl: [] },
+      { barcode: "VG1" },
+    ],
+    [
+      "a code that is no text reads as absent",
+      { barcode: 481, appBookingEnabled: false },
+      { appBookingEnabled: false },
+    ],
+    ["fields the app does not read stay as sent", { phone: 12, tags: ["a"] }, { phone: 12, tags: ["a"] }],
+  ])("%s", (_case, client, read) => {
+    expect(readClientProfileAnswer({ client, extra: 1 })).toEqual({ client: read, extra: 1 });
+  });
+
+  it.each([null, [], { barcode: "VG1" }, { client: "VG1" }])("%j has no profile and fails", (answer) => {
+    expect(() => readClientProfileAnswer(answer)).toThrow();
   });
 });
 

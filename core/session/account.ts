@@ -68,6 +68,30 @@ function isProfileAnswer(value: unknown): value is ClientProfileAnswer {
   return isRecord(value) && isRecord(value.client);
 }
 
+const isText = (value: unknown) => typeof value === "string";
+const PROFILE_FIELDS: Record<string, (value: unknown) => boolean> = {
+  barcode: isText,
+  avatarUrl: isText,
+  joinedAt: isText,
+  weeklyVisitGoal: (value) => typeof value === "number" && Number.isInteger(value),
+  appBookingEnabled: (value) => typeof value === "boolean",
+};
+
+/**
+ * The club profile answer, kept whole, with each field the app reads checked on its own: a value of the
+ * wrong type reads as absent, so one odd field (a goal of 2.5) never costs the member the barcode or the
+ * booking switch. Only an answer without a profile fails.
+ */
+export function readClientProfileAnswer(value: unknown): ClientProfileAnswer {
+  if (!isProfileAnswer(value)) throw new Error("The profile answer has no profile");
+  const client: ClientProfile = { ...value.client };
+  for (const [name, fits] of Object.entries(PROFILE_FIELDS)) {
+    const field = client[name];
+    if (field !== undefined && field !== null && !fits(field)) delete client[name];
+  }
+  return { ...value, client };
+}
+
 /** Callers store the answered account themselves (`setAccount`): it lives in the session store. */
 export function useUpdateAccount() {
   return useMutation({
@@ -82,11 +106,7 @@ type ProfileContext = { remembered: boolean; prev: unknown };
 export function useUpdateClientProfile() {
   const client = useQueryClient();
   return useMutation<ClientProfileAnswer, Error, ClientProfileUpdateBody, ProfileContext>({
-    mutationFn: async (body) => {
-      const answer = await http.patch<unknown>("/client/profile", body);
-      if (!isProfileAnswer(answer)) throw new Error("The profile answer has no profile");
-      return answer;
-    },
+    mutationFn: async (body) => readClientProfileAnswer(await http.patch<unknown>("/client/profile", body)),
     onMutate: async (body) => {
       // A load still in flight would land after the early write and undo it.
       await client.cancelQueries({ queryKey: queryKeys.profile });

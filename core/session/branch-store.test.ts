@@ -38,6 +38,17 @@ describe("hydrate", () => {
   });
 });
 
+describe("clear", () => {
+  it("forgets the choice here and on the device; a read-back under way does not bring it back", async () => {
+    kv.data.set(STORAGE_KEYS.activeBranch, "b-1");
+    const reading = useBranchStore.getState().hydrate();
+    await useBranchStore.getState().clear();
+    await reading;
+    expect(useBranchStore.getState().activeBranchUuid).toBeNull();
+    expect(kv.data.has(STORAGE_KEYS.activeBranch)).toBe(false);
+  });
+});
+
 describe("setActiveBranch", () => {
   it("holds the choice at once and stores it", async () => {
     useBranchStore.getState().setActiveBranch("b-2");

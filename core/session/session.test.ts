@@ -1,6 +1,7 @@
 import { installFakeFetch, json, jwt, pathOf, type Sent } from "@/tests/fake-fetch";
 import { memoryStore } from "@/tests/memory-stores";
 import { setSignOutHandler } from "@/core/api/http";
+import { useBranchStore } from "@/core/session/branch-store";
 import { useOnboarding } from "@/core/session/onboarding";
 import { keyValue, STORAGE_KEYS } from "@/core/platform/key-value";
 import { secureStore } from "@/core/platform/secure-store";
@@ -147,7 +148,12 @@ describe("bootstrap", () => {
     let online = false;
     const { sent } = installFakeFetch(() => (online ? json(200, { account: ACCOUNT }) : undefined));
     await useSession.getState().bootstrap();
-    expect(useSession.getState()).toMatchObject({ status: "ready", account: null, activeOrg: ORG });
+    expect(useSession.getState()).toMatchObject({
+      status: "ready",
+      account: null,
+      accountFailed: true,
+      activeOrg: ORG,
+    });
     const meCalls = () => sent.filter((s) => pathOf(s.url) === "/client/me").length;
     expect(meCalls()).toBe(1);
 
@@ -160,7 +166,7 @@ describe("bootstrap", () => {
     online = true;
     await jest.advanceTimersByTimeAsync(45_000);
     expect(meCalls()).toBe(4);
-    expect(useSession.getState().account).toEqual(ACCOUNT);
+    expect(useSession.getState()).toMatchObject({ account: ACCOUNT, accountFailed: false });
     await jest.advanceTimersByTimeAsync(120_000);
     expect(meCalls()).toBe(4);
   });
@@ -338,6 +344,38 @@ describe("identity changes", () => {
     if (select === true) expect(calls(sent)).toContain(`POST /client/orgs/${ORG.orgUuid}/select`);
   });
 
+  it("reloadAccount: a failure is held as failed, a retry under way is not, and its success fills the account", async () => {
+    useSession.setState({ status: "ready", account: null, accountFailed: true });
+    let answer = () => json(500, { code: "X", message: "down", timestamp: "t" });
+    const { sent } = installFakeFetch(() => answer());
+    const first = useSession.getState().reloadAccount();
+    expect(useSession.getState().accountFailed).toBe(false);
+    // A second retry pressed while the first is on its way waits for the same read.
+    void useSession.getState().reloadAccount();
+    await first;
+    expect(useSession.getState()).toMatchObject({ account: null, accountFailed: true });
+    expect(sent).toHaveLength(1);
+    answer = () => json(200, { account: ACCOUNT });
+    await useSession.getState().reloadAccount();
+    expect(useSession.getState()).toMatchObject({ account: ACCOUNT, accountFailed: false });
+  });
+
+  it("signOut forgets the person's branch and the installation report naming them; the device id stays", async () => {
+    await tokens.set(MEMBER);
+    useBranchStore.setState({ activeBranchUuid: "b-2" });
+    kv.data.set(STORAGE_KEYS.activeBranch, "b-2");
+    kv.data.set(STORAGE_KEYS.installationReport, JSON.stringify({ payload: '{"userId":7}', at: 1 }));
+    kv.data.set(STORAGE_KEYS.installationId, "device-1");
+    useSession.setState({ accountFailed: true });
+    installFakeFetch(() => undefined);
+    await useSession.getState().signOut();
+    expect(useBranchStore.getState().activeBranchUuid).toBeNull();
+    expect(kv.data.has(STORAGE_KEYS.activeBranch)).toBe(false);
+    expect(kv.data.has(STORAGE_KEYS.installationReport)).toBe(false);
+    expect(kv.data.get(STORAGE_KEYS.installationId)).toBe("device-1");
+    expect(useSession.getState().accountFailed).toBe(false);
+  });
+
   it("signOut offline clears tokens, club, onboarding and cache but keeps the push token", async () => {
     await tokens.set(MEMBER);
     kv.data.set(STORAGE_KEYS.activeOrg, JSON.stringify(ORG));
@@ -421,14 +459,18 @@ describe("identity changes", () => {
     expect(tokens.getAccess()).toBe(MEMBER.accessToken);
   });
 
-  it("forceSignedOut removes the stored club and is idempotent", async () => {
+  it("forceSignedOut removes the stored club and branch and is idempotent", async () => {
     kv.data.set(STORAGE_KEYS.activeOrg, JSON.stringify(ORG));
+    kv.data.set(STORAGE_KEYS.activeBranch, "b-2");
+    useBranchStore.setState({ activeBranchUuid: "b-2" });
     useSession.setState({ status: "ready", role: "Client", userId: 7, activeOrg: ORG });
     useSession.getState().forceSignedOut();
     useSession.getState().forceSignedOut();
     await flush();
     expect(useSession.getState()).toMatchObject({ status: "signedOut", activeOrg: null, userId: null });
     expect(kv.data.has(STORAGE_KEYS.activeOrg)).toBe(false);
+    expect(kv.data.has(STORAGE_KEYS.activeBranch)).toBe(false);
+    expect(useBranchStore.getState().activeBranchUuid).toBeNull();
   });
 });
 

@@ -7,6 +7,7 @@ import { getStoredPushToken, setStoredPushToken } from "@/core/push/store";
 import { queryClient } from "@/core/api/query-client";
 import { orgFromToken, roleFromToken, userIdFromToken } from "@/core/api/token-claims";
 import { isTokenPair, tokens, type TokenPair } from "@/core/api/tokens";
+import { useBranchStore } from "@/core/session/branch-store";
 import { prefetchBranches } from "@/core/session/club-branches";
 import { isAccount, isClientOrg, type Account, type ClientOrg } from "@/core/session/types";
 import { UserRole } from "@/contracts/enums";
@@ -16,6 +17,11 @@ export type SessionStatus = "restoring" | "signedOut" | "needsOrg" | "ready";
 type SessionFields = {
   status: SessionStatus;
   account: Account | null;
+  /**
+   * The last read of the account failed and none is held: the screens that need it say so, with
+   * `reloadAccount` as their retry, instead of waiting for it for good.
+   */
+  accountFailed: boolean;
   activeOrg: ClientOrg | null;
   role: string | null;
   userId: number | null;
@@ -25,6 +31,8 @@ type SessionActions = {
   bootstrap: () => Promise<void>;
   setTokens: (pair: TokenPair) => Promise<void>;
   setAccount: (account: Account) => void;
+  /** Reads the account again (bounded like the start's read); never rejects. */
+  reloadAccount: () => Promise<void>;
   setTrainerSession: (pair: TokenPair) => Promise<void>;
   switchToTrainer: () => Promise<void>;
   switchToClient: () => Promise<void>;
@@ -42,6 +50,7 @@ export const ACCOUNT_RETRY_WAITS_MS = [5_000, 15_000, 45_000] as const;
 const SIGNED_OUT: SessionFields = {
   status: "signedOut",
   account: null,
+  accountFailed: false,
   activeOrg: null,
   role: null,
   userId: null,
@@ -107,6 +116,19 @@ async function removeStoredOrg(): Promise<void> {
   await keyValue.remove(STORAGE_KEYS.activeOrg).catch(() => {});
 }
 
+/**
+ * What the device keeps of the person who signed out: their club, their branch, and the mark of the last
+ * installation report, which names their user id. The next person starts with none of it (the installation
+ * id itself is the device's and stays).
+ */
+async function forgetPerson(): Promise<void> {
+  await Promise.all([
+    removeStoredOrg(),
+    useBranchStore.getState().clear(),
+    keyValue.remove(STORAGE_KEYS.installationReport).catch(() => {}),
+  ]);
+}
+
 async function clearCache(): Promise<void> {
   await queryClient.cancelQueries();
   queryClient.clear();
@@ -161,11 +183,15 @@ export const useSession = create<SessionState>()((set, get) => {
     const at = identity;
     try {
       const account = await requestAccount();
-      if (at === identity) set({ account });
+      if (at === identity) set({ account, accountFailed: false });
     } catch {
-      // the account stays null until an action loads it
+      // the account stays null until a retry loads it
+      if (at === identity) set({ accountFailed: true });
     }
   }
+
+  // One reload at a time: a second retry pressed meanwhile waits for the same read.
+  let reloading: Promise<void> | null = null;
 
   async function retryAccount(at: number): Promise<void> {
     for (const ms of ACCOUNT_RETRY_WAITS_MS) {
@@ -174,7 +200,7 @@ export const useSession = create<SessionState>()((set, get) => {
       if (at !== identity || account || (status !== "ready" && status !== "needsOrg")) return;
       try {
         const fetched = await fetchAccountWithLimit();
-        if (at === identity) set({ account: fetched });
+        if (at === identity) set({ account: fetched, accountFailed: false });
         return;
       } catch (error) {
         if (!isTransientError(error)) return;
@@ -185,6 +211,7 @@ export const useSession = create<SessionState>()((set, get) => {
   return {
     status: tokens.knownEmptyAtStart() ? "signedOut" : "restoring",
     account: null,
+    accountFailed: false,
     activeOrg: null,
     role: null,
     userId: null,
@@ -228,7 +255,13 @@ export const useSession = create<SessionState>()((set, get) => {
         const account = await fetchAccountWithLimit();
         const org = await readStoredOrg();
         if (at !== identity) return;
-        set({ account, activeOrg: org, ...claimsOf(tokens.getAccess()), status: org ? "ready" : "needsOrg" });
+        set({
+          account,
+          accountFailed: false,
+          activeOrg: org,
+          ...claimsOf(tokens.getAccess()),
+          status: org ? "ready" : "needsOrg",
+        });
       } catch (error) {
         if (at !== identity) return;
         if (isTransientError(error) && tokens.getRefresh()) {
@@ -236,6 +269,7 @@ export const useSession = create<SessionState>()((set, get) => {
           if (at !== identity) return;
           set({
             account: null,
+            accountFailed: true,
             activeOrg: org,
             ...claimsOf(tokens.getAccess()),
             status: org ? "ready" : "needsOrg",
@@ -253,10 +287,27 @@ export const useSession = create<SessionState>()((set, get) => {
     setTokens: async (pair) => {
       changeIdentity();
       await tokens.set(pair);
-      set({ status: "needsOrg", ...claimsOf(pair) });
+      set({ status: "needsOrg", accountFailed: false, ...claimsOf(pair) });
     },
 
-    setAccount: (account) => set({ account }),
+    setAccount: (account) => set({ account, accountFailed: false }),
+
+    reloadAccount: () => {
+      if (reloading) return reloading;
+      const at = identity;
+      set({ accountFailed: false });
+      reloading = (async () => {
+        try {
+          const account = await fetchAccountWithLimit();
+          if (at === identity) set({ account, accountFailed: false });
+        } catch {
+          if (at === identity) set({ accountFailed: true });
+        } finally {
+          reloading = null;
+        }
+      })();
+      return reloading;
+    },
 
     setTrainerSession: async (pair) => {
       changeIdentity();
@@ -268,6 +319,7 @@ export const useSession = create<SessionState>()((set, get) => {
         role: UserRole.Trainer,
         userId: userIdFromToken(pair.accessToken),
         account: null,
+        accountFailed: false,
         activeOrg: null,
       });
     },
@@ -298,6 +350,7 @@ export const useSession = create<SessionState>()((set, get) => {
             role: UserRole.Client,
             userId: userIdFromToken(selected.accessToken),
             account: null,
+            accountFailed: false,
             activeOrg: only,
           });
           await loadAccount();
@@ -308,7 +361,14 @@ export const useSession = create<SessionState>()((set, get) => {
       }
       if (at !== identity) return;
       await removeStoredOrg();
-      set({ status: "needsOrg", role: UserRole.Client, userId, account: null, activeOrg: null });
+      set({
+        status: "needsOrg",
+        role: UserRole.Client,
+        userId,
+        account: null,
+        accountFailed: false,
+        activeOrg: null,
+      });
     },
 
     enterOrg: async (pair, org) => {
@@ -316,14 +376,16 @@ export const useSession = create<SessionState>()((set, get) => {
       await tokens.set(pair);
       await writeStoredOrg(org);
       await clearCache();
-      set({ activeOrg: org, ...claimsOf(pair), status: "ready" });
+      set({ activeOrg: org, accountFailed: false, ...claimsOf(pair), status: "ready" });
       // Club selection waits for this, so it is bounded like the start-up's fetch; past the limit the club is
       // entered all the same and the background retry fills the account in.
       try {
         const account = await fetchAccountWithLimit();
-        if (at === identity) set({ account });
+        if (at === identity) set({ account, accountFailed: false });
       } catch (error) {
-        if (at === identity && isTransientError(error)) void retryAccount(at);
+        if (at !== identity) return;
+        set({ accountFailed: true });
+        if (isTransientError(error)) void retryAccount(at);
       }
     },
 
@@ -332,7 +394,7 @@ export const useSession = create<SessionState>()((set, get) => {
       const access = tokens.getAccess();
       changeIdentity();
       await tokens.clear().catch(() => {});
-      await removeStoredOrg();
+      await forgetPerson();
       useOnboarding.getState().reset();
       await clearCache();
       set(SIGNED_OUT);
@@ -348,8 +410,8 @@ export const useSession = create<SessionState>()((set, get) => {
       changeIdentity();
       queryClient.clear();
       set(SIGNED_OUT);
-      // The club belonged to the session that ended; the next person to sign in must not start in it.
-      void removeStoredOrg();
+      // The club and the branch belonged to the session that ended; the next person must not start in them.
+      void forgetPerson();
     },
   };
 });

@@ -1,14 +1,15 @@
 import { Hono } from "hono";
 
+import { clubNowMs } from "../classes";
 import { fail } from "../errors";
 import { SERVICES } from "../trainer-detail-seed";
 import { seedDirectory } from "../trainers-seed";
-import { calendarDate, integer, jsonBody, optional, readObject, text } from "../validate";
-import { hoursOn, pageMember, slotTaken } from "./trainer-detail";
+import { calendarDate, integer, invalid, jsonBody, optional, readObject, text } from "../validate";
+import { clubDate, hoursOn, pageMember, slotTaken } from "./trainer-detail";
 import type { DemoContext, DemoEnv } from "../types/context";
 
 // A member's personal-training requests. Every field may be left out, but what is sent must be sound; a
-// time the trainer's published schedule already holds is refused.
+// moment already past at the club, or a time the trainer's published schedule already holds, is refused.
 
 const id = () => optional(integer(1, 2 ** 31 - 1));
 const CLOCK = /^([01]\d|2[0-3]):[0-5]\d$/;
@@ -28,6 +29,11 @@ export function personalTrainingRoutes(ctx: DemoContext) {
       comment: optional(text({ max: 2000 })),
     });
     const { trainerId, preferredDate: date, preferredTime: time } = body;
+    const today = clubDate(ctx);
+    if (date !== undefined && date < today) invalid("preferredDate", "этот день уже прошёл");
+    const clock = new Date(clubNowMs(ctx.state)).toISOString().slice(11, 16);
+    if (date === today && time !== undefined && time < clock)
+      invalid("preferredTime", "это время уже прошло");
     if (
       trainerId !== undefined &&
       date !== undefined &&

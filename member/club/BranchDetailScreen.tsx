@@ -24,10 +24,11 @@ import {
   Card,
   cn,
   EmptyState,
+  ErrorState,
   Icon,
   ICON_COLORS,
-  LoadingState,
   Screen,
+  StateScreen,
   Text,
   useAccent,
 } from "@/ui";
@@ -40,27 +41,26 @@ export function BranchDetailScreen() {
   const back = useBackOr(ROUTES.tabs);
   const { t } = useTranslation();
   const wanted = routeText(useLocalSearchParams<{ uuid?: string }>().uuid);
-  const { branches, isLoading } = useActiveBranch();
+  const { branches, isLoading, failed, retry } = useActiveBranch();
   const branch = wanted === null ? null : (branches.find((entry) => entry.uuid === wanted) ?? null);
   const studios = useBranchStudios(branch?.uuid ?? null);
   const occupancy = useClientOccupancy(branch && showsOccupancy(branch) ? branch.uuid : null);
   const refresh = useRefreshActive();
 
-  if (isLoading) {
+  if (isLoading) return <StateScreen onBack={back} />;
+  // Without a list the branch is unknown, not gone: the page says it could not look.
+  if (failed && !branch) {
     return (
-      <Screen>
-        <LoadingState />
-      </Screen>
+      <StateScreen onBack={back}>
+        <ErrorState onRetry={retry} />
+      </StateScreen>
     );
   }
   if (!branch) {
     return (
-      <Screen contentClassName="px-5">
-        <View className="pt-4">
-          <BackButton onPress={back} />
-        </View>
+      <StateScreen onBack={back}>
         <EmptyState title={t("branch.notFound.title")} subtitle={t("branch.notFound.subtitle")} />
-      </Screen>
+      </StateScreen>
     );
   }
   return (

@@ -11,7 +11,17 @@ import { BranchLogo } from "@/member/club/BranchLogo";
 import { loadColor, loadSummary, useBranchOccupancies, type BranchOccupancy } from "@/member/club/occupancy";
 import { SocialLinks } from "@/member/club/SocialLinks";
 import { todaysHours } from "@/member/club/working-hours";
-import { BackButton, Card, EmptyState, Icon, ICON_COLORS, LoadingState, Screen, Text } from "@/ui";
+import {
+  BackButton,
+  Card,
+  EmptyState,
+  ErrorState,
+  Icon,
+  ICON_COLORS,
+  LoadingState,
+  Screen,
+  Text,
+} from "@/ui";
 
 const MUTED = ICON_COLORS.muted.dark;
 
@@ -19,12 +29,12 @@ export function BranchesScreen() {
   const back = useBackOr(ROUTES.tabs);
   const { t } = useTranslation();
   const refresh = useRefreshActive();
-  const { branches, isLoading } = useActiveBranch();
+  const { branches, isLoading, failed, retry } = useActiveBranch();
   const occupancyOf = useBranchOccupancies(branches, true);
 
   let body;
   if (isLoading) body = <LoadingState />;
-  // A failed list reads as empty too: the pull to refresh asks again.
+  else if (failed) body = <ErrorState onRetry={retry} />;
   else if (branches.length === 0) {
     body = <EmptyState title={t("branches.empty.title")} subtitle={t("branches.empty.subtitle")} />;
   } else {

@@ -3,7 +3,7 @@ import * as Linking from "expo-linking";
 import type { ReactNode } from "react";
 import { Appearance } from "react-native";
 
-import { BRANDS, brandColor, SocialLinks } from "@/member/club/SocialLinks";
+import { brandColor, SocialLinks } from "@/member/club/SocialLinks";
 import { i18n } from "@/texts/i18n";
 import { ThemeProvider } from "@/ui";
 
@@ -19,14 +19,24 @@ function draw(node: ReactNode, scheme: "light" | "dark" = "light") {
   return render(<ThemeProvider>{node}</ThemeProvider>);
 }
 
+// The networks the app draws, each with its label (the same in every language) and its brand colour.
+const NETWORKS: [type: string, label: string, colour: string][] = [
+  ["Vk", "ВКонтакте", "#0077FF"],
+  ["Instagram", "Instagram", "#FF0069"],
+  ["Tiktok", "TikTok", "#000000"],
+  ["Telegram", "Telegram", "#26A5E4"],
+  ["Whatsapp", "WhatsApp", "#25D366"],
+  ["Facebook", "Facebook", "#0866FF"],
+];
+
 const fillOf = (type: string) =>
   screen.getByTestId(`brand-${type}`).findByProps({ fillRule: "evenodd" }).props.fill;
 
 describe("SocialLinks", () => {
-  it.each(Object.entries(BRANDS))("%s: its logo in its colour and its label", (type, brand) => {
+  it.each(NETWORKS)("%s: its logo in its colour and its label %s", (type, label, colour) => {
     draw(<SocialLinks links={[{ type, url: "https://club.example/x" }]} siteUrl={null} />);
-    expect(screen.getByRole("link", { name: brand.label })).toBeTruthy();
-    expect(fillOf(type)).toBe(brand.color);
+    expect(screen.getByRole("link", { name: label })).toBeTruthy();
+    expect(fillOf(type)).toBe(colour);
   });
 
   it("the site comes first, an unknown network shows its own name, a press opens the address unchanged", () => {
@@ -62,9 +72,9 @@ describe("SocialLinks", () => {
     );
     expect(fillOf("Tiktok")).toBe("#F5F5F7");
     expect(fillOf("Vk")).toBe("#0077FF");
-    expect(Object.values(BRANDS).filter((b) => brandColor(b.color, "dark") !== b.color)).toEqual([
-      BRANDS.Tiktok,
-    ]);
+    expect(
+      NETWORKS.filter(([, , colour]) => brandColor(colour, "dark") !== colour).map(([type]) => type),
+    ).toEqual(["Tiktok"]);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { useMemo } from "react";
 
 import { http } from "@/core/api/http";
 import { queryKeys } from "@/core/api/query-keys";
+import { failedNothing, loadingNothing } from "@/core/api/read-state";
 import { integerOf, optionalText, readArray, readFields, textOf } from "@/core/api/read-answer";
 import { useBranchStore } from "@/core/session/branch-store";
 import { branchesQuery, type Branch } from "@/core/session/club-branches";
@@ -54,7 +55,19 @@ export function useBranchStudios(uuid: string | null | undefined) {
 
 const NO_BRANCHES: Branch[] = [];
 
-export type ActiveBranch = { branch: Branch | null; branches: Branch[]; isLoading: boolean };
+export type ActiveBranch = {
+  branch: Branch | null;
+  branches: Branch[];
+  /** No list held and one on its way: the first load, or a retry after a failed one. */
+  isLoading: boolean;
+  /**
+   * The list could not be read and none is held: an empty list then is no answer, and a screen that
+   * shows branches says so (with `retry`) instead of "no locations". A held list stays through a failed
+   * refetch.
+   */
+  failed: boolean;
+  retry: () => void;
+};
 
 /** The stored choice when listed, else the first branch, else none. The fallback is never stored. */
 export function pickActiveBranch(branches: readonly Branch[], storedUuid: string | null): Branch | null {
@@ -66,9 +79,17 @@ export function useActiveBranch(): ActiveBranch {
   const storedUuid = useBranchStore((s) => s.activeBranchUuid);
   const query = useOrgBranches(orgUuid);
   const branches = (orgUuid ? query.data : undefined) ?? NO_BRANCHES;
-  const isLoading = query.isLoading;
+  const isLoading = Boolean(orgUuid) && loadingNothing(query);
+  const failed = Boolean(orgUuid) && failedNothing(query);
+  const { refetch } = query;
   return useMemo(
-    () => ({ branch: pickActiveBranch(branches, storedUuid), branches, isLoading }),
-    [branches, storedUuid, isLoading],
+    () => ({
+      branch: pickActiveBranch(branches, storedUuid),
+      branches,
+      isLoading,
+      failed,
+      retry: () => void refetch(),
+    }),
+    [branches, storedUuid, isLoading, failed, refetch],
   );
 }

@@ -12,6 +12,7 @@ import {
   loadLabel,
   loadSummary,
   OCCUPANCY_POLL_MS,
+  readBranchOccupancy,
   useBranchOccupancies,
 } from "@/member/club/occupancy";
 import { OccupancyCard } from "@/member/home/OccupancyCard";
@@ -71,6 +72,17 @@ afterEach(() => {
   focusManager.setFocused(undefined);
 });
 
+describe("reading the occupancy", () => {
+  it("a head count below 0 is no figure to show: the read fails and the occupancy stays out", () => {
+    expect(() => readBranchOccupancy({ occupied: -69, capacity: 80, percent: -58.7 })).toThrow();
+    expect(readBranchOccupancy({ occupied: 0, capacity: 80, percent: 0 })).toEqual({
+      occupied: 0,
+      capacity: 80,
+      percent: 0,
+    });
+  });
+});
+
 describe("OccupancyCard", () => {
   it("draws nothing until the answer, then the count over the capacity, the percentage and the bar", async () => {
     const answer = held();
@@ -89,6 +101,10 @@ describe("OccupancyCard", () => {
   it.each([
     ["no capacity", { occupied: 12, capacity: null, percent: 40 }],
     ["no percentage", { occupied: 12, capacity: 80, percent: null }],
+    ["a negative percentage", { occupied: 12, capacity: 80, percent: -58.7 }],
+    ["a percentage of 1e308", { occupied: 12, capacity: 80, percent: 1e308 }],
+    ["a percentage past 100", { occupied: 12, capacity: 80, percent: 130 }],
+    ["a capacity of 0", { occupied: 12, capacity: 0, percent: 40 }],
   ])("with %s: the people in the gym, no percentage and no bar", async (_what, data) => {
     backend({ [OCCUPANCY_CALL]: Response.json(data) });
     withBranch();

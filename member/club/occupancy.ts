@@ -3,7 +3,7 @@ import { useMemo } from "react";
 
 import { http } from "@/core/api/http";
 import { queryKeys } from "@/core/api/query-keys";
-import { integerOf, optionalInteger, optionalNumber, readFields } from "@/core/api/read-answer";
+import { integerOf, malformed, optionalInteger, optionalNumber, readFields } from "@/core/api/read-answer";
 import type { Branch } from "@/member/club/branches";
 import { i18n } from "@/texts/i18n";
 
@@ -19,12 +19,21 @@ export const OCCUPANCY_POLL_MS = 60_000;
 
 export const LOAD_COLORS = { high: "#FF3B30", moderate: "#FF9F0A", free: "#34C759" } as const;
 
+/**
+ * Figures that cannot be true are not shown as figures: a head count below 0 leaves the occupancy out
+ * whole (it is what every reader shows), a capacity below 1 reads as unknown, and a percentage outside
+ * 0 to 100 ("1e+308") as absent, so the readers show the people alone.
+ */
 export function readBranchOccupancy(value: unknown): BranchOccupancy {
   const fields = readFields(value, "the occupancy");
+  const occupied = integerOf(fields, "occupied");
+  if (occupied < 0) malformed('"occupied" is below 0');
+  const capacity = optionalInteger(fields, "capacity");
+  const percent = optionalNumber(fields, "percent");
   return {
-    occupied: integerOf(fields, "occupied"),
-    capacity: optionalInteger(fields, "capacity"),
-    percent: optionalNumber(fields, "percent"),
+    occupied,
+    capacity: capacity !== null && capacity >= 1 ? capacity : null,
+    percent: percent !== null && percent >= 0 && percent <= 100 ? percent : null,
   };
 }
 

@@ -50,7 +50,7 @@ export function BranchSwitcher() {
   const accent = useAccent();
   const { scheme } = useTheme();
   const muted = ICON_COLORS.muted[scheme];
-  const { branch, branches } = useActiveBranch();
+  const { branch, branches, failed, retry } = useActiveBranch();
   const setActiveBranch = useBranchStore((s) => s.setActiveBranch);
   const [visible, setVisible] = useState(false);
   const occupancyOf = useBranchOccupancies(branches, visible || branches.length === 1);
@@ -65,9 +65,10 @@ export function BranchSwitcher() {
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityHint={t("branchSwitcher.pick")}
-        disabled={branches.length === 0}
-        onPress={() => setVisible(true)}
+        accessibilityHint={failed ? undefined : t("branchSwitcher.pick")}
+        // Without a list there is nothing to pick; after a failed one the chip asks again.
+        disabled={branches.length === 0 && !failed}
+        onPress={failed ? retry : () => setVisible(true)}
         testID="branch-chip"
         className="flex-1 flex-row items-center active:opacity-70"
       >
@@ -77,8 +78,13 @@ export function BranchSwitcher() {
             {t("personal.fields.branch").toUpperCase()}
           </Text>
           <Text variant="body" className="font-sans-semibold" numberOfLines={1}>
-            {branch?.name ?? "—"}
+            {failed ? t("branchSwitcher.failed") : (branch?.name ?? "—")}
           </Text>
+          {failed ? (
+            <Text variant="caption" color="accent">
+              {t("common.retry")}
+            </Text>
+          ) : null}
           {own ? <LoadLine occupancy={own} muted={muted} /> : null}
         </View>
         {branches.length > 1 ? (

@@ -67,7 +67,7 @@ describe("GymPassSheet", () => {
   it.each([
     ["an empty code", json(200, { client: { barcode: "" } })],
     ["no code", json(200, { client: { barcode: null } })],
-    ["a failed profile", apiError(500, "down")],
+    ["a code that is no text", json(200, { client: { barcode: 4810000000012 } })],
   ])("%s shows the desk hint", async (_case, profile) => {
     useSession.setState({ status: "ready", activeOrg: { orgUuid: ORG, name: "Demo Club", joinedAt: "" } });
     backend({ "GET /client/orgs": json(200, []), "GET /client/profile": profile });
@@ -91,4 +91,39 @@ describe("GymPassSheet", () => {
     expect(screen.queryByTestId("gym-pass")).toBeNull();
     await act(async () => answer.release(json(200, { client: { barcode: "1" } })));
   });
+
+  it("a failed profile says so with a retry, never that no code was assigned; the retry draws it", async () => {
+    useSession.setState({ status: "ready", activeOrg: { orgUuid: ORG, name: "Demo Club", joinedAt: "" } });
+    const answers = { "GET /client/orgs": json(200, []), "GET /client/profile": apiError(500, "down") };
+    backend(answers);
+    render(<GymPassSheet open onClose={() => {}} />, { wrapper: CacheProvider });
+    expect(await screen.findByText("Could not load the data", {}, { timeout: 4000 })).toBeTruthy();
+    expect(screen.queryByText("No barcode assigned yet. Ask at the front desk.")).toBeNull();
+    answers["GET /client/profile"] = json(200, { client: { barcode: "AB-12" } });
+    fireEvent.press(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByTestId("barcode")).toBeTruthy();
+  });
+
+  it("odd fields beside the code never cost it", async () => {
+    useSession.setState({ status: "ready", activeOrg: { orgUuid: ORG, name: "Demo Club", joinedAt: "" } });
+    const client = { barcode: "AB-12", weeklyVisitGoal: 2.5, appBookingEnabled: "no", joinedAt: 7 };
+    backend({ "GET /client/orgs": json(200, []), "GET /client/profile": json(200, { client }) });
+    render(<GymPassSheet open onClose={() => {}} />, { wrapper: CacheProvider });
+    expect(await screen.findByTestId("barcode")).toBeTruthy();
+    expect(screen.getByText("AB-12")).toBeTruthy();
+  });
+
+  it.each([
+    ["49 characters", "7".repeat(49), "7".repeat(49)],
+    ["100 000 characters, cut for the card", "7".repeat(100_000), `${"7".repeat(200)}…`],
+  ])(
+    "a code of %s is its text and a line that it cannot be drawn, no bars",
+    async (_case, code, shownText) => {
+      mount("live", "CODE39", code);
+      expect(await shown()).toBe("text");
+      expect(screen.getByTestId("barcode-text").props.children).toBe(shownText);
+      expect(screen.getByText(/cannot be drawn as a barcode/)).toBeTruthy();
+      expect(screen.UNSAFE_queryAllByType(Rect)).toHaveLength(0);
+    },
+  );
 });

@@ -3,11 +3,12 @@ import { ActivityIndicator, Modal, Pressable, View } from "react-native";
 import Svg, { Rect } from "react-native-svg";
 
 import { ClubCardBarcodeType } from "@/contracts";
+import { failedNothing, loadingNothing } from "@/core/api/read-state";
 import { useClientOrgs } from "@/core/session/orgs";
 import { useSession } from "@/core/session/session";
 import { useClientProfile } from "@/member/common/profile";
-import { symbolFor } from "@/member/home/barcode";
-import { Icon, ICON_COLORS, Text, useTheme } from "@/ui";
+import { MAX_BARCODE_CHARS, symbolFor } from "@/member/home/barcode";
+import { ErrorLine, Icon, ICON_COLORS, Text, useTheme } from "@/ui";
 
 const MARGIN = 16;
 
@@ -21,7 +22,15 @@ export function usePassBarcodeType(): string {
 
 export type BarcodeProps = { value: string; width?: number; height?: number };
 
+// What a card can hold of a code that is no symbol: the rest would be drawn and read out for nothing.
+const SHOWN_CHARS = 200;
+
+function shownText(value: string): string {
+  return value.length > SHOWN_CHARS ? `${value.slice(0, SHOWN_CHARS)}…` : value;
+}
+
 export function Barcode({ value, width = 280, height = 96 }: BarcodeProps) {
+  const { t } = useTranslation();
   const type = usePassBarcodeType();
   const symbol = symbolFor(type, value);
   return (
@@ -50,14 +59,20 @@ export function Barcode({ value, width = 280, height = 96 }: BarcodeProps) {
           </Svg>
         </View>
       ) : (
-        <Text
-          variant="title-1"
-          testID="barcode-text"
-          style={{ fontVariant: ["tabular-nums"], letterSpacing: 6 }}
-          className="text-center"
-        >
-          {value}
-        </Text>
+        <>
+          <Text
+            variant={value.length > MAX_BARCODE_CHARS ? "body" : "title-1"}
+            testID="barcode-text"
+            style={{ fontVariant: ["tabular-nums"], letterSpacing: 6 }}
+            className="text-center"
+            numberOfLines={4}
+          >
+            {shownText(value)}
+          </Text>
+          <Text variant="caption" color="secondary" className="mt-3 text-center">
+            {t("gymPass.notDrawable")}
+          </Text>
+        </>
       )}
       {symbol ? (
         <Text
@@ -83,7 +98,10 @@ export function GymPassSheet({ open, onClose }: GymPassSheetProps) {
   if (!open) return null;
 
   let body;
-  if (profile.isPending && !profile.data) body = <ActivityIndicator testID="pass-loading" />;
+  // A retry after a failure loads again too: "no barcode yet" must not flash while it is on its way.
+  if (profile.isPending || loadingNothing(profile)) body = <ActivityIndicator testID="pass-loading" />;
+  // A failed read is no answer about the code: "no barcode yet" would tell a member who has one otherwise.
+  else if (failedNothing(profile)) body = <ErrorLine onRetry={() => void profile.refetch()} />;
   else if (typeof code === "string" && code !== "") body = <Barcode value={code} />;
   else
     body = (

@@ -2,9 +2,10 @@ import { Image } from "expo-image";
 import { useRouter, type Href } from "expo-router";
 import { useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { Pressable, ScrollView, View } from "react-native";
+import { ActivityIndicator, Pressable, ScrollView, View } from "react-native";
 
 import { dateEyebrow, dayUtcWindow, now, sessionTimeHM } from "@/contracts/club-time";
+import { failedNothing } from "@/core/api/read-state";
 import { useRefreshActive } from "@/core/api/refresh-active";
 import { ROUTES } from "@/core/navigation/routes";
 import { PushInvite } from "@/core/push/PushInvite";
@@ -24,7 +25,7 @@ import { unreadCount, useNotifications } from "@/member/messages/notifications";
 import { WeeklyStats } from "@/member/progress/WeeklyStats";
 import { useMyPersonalTrainings } from "@/member/trainers/personal-training";
 import { i18n } from "@/texts/i18n";
-import { Card, Icon, ON_ACCENT, Screen, Text, useAccent, useRefreshControl } from "@/ui";
+import { Card, ErrorLine, Icon, ON_ACCENT, Screen, Text, useAccent, useRefreshControl } from "@/ui";
 
 export const CAROUSEL_SIZE = 8;
 
@@ -96,6 +97,57 @@ function ClassCard({ session, onPress }: { session: ClassSession; onPress: () =>
   );
 }
 
+/**
+ * The nearest membership or package. Until the memberships are read it says nothing about them: "no
+ * active membership" is an answer, and a failed read is none (it shows as failed, with its retry).
+ */
+function MembershipCard() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const accent = useAccent();
+  const membership = useMembership();
+  const failed = failedNothing(membership);
+  const purchase = membership.data
+    ? localizedNearestPurchase(membership.data.current, membership.data.packages.current)
+    : null;
+  let value;
+  if (membership.data) {
+    value = (
+      <Text variant="body" className="font-sans-bold" numberOfLines={1}>
+        {purchase?.value ?? t("home.membership.none")}
+      </Text>
+    );
+  } else if (failed) {
+    value = <ErrorLine className="mt-1" onRetry={() => void membership.refetch()} />;
+  } else {
+    value = <ActivityIndicator size="small" style={{ marginTop: 4, alignSelf: "flex-start" }} />;
+  }
+  const body = (
+    <Card className="flex-row items-center p-4">
+      <Icon name="Crown" size={22} color={accent} />
+      <View className="ml-3 flex-1">
+        <Text variant="caption" color="secondary" numberOfLines={1}>
+          {purchase?.title ?? t("home.membership.title")}
+        </Text>
+        {value}
+      </View>
+      {failed ? null : <Icon name="ChevronRight" size={18} />}
+    </Card>
+  );
+  // A failed card holds its own retry button, and a button inside a button is none to a screen reader.
+  if (failed) return <View testID="home-membership">{body}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => router.push(ROUTES.membership as Href)}
+      testID="home-membership"
+      className="active:opacity-80"
+    >
+      {body}
+    </Pressable>
+  );
+}
+
 /** The dashboard while signed in: its readers must not ask again, bearer-less, on the way out. */
 export function HomeScreen() {
   const ready = useSession((s) => s.status === "ready");
@@ -117,7 +169,6 @@ function HomeDashboard() {
   const sessions = useSessions(from, to);
   const bookings = useBookings();
   const requests = useMyPersonalTrainings();
-  const membership = useMembership();
   const notifications = useNotifications();
   const refresh = useRefreshActive();
   const refreshControl = useRefreshControl(refresh);
@@ -131,7 +182,6 @@ function HomeDashboard() {
     () => nextBooking(bookings.data?.items ?? [], requests.data?.items ?? []),
     [bookings.data, requests.data, minute], // eslint-disable-line react-hooks/exhaustive-deps
   );
-  const purchase = localizedNearestPurchase(membership.data?.current, membership.data?.packages.current);
   const unread = unreadCount(notifications.data?.items ?? []);
 
   return (
@@ -200,25 +250,9 @@ function HomeDashboard() {
           </View>
         ) : null}
 
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => router.push(ROUTES.membership as Href)}
-          testID="home-membership"
-          className="mt-4 active:opacity-80"
-        >
-          <Card className="flex-row items-center p-4">
-            <Icon name="Crown" size={22} color={accent} />
-            <View className="ml-3 flex-1">
-              <Text variant="caption" color="secondary" numberOfLines={1}>
-                {purchase?.title ?? t("home.membership.title")}
-              </Text>
-              <Text variant="body" className="font-sans-bold" numberOfLines={1}>
-                {purchase?.value ?? t("home.membership.none")}
-              </Text>
-            </View>
-            <Icon name="ChevronRight" size={18} />
-          </Card>
-        </Pressable>
+        <View className="mt-4">
+          <MembershipCard />
+        </View>
 
         <View className="mt-4">
           <OccupancyCard />

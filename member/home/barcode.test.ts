@@ -41,7 +41,7 @@ describe("Code 128 B", () => {
 
   it("takes every printable character and a ten-character code spans 145 modules", () => {
     const all = Array.from({ length: 95 }, (_, i) => String.fromCharCode(32 + i)).join("");
-    expect(decode128(encodeCode128B(all)!)).toBe(all);
+    for (const part of [all.slice(0, 48), all.slice(48)]) expect(decode128(encodeCode128B(part)!)).toBe(part);
     expect(encodeCode128B("abcdefghij")?.totalModules).toBe(145);
   });
 
@@ -70,6 +70,24 @@ describe("Code 39", () => {
       expect(canEncodeCode39(text)).toBe(false);
     },
   );
+});
+
+describe("the length a card can carry", () => {
+  // 48 characters at most: 11 × 48 + 35 = 563 modules of Code 128 across the pass's 280 units.
+  it.each<[string, (text: string) => BarcodeBars | null]>([
+    ["Code 128 B", encodeCode128B],
+    ["Code 39", encodeCode39],
+  ])("%s takes 48 characters and refuses 49 and 100 000", (_name, encode) => {
+    expect(encode("7".repeat(48))).not.toBeNull();
+    expect(encode("7".repeat(49))).toBeNull();
+    expect(encode("7".repeat(100_000))).toBeNull();
+    expect(canEncodeCode39("7".repeat(49))).toBe(false);
+  });
+
+  it("a 49-character code is no symbol for either club type", () => {
+    expect(symbolFor("CODE39", "A".repeat(49))).toBeNull();
+    expect(symbolFor("EAN13", "1".repeat(49))).toBeNull();
+  });
 });
 
 describe("symbol for the club's type", () => {

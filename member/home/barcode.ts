@@ -57,9 +57,17 @@ function digitsOf(pattern: string): number[] {
   return Array.from(pattern, Number);
 }
 
+/**
+ * The most characters either encoder takes. Each character widens the symbol (11 modules in Code 128, 13 in
+ * Code 39) while the pass keeps its width: past 48 (the data limit of GS1-128) a module is narrower than
+ * half a unit, finer than a desk scanner resolves on a phone screen, and a code of 100k characters would
+ * mean half a million bars. A club card's code is far shorter; a longer one is shown as text.
+ */
+export const MAX_BARCODE_CHARS = 48;
+
 /** Start B, the data values and the check value; null when a character is outside space to tilde. */
 export function code128BValues(text: string): number[] | null {
-  if (text === "") return null;
+  if (text === "" || text.length > MAX_BARCODE_CHARS) return null;
   const data: number[] = [];
   for (const char of text) {
     const code = char.codePointAt(0) ?? 0;
@@ -80,7 +88,7 @@ export function encodeCode128B(text: string): BarcodeBars | null {
 // Only a to z are raised: other letters can upper-case into ASCII ("ı" into "I", "ſ" into "S") and the
 // symbol would then carry a code other than the member's.
 function code39Text(text: string): string | null {
-  if (text === "") return null;
+  if (text === "" || text.length > MAX_BARCODE_CHARS) return null;
   let out = "";
   for (const char of text) {
     const raised = char >= "a" && char <= "z" ? char.toUpperCase() : char;

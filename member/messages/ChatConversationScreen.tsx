@@ -1,8 +1,9 @@
+import { FlashList } from "@shopify/flash-list";
 import { Image } from "expo-image";
 import { useLocalSearchParams } from "expo-router";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { Pressable, ScrollView, View } from "react-native";
+import { Pressable, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { apiErrorMessage } from "@/core/api/http";
@@ -22,6 +23,7 @@ import {
 import {
   BackButton,
   cn,
+  ErrorState,
   Icon,
   ICON_COLORS,
   Input,
@@ -47,7 +49,10 @@ function Bubble({
   tickColor: string;
 }) {
   return (
-    <View className={cn("mb-3 max-w-[82%]", own ? "items-end self-end" : "items-start self-start")}>
+    <View
+      testID="chat-message"
+      className={cn("mb-3 max-w-[82%]", own ? "items-end self-end" : "items-start self-start")}
+    >
       <View className={cn("rounded-2xl px-3.5 py-2", own ? "bg-accent" : "border border-divider bg-card")}>
         <Text color={own ? "on-accent" : "primary"}>{message.body}</Text>
       </View>
@@ -111,8 +116,47 @@ export function ChatConversationScreen() {
     });
   };
 
-  const items = messages.data?.items ?? [];
+  const items = messages.data?.items;
+  // Oldest on top, as the thread reads; the list draws only what is near the view, so a thread of
+  // thousands (a server that sends more than it was asked for) costs what a screenful does.
+  const oldestFirst = useMemo(() => (items ? [...items].reverse() : []), [items]);
   const tickColor = ICON_COLORS.content[tone];
+
+  let body;
+  if (threadId === null) body = <ErrorState />;
+  else if (messages.isPending) body = null;
+  // A thread that could not be read is not an empty one: nothing held shows the failure, and its retry.
+  else if (messages.isError && !messages.data) {
+    body = <ErrorState onRetry={() => void messages.refetch()} />;
+  } else if (oldestFirst.length === 0) {
+    body = (
+      <View className="flex-1 items-center justify-center">
+        <Text variant="caption" color="secondary">
+          {t("chat.writeFirstMessage")}
+        </Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlashList
+        data={oldestFirst}
+        keyExtractor={(message, index) => `${message.id}-${index}`}
+        // What a bubble draws besides its message: whose it is, the ticks, their colour.
+        extraData={`${userId ?? ""}|${thread?.otherReadAt ?? ""}|${tickColor}`}
+        contentContainerStyle={{ paddingHorizontal: 16, paddingVertical: 16 }}
+        // Reachable by keyboard, so the messages can be scrolled without a pointer.
+        tabIndex={0}
+        renderItem={({ item }) => (
+          <Bubble
+            message={item}
+            own={userId !== null && item.authorId === userId}
+            otherReadAt={thread?.otherReadAt ?? null}
+            tickColor={tickColor}
+          />
+        )}
+      />
+    );
+  }
 
   return (
     <Screen style={{ paddingBottom: keyboard }}>
@@ -143,32 +187,7 @@ export function ChatConversationScreen() {
         </View>
       </View>
 
-      <ScrollView
-        className="flex-1"
-        contentContainerClassName="px-4 py-4 flex-grow"
-        // Reachable by keyboard, so the messages can be scrolled without a pointer.
-        tabIndex={0}
-      >
-        {messages.isPending && threadId !== null ? null : items.length === 0 ? (
-          <View className="flex-1 items-center justify-center">
-            <Text variant="caption" color="secondary">
-              {t("chat.writeFirstMessage")}
-            </Text>
-          </View>
-        ) : (
-          [...items]
-            .reverse()
-            .map((message) => (
-              <Bubble
-                key={message.id}
-                message={message}
-                own={userId !== null && message.authorId === userId}
-                otherReadAt={thread?.otherReadAt ?? null}
-                tickColor={tickColor}
-              />
-            ))
-        )}
-      </ScrollView>
+      <View className="flex-1">{body}</View>
 
       {threadId !== null ? (
         <View

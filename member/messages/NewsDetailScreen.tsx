@@ -9,7 +9,7 @@ import { useBackOr } from "@/core/navigation/go-back";
 import { parseRouteId, ROUTES } from "@/core/navigation/routes";
 import { COVER_RATIO_DEFAULT, coverRatio, postText, useNewsPost } from "@/member/messages/news";
 import { NewsCategory } from "@/member/messages/NewsList";
-import { BackButton, ErrorState, LoadingState, Screen, Text } from "@/ui";
+import { BackButton, ErrorState, Screen, StateScreen, Text } from "@/ui";
 
 export function NewsDetailScreen() {
   const back = useBackOr(ROUTES.tabs);
@@ -19,13 +19,7 @@ export function NewsDetailScreen() {
   const refresh = useRefreshActive();
   const [ratio, setRatio] = useState(COVER_RATIO_DEFAULT);
 
-  if (id !== null && post.isPending) {
-    return (
-      <Screen>
-        <LoadingState />
-      </Screen>
-    );
-  }
+  if (id !== null && post.isPending) return <StateScreen onBack={back} />;
   if (id === null || !post.data) {
     return (
       <Screen>

@@ -6,10 +6,13 @@ import { ActivityIndicator, Pressable, View } from "react-native";
 
 import { formatDate } from "@/contracts/club-time";
 import { isUnread, type Notification } from "@/member/messages/notifications";
-import { EmptyState, ErrorState, LoadingState, Text, useRefreshControl } from "@/ui";
+import { EmptyState, ErrorState, LoadingState, NextPageError, Text, useRefreshControl } from "@/ui";
 
 export type NotificationsListProps = {
-  query: Pick<UseInfiniteQueryResult, "isPending" | "isError" | "refetch" | "isFetchingNextPage">;
+  query: Pick<
+    UseInfiniteQueryResult,
+    "isPending" | "isError" | "refetch" | "isFetchingNextPage" | "isFetchNextPageError" | "fetchNextPage"
+  >;
   entries: Notification[];
   onTap: (entry: Notification) => void;
   header: ReactElement;
@@ -66,7 +69,13 @@ export function NotificationsList({
       renderItem={({ item }) => <NotificationCard entry={item} onTap={onTap} />}
       ListHeaderComponent={header}
       ListEmptyComponent={state}
-      ListFooterComponent={query.isFetchingNextPage ? <ActivityIndicator className="py-4" /> : null}
+      ListFooterComponent={
+        query.isFetchingNextPage ? (
+          <ActivityIndicator className="py-4" />
+        ) : query.isFetchNextPageError && !state ? (
+          <NextPageError onRetry={() => void query.fetchNextPage()} />
+        ) : null
+      }
       onEndReached={onEndReached}
       onEndReachedThreshold={1}
       refreshControl={refreshControl}

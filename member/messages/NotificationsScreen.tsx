@@ -57,11 +57,12 @@ export function NotificationsScreen() {
     void setPushBadge(count);
   }, [count]);
 
-  const { hasNextPage, isFetchingNextPage, fetchNextPage } = feed;
+  const { hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage } = feed;
+  // After a failed next page only the retry under the rows asks again: the list's end stays in view.
   const onEndReached = useCallback(() => {
-    if (tab !== "feed" || !hasNextPage || isFetchingNextPage) return;
+    if (tab !== "feed" || !hasNextPage || isFetchingNextPage || isFetchNextPageError) return;
     void fetchNextPage();
-  }, [tab, hasNextPage, isFetchingNextPage, fetchNextPage]);
+  }, [tab, hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage]);
 
   const onTap = useCallback(
     (entry: Notification) => {

@@ -1,9 +1,10 @@
-import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
+import { queryOptions, useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 
 import { isRecord } from "@/contracts";
-import { http } from "@/core/api/http";
+import { http, outcomeUnknown } from "@/core/api/http";
 import { readPagedList } from "@/core/api/paged-list";
 import { queryKeys } from "@/core/api/query-keys";
+import { tokens } from "@/core/api/tokens";
 import type { ChatMessage } from "@/core/device/chat-socket";
 import { useSession } from "@/core/session/session";
 
@@ -101,29 +102,65 @@ export function useChatThreads() {
   });
 }
 
-export function useChatMessages(threadId: number | null) {
-  return useQuery({
+function messagesQuery(threadId: number | null) {
+  return queryOptions({
     queryKey: queryKeys.chatMessages(threadId ?? 0),
     queryFn: async ({ signal }) =>
       readMessageList(
         await http.get(`/client/chat/threads/${threadId}/messages`, { limit: CHAT_MESSAGES_LIMIT }, signal),
       ),
+  });
+}
+
+export function useChatMessages(threadId: number | null) {
+  return useQuery({
+    ...messagesQuery(threadId),
     select: readMessageList,
     enabled: threadId !== null,
     refetchInterval: CHAT_REFETCH_MS,
   });
 }
 
-type SendContext = { snapshot: ChatMessageList | undefined };
+/**
+ * Whether a send whose answer never came back reached the server all the same: the thread's newest
+ * messages hold an own message with the sent text that was not among them before the send.
+ */
+export function sentMessageArrived(
+  list: ChatMessageList,
+  body: string,
+  authorId: number | null,
+  before: ReadonlySet<number>,
+): boolean {
+  return list.items.some(
+    (message) =>
+      message.id > 0 && !before.has(message.id) && message.authorId === authorId && message.body === body,
+  );
+}
+
+type SendContext = { temporaryId: number | null };
 
 export function useSendMessage(threadId: number | null) {
   const client = useQueryClient();
   const key = queryKeys.chatMessages(threadId ?? 0);
   return useMutation<unknown, unknown, string, SendContext>({
-    mutationFn: (body) => {
-      if (threadId === null) return Promise.reject(new Error("No conversation to send to"));
+    mutationFn: async (body) => {
+      if (threadId === null) throw new Error("No conversation to send to");
       const message: ChatMessageBody = { threadId, body };
-      return http.post("/client/chat/messages", message);
+      const known = client.getQueryData<ChatMessageList>(key)?.items ?? [];
+      const before = new Set(known.map((entry) => entry.id));
+      try {
+        await http.post("/client/chat/messages", message);
+      } catch (error) {
+        if (!outcomeUnknown(error) || tokens.isSignedOut()) throw error;
+        // The answer may have been lost after the server kept the message: a send that is there is a send
+        // that succeeded, and its text must not come back to invite a second copy. The server's list is
+        // read afresh, not by a fetch already under way that may have left before the message arrived.
+        await client.cancelQueries({ queryKey: key });
+        const list = await client
+          .fetchQuery({ ...messagesQuery(threadId), staleTime: 0, retry: false })
+          .catch(() => null);
+        if (!list || !sentMessageArrived(list, body, useSession.getState().userId, before)) throw error;
+      }
     },
     onMutate: async (body) => {
       await client.cancelQueries({ queryKey: key });
@@ -142,11 +179,19 @@ export function useSendMessage(threadId: number | null) {
           items: [temporary, ...snapshot.items],
           total: snapshot.total + 1,
         });
+        return { temporaryId: temporary.id };
       }
-      return { snapshot };
+      return { temporaryId: null };
     },
     onError: (_error, _body, context) => {
-      if (context?.snapshot) client.setQueryData(key, context.snapshot);
+      // Only the temporary message goes: what the socket or the fresh read brought meanwhile stays.
+      const temporaryId = context?.temporaryId ?? null;
+      if (temporaryId === null) return;
+      client.setQueryData<ChatMessageList>(key, (list) =>
+        list?.items.some((entry) => entry.id === temporaryId)
+          ? { items: list.items.filter((entry) => entry.id !== temporaryId), total: list.total - 1 }
+          : list,
+      );
     },
     onSettled: () => {
       void client.invalidateQueries({ queryKey: key });

@@ -1,4 +1,4 @@
-import { useRouter } from "expo-router";
+import { useQueryClient } from "@tanstack/react-query";
 import { useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { View, Pressable } from "react-native";
@@ -6,13 +6,18 @@ import { View, Pressable } from "react-native";
 import { FeedbackTopic } from "@/contracts";
 import { formatDate } from "@/contracts/club-time";
 import { apiErrorMessage } from "@/core/api/http";
+import { queryKeys } from "@/core/api/query-keys";
 import { useRefreshActive } from "@/core/api/refresh-active";
+import { useSingleFlight } from "@/core/api/single-flight";
+import { useBackOr } from "@/core/navigation/go-back";
+import { ROUTES } from "@/core/navigation/routes";
 import { useActiveBranch } from "@/member/club/branches";
 import {
   FEEDBACK_TOPICS,
   MESSAGE_MAX,
   MOODS,
   TOPIC_KEYS,
+  feedbackArrived,
   feedbackBody,
   useMyFeedback,
   useSubmitFeedback,
@@ -24,6 +29,7 @@ import {
   Button,
   Card,
   Chip,
+  ErrorState,
   ICON_COLORS,
   Icon,
   Input,
@@ -32,6 +38,7 @@ import {
   Text,
   cn,
   selectedState,
+  useModalCard,
   useTheme,
 } from "@/ui";
 
@@ -101,11 +108,14 @@ function ThankYou({ onBack }: { onBack: () => void }) {
 
 export function FeedbackScreen() {
   const { t } = useTranslation();
-  const router = useRouter();
+  const back = useBackOr(ROUTES.tabs);
+  const client = useQueryClient();
   const { scheme } = useTheme();
   const refresh = useRefreshActive();
   const submit = useSubmitFeedback();
+  const once = useSingleFlight();
   const history = useMyFeedback();
+  const firstField = useModalCard<View>({ onEscape: back, escapeEnabled: true });
   const { branches } = useActiveBranch();
   const [topic, setTopic] = useState<FeedbackTopic>(FeedbackTopic.Question);
   const [message, setMessage] = useState("");
@@ -126,20 +136,30 @@ export function FeedbackScreen() {
   const chevron = ICON_COLORS.content[scheme === "dark" ? "dark" : "light"];
 
   const send = () => {
-    if (!canSend || !body) return;
-    submit.mutate(body, { onSuccess: () => setSent(true) });
+    if (!body) return;
+    once(async () => {
+      const before = new Set(items.map((item) => item.id));
+      try {
+        await submit.mutateAsync(body);
+        setSent(true);
+      } catch {
+        // The history has been read again by now: a message it holds is a message sent.
+        const after = client.getQueryData<{ items: Feedback[] }>(queryKeys.myFeedback)?.items ?? [];
+        if (feedbackArrived(after, body, before)) setSent(true);
+      }
+    });
   };
 
   if (sent)
     return (
       <Screen modal>
-        <ThankYou onBack={() => router.back()} />
+        <ThankYou onBack={back} />
       </Screen>
     );
 
   return (
     <Screen modal scroll onRefresh={refresh} contentClassName="px-5 pt-2 pb-10 gap-3">
-      <BackButton onPress={() => router.back()} />
+      <BackButton onPress={back} />
       <Text variant="title-1" numberOfLines={1} adjustsFontSizeToFit accessibilityRole="header">
         {t("feedback.title")}
       </Text>
@@ -147,8 +167,13 @@ export function FeedbackScreen() {
 
       <Label>{t("feedback.topic")}</Label>
       <View className="flex-row flex-wrap gap-2">
-        {FEEDBACK_TOPICS.map((option) => (
-          <Chip key={option} selected={topic === option} onPress={() => setTopic(option)}>
+        {FEEDBACK_TOPICS.map((option, index) => (
+          <Chip
+            key={option}
+            ref={index === 0 ? firstField : undefined}
+            selected={topic === option}
+            onPress={() => setTopic(option)}
+          >
             {t(TOPIC_KEYS[option])}
           </Chip>
         ))}
@@ -224,7 +249,15 @@ export function FeedbackScreen() {
         {submit.isPending ? t("personal.submitting") : t("trainer.review.send")}
       </Button>
 
-      {items.length > 0 ? (
+      {history.isError && !history.data ? (
+        // Earlier messages that could not be read are not "none": the section says so, with a retry.
+        <View className="mt-6 gap-3">
+          <Text variant="title-2" accessibilityRole="header">
+            {t("feedback.mine.title")}
+          </Text>
+          <ErrorState onRetry={() => void history.refetch()} />
+        </View>
+      ) : items.length > 0 ? (
         <View className="mt-6 gap-3">
           <Text variant="title-2" accessibilityRole="header">
             {t("feedback.mine.title")}

@@ -31,6 +31,7 @@ import {
   AccountFields,
   BackButton,
   Button,
+  ErrorState,
   Icon,
   LoadingState,
   ON_ACCENT,
@@ -57,7 +58,7 @@ function ErrorText({ children, center = false }: { children: string; center?: bo
  */
 export function ProfileEditScreen() {
   const account = useSession((s) => s.account);
-  if (!account) return <ProfileEditLoading />;
+  if (!account) return <ProfileEditWaiting />;
   return <ProfileEditForm account={account} />;
 }
 
@@ -74,13 +75,16 @@ function Header() {
   );
 }
 
-function ProfileEditLoading() {
+/** Until the account is held: its read under way, or failed with a retry (never a spinner for good). */
+function ProfileEditWaiting() {
+  const failed = useSession((s) => s.accountFailed);
+  const reloadAccount = useSession((s) => s.reloadAccount);
   return (
     <Screen>
       <View className="px-5 pt-2">
         <Header />
       </View>
-      <LoadingState />
+      {failed ? <ErrorState onRetry={() => void reloadAccount()} /> : <LoadingState />}
     </Screen>
   );
 }

@@ -5,10 +5,11 @@ import { ActivityIndicator, Pressable, View } from "react-native";
 
 import { formatDate } from "@/contracts/club-time";
 import { apiErrorMessage } from "@/core/api/http";
+import { failedNothing } from "@/core/api/read-state";
 import { useRefreshActive } from "@/core/api/refresh-active";
 import { ROUTES } from "@/core/navigation/routes";
 import { showAlert } from "@/core/platform/alert";
-import { pushDiagnostics, type PushDiagnosis } from "@/core/push/registration";
+import { pushDiagnostics, pushStatusText, type PushDiagnosis } from "@/core/push/registration";
 import { setLanguage } from "@/core/session/language";
 import { useSession } from "@/core/session/session";
 import { useClientProfile } from "@/member/common/profile";
@@ -29,6 +30,7 @@ import { currentLanguage, LANGUAGE_LABELS, LANGUAGE_SHORT, SUPPORTED_LANGUAGES }
 import {
   Button,
   Card,
+  ErrorLine,
   ICON_COLORS,
   Icon,
   OptionSheet,
@@ -134,6 +136,8 @@ export function ProfileScreen() {
   const { scheme, toggle } = useTheme();
   const refresh = useRefreshActive();
   const account = useSession((s) => s.account);
+  const accountFailed = useSession((s) => !s.account && s.accountFailed);
+  const reloadAccount = useSession((s) => s.reloadAccount);
   const switchToTrainer = useSession((s) => s.switchToTrainer);
   const signOut = useSession((s) => s.signOut);
   const deleteAccount = useSession((s) => s.deleteAccount);
@@ -170,8 +174,12 @@ export function ProfileScreen() {
     : null;
   const statsData = stats.data;
   const latest = visits.data?.items.slice(0, LATEST_SHOWN) ?? [];
-  const total = visits.data?.total ?? 0;
-  const initial = account ? firstCharacter(account.firstName ?? "") : "?";
+  // Without a first name (or an account) the circle shows "?", never an empty disc.
+  const initial = firstCharacter(account?.firstName ?? "") || "?";
+  // A date that cannot be read leaves its line out whole, not "Member since " with nothing after it.
+  const memberSince = joinedAt ? formatDate(joinedAt.slice(0, 10)) : "";
+  const shownName = accountName(account) ?? t("profile.title");
+  const openEditor = () => router.push(ROUTES.profileEdit);
 
   const switchCabinet = async () => {
     setSwitchError(null);
@@ -239,25 +247,53 @@ export function ProfileScreen() {
         </View>
       </View>
 
-      <View className="flex-row items-center gap-4">
-        <PhotoCircle uri={client?.avatarUrl ?? null} initial={initial} size={72} />
-        <View className="flex-1 gap-1">
-          <Text variant="title-2">{accountName(account) ?? t("profile.title")}</Text>
-          {joinedAt ? (
-            <Text variant="caption" color="secondary">
-              {t("profile.memberSince", { date: formatDate(joinedAt.slice(0, 10)) })}
-            </Text>
-          ) : null}
-          {purchase ? (
-            <View className="flex-row items-center gap-1" testID="crown-line">
-              <Icon name="Crown" size={14} color={accent} />
-              <Text variant="caption" numberOfLines={1} className="flex-1">
-                {purchase.title.toUpperCase()}
-              </Text>
-            </View>
-          ) : null}
+      {accountFailed ? (
+        <View className="flex-row items-center gap-4" testID="identity-failed">
+          <PhotoCircle uri={client?.avatarUrl ?? null} initial="?" size={72} />
+          <ErrorLine className="flex-1" onRetry={() => void reloadAccount()} />
         </View>
-      </View>
+      ) : (
+        <View className="flex-row items-center gap-4">
+          {/* The name beside it says whose photo or initial this is: read out, it would only repeat it. */}
+          <View aria-hidden importantForAccessibility="no-hide-descendants">
+            <PhotoCircle uri={client?.avatarUrl ?? null} initial={initial} size={72} />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            // Every line the block shows, in its order, then what a press does.
+            accessibilityLabel={[
+              shownName,
+              memberSince ? t("profile.memberSince", { date: memberSince }) : "",
+              purchase ? purchase.title.toUpperCase() : "",
+              t("profile.edit"),
+            ]
+              .filter(Boolean)
+              .join(", ")}
+            onPress={openEditor}
+            className="flex-1 flex-row items-center gap-2 active:opacity-70"
+          >
+            <View className="flex-1 gap-1">
+              {/* The trailing blanks keep the lines words apart when the block's text is read as one run,
+                  as a browser's accessibility check reads it against the label. */}
+              <Text variant="title-2">{`${shownName} `}</Text>
+              {memberSince ? (
+                <Text variant="caption" color="secondary">
+                  {`${t("profile.memberSince", { date: memberSince })} `}
+                </Text>
+              ) : null}
+              {purchase ? (
+                <View className="flex-row items-center gap-1" testID="crown-line">
+                  <Icon name="Crown" size={14} color={accent} />
+                  <Text variant="caption" numberOfLines={1} className="flex-1">
+                    {purchase.title.toUpperCase()}
+                  </Text>
+                </View>
+              ) : null}
+            </View>
+            <Icon name="ChevronRight" size={18} color={ICON_COLORS.muted.dark} />
+          </Pressable>
+        </View>
+      )}
 
       <View className="flex-row gap-3">
         <Tile value={statsData ? String(statsData.totalVisits) : DASH} label={t("progress.totalVisits")} />
@@ -275,6 +311,8 @@ export function ProfileScreen() {
         <Card className="p-4">
           {statsData && statsData.heatmap.length > 0 ? (
             <VisitHeatmap cells={statsData.heatmap} />
+          ) : failedNothing(stats) ? (
+            <ErrorLine onRetry={() => void stats.refetch()} />
           ) : (
             <Text color="secondary">{t("profile.heatmapEmpty")}</Text>
           )}
@@ -287,27 +325,34 @@ export function ProfileScreen() {
         subtitle={t("profile.upcoming.subtitle")}
         onPress={() => router.push(ROUTES.bookings)}
       />
+      <NavRow
+        icon="MessageCircle"
+        title={t("profile.chats.title")}
+        subtitle={t("profile.chats.subtitle")}
+        onPress={() => router.push(ROUTES.chat)}
+      />
 
       <View className="gap-2">
         <Text variant="title-2">{t("profile.visits.title")}</Text>
         <Card>
-          {latest.length === 0 ? (
+          {latest.length > 0 ? (
+            latest.map((visit, i) => <VisitLine key={`${i}:${visit.id}`} visit={visit} first={i === 0} />)
+          ) : failedNothing(visits) ? (
+            <ErrorLine className="p-4" onRetry={() => void visits.refetch()} />
+          ) : (
             <Text color="secondary" className="p-4">
               {t("profile.visits.empty")}
             </Text>
-          ) : (
-            latest.map((visit, i) => <VisitLine key={`${i}:${visit.id}`} visit={visit} first={i === 0} />)
           )}
         </Card>
-        {total > latest.length ? (
-          <Button
-            variant="ghost"
-            onPress={() => router.push(ROUTES.visits)}
-            rightIcon={<Icon name="ChevronRight" size={16} color={accent} />}
-          >
-            {t("profile.visits.showAll")}
-          </Button>
-        ) : null}
+        {/* Always there: the history is the one way to every visit, and says itself when there is none. */}
+        <Button
+          variant="ghost"
+          onPress={() => router.push(ROUTES.visits)}
+          rightIcon={<Icon name="ChevronRight" size={16} color={accent} />}
+        >
+          {t("profile.visits.showAll")}
+        </Button>
       </View>
 
       {account?.canBeTrainer === true ? (
@@ -328,7 +373,7 @@ export function ProfileScreen() {
       ) : null}
 
       {diagnosis && !diagnosis.ok ? (
-        <Text className="text-danger">{t("profile.pushBroken", { status: diagnosis.status })}</Text>
+        <Text className="text-danger">{t("profile.pushBroken", { status: pushStatusText(diagnosis) })}</Text>
       ) : null}
 
       <Button variant="secondary" onPress={() => void signOut()} leftIcon={<Icon name="LogOut" size={18} />}>

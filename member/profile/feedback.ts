@@ -96,7 +96,24 @@ export function useSubmitFeedback() {
     onSuccess: () => {
       void client.invalidateQueries({ queryKey: queryKeys.myFeedback });
     },
+    // The message may have been stored though its answer was lost: the send stays pending until the
+    // history has been read again, so the form is not offered for a second copy before that is known.
+    onError: () => client.invalidateQueries({ queryKey: queryKeys.myFeedback }),
   });
+}
+
+/**
+ * Whether a send that failed reached the club all the same: the history read after it holds a message
+ * with the sent topic and text that the history before it did not.
+ */
+export function feedbackArrived(
+  history: readonly Feedback[],
+  body: Pick<FeedbackBody, "topic" | "message">,
+  before: ReadonlySet<number>,
+): boolean {
+  return history.some(
+    (item) => !before.has(item.id) && item.topic === body.topic && item.message.trim() === body.message,
+  );
 }
 
 /** Asked only inside a club: after a sign-out the open form must not ask again without a session. */

@@ -2,18 +2,34 @@ import { router } from "expo-router";
 import { Pressable, View } from "react-native";
 import { useTranslation } from "react-i18next";
 
+import { failedNothing } from "@/core/api/read-state";
 import { ROUTES } from "@/core/navigation/routes";
 import { useLoyaltyAccount, useLoyaltyEnabled } from "@/member/progress/loyalty";
 import { LoyaltyProgress, TierName } from "@/member/progress/LoyaltyProgress";
-import { Icon, Text, useAccent } from "@/ui";
+import { Card, ErrorLine, Icon, Text, useAccent } from "@/ui";
 
 /** The loyalty summary of the progress tab; nothing at all unless the club runs the programme. */
 export function LoyaltyProgressCard() {
   const { t } = useTranslation();
   const accent = useAccent();
   const enabled = useLoyaltyEnabled();
-  const { data } = useLoyaltyAccount({ enabled });
-  if (!enabled || !data) return null;
+  const loyalty = useLoyaltyAccount({ enabled });
+  const { data } = loyalty;
+  if (!enabled) return null;
+  // A club that runs the programme always has the card: a failed read says so in its place.
+  if (!data) {
+    if (!failedNothing(loyalty)) return null;
+    return (
+      <View className="mt-6">
+        <Text variant="title-2" className="mb-3">
+          {t("loyaltyCard.title")}
+        </Text>
+        <Card className="p-4">
+          <ErrorLine onRetry={() => void loyalty.refetch()} />
+        </Card>
+      </View>
+    );
+  }
   const { account } = data;
   const open = () => router.push(ROUTES.loyalty);
   return (

@@ -1,6 +1,7 @@
 import { View } from "react-native";
 import { useTranslation } from "react-i18next";
 
+import { failedNothing } from "@/core/api/read-state";
 import { useRefreshActive } from "@/core/api/refresh-active";
 import { useClientProfile } from "@/member/common/profile";
 import { ActivityRings, STREAK_TARGET } from "@/member/progress/ActivityRings";
@@ -8,12 +9,12 @@ import { LoyaltyProgressCard } from "@/member/progress/LoyaltyProgressCard";
 import {
   currentStreak,
   daysThisWeek,
-  DEFAULT_WEEKLY_GOAL,
+  usableGoal,
   useVisitStats,
   weeklyStreak,
   type HeatmapCell,
 } from "@/member/progress/visits";
-import { Card, Screen, Text, useTheme, type TextColor } from "@/ui";
+import { Card, ErrorState, Screen, Text, useTheme, type TextColor } from "@/ui";
 
 const NO_CELLS: HeatmapCell[] = [];
 const WEEKS_IN_MONTH_GOAL = 4;
@@ -48,10 +49,12 @@ export function ProgressScreen() {
   const { t } = useTranslation();
   const { scheme } = useTheme();
   const refresh = useRefreshActive();
-  const stats = useVisitStats().data;
-  const profile = useClientProfile().data;
+  const statsRead = useVisitStats();
+  const profileRead = useClientProfile();
+  const stats = statsRead.data;
+  const profile = profileRead.data;
   const cells = stats?.heatmap ?? NO_CELLS;
-  const weekGoal = profile?.client.weeklyVisitGoal ?? DEFAULT_WEEKLY_GOAL;
+  const weekGoal = usableGoal(profile?.client.weeklyVisitGoal);
   const monthGoal = weekGoal * WEEKS_IN_MONTH_GOAL;
   const month = stats?.last30Days ?? 0;
   const week = daysThisWeek(cells);
@@ -79,16 +82,30 @@ export function ProgressScreen() {
       unit: t("progress.weeksOnGoal"),
     },
   ] as const;
+  // Every figure hangs on the statistics and the goal: without one of them the rings would read as a
+  // month of nothing against a goal of one, so a failed read shows as failed, with its retry.
+  const failed = [statsRead, profileRead].filter(failedNothing);
+  const header = (
+    <View className="mt-4">
+      <Text variant="micro" color="secondary">
+        {t("progress.eyebrow")}
+      </Text>
+      <Text variant="display-l" accessibilityRole="header">
+        {t("progress.title")}
+      </Text>
+    </View>
+  );
+  if (failed.length > 0) {
+    return (
+      <Screen scroll onRefresh={refresh} contentClassName="px-5 pb-10 flex-grow">
+        {header}
+        <ErrorState onRetry={() => failed.forEach((read) => void read.refetch())} />
+      </Screen>
+    );
+  }
   return (
     <Screen scroll onRefresh={refresh} contentClassName="px-5 pb-10">
-      <View className="mt-4">
-        <Text variant="micro" color="secondary">
-          {t("progress.eyebrow")}
-        </Text>
-        <Text variant="display-l" accessibilityRole="header">
-          {t("progress.title")}
-        </Text>
-      </View>
+      {header}
       <Card className="mt-5 flex-row items-center p-5">
         <ActivityRings
           scheme={scheme === "dark" ? "dark" : "light"}

@@ -4,6 +4,7 @@ import { useCallback, useMemo } from "react";
 import { View } from "react-native";
 import { useTranslation } from "react-i18next";
 
+import { failedNothing, loadingNothing } from "@/core/api/read-state";
 import { useRefreshActive } from "@/core/api/refresh-active";
 import {
   monthSections,
@@ -18,6 +19,7 @@ import {
 import {
   BackButton,
   EmptyState,
+  ErrorLine,
   ErrorState,
   Icon,
   LoadingState,
@@ -121,12 +123,15 @@ export function VisitsScreen() {
   const total = pages?.[0]?.total ?? 0;
   const items = useMemo(() => visitItems(visits), [visits]);
 
-  const { hasNextPage, isFetchingNextPage, fetchNextPage } = feed;
+  const { hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage } = feed;
   const onEndReached = useCallback(() => {
-    // The list may call again before the redraw that tells it a page is on its way: without
-    // `cancelRefetch: false` that call would cancel the fetch under way and ask for the page again.
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage({ cancelRefetch: false });
-  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+    // After a failed page the end stays in view and the list reports it again and again: only the retry
+    // under the rows asks for the page again, never the list by itself. The list may also call again
+    // before the redraw that tells it a page is on its way: without `cancelRefetch: false` that call would
+    // cancel the fetch under way and ask for the page again.
+    if (hasNextPage && !isFetchingNextPage && !isFetchNextPageError)
+      void fetchNextPage({ cancelRefetch: false });
+  }, [hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage]);
 
   const header = (
     <View className="px-5 pb-4 pt-2">
@@ -146,20 +151,28 @@ export function VisitsScreen() {
     </View>
   );
 
-  const body = feed.isPending ? (
-    <LoadingState />
-  ) : feed.isError ? (
-    <ErrorState onRetry={() => void feed.refetch()} />
-  ) : (
-    <EmptyState title={t("visits.empty.title")} subtitle={t("visits.empty.subtitle")} />
-  );
-  const showList = !feed.isPending && !feed.isError;
+  const held = pages !== undefined;
+  const body =
+    feed.isPending || loadingNothing(feed) ? (
+      <LoadingState />
+    ) : failedNothing(feed) ? (
+      <ErrorState onRetry={() => void feed.refetch()} />
+    ) : (
+      <EmptyState title={t("visits.empty.title")} subtitle={t("visits.empty.subtitle")} />
+    );
+  // The rows held stay when a later fetch fails; the failure shows under them with its own retry.
+  let footer = null;
+  if (isFetchingNextPage) footer = <LoadingState />;
+  else if (held && isFetchNextPageError)
+    footer = <ErrorLine className="mx-5 mt-4" onRetry={() => void fetchNextPage({ cancelRefetch: false })} />;
+  else if (held && feed.isRefetchError)
+    footer = <ErrorLine className="mx-5 mt-4" onRetry={() => void feed.refetch()} />;
 
   return (
     <Screen>
       <FlashList
         testID="visits-list"
-        data={showList ? items : []}
+        data={held ? items : []}
         keyExtractor={(item) => item.key}
         getItemType={(item) => item.type}
         renderItem={({ item }) =>
@@ -175,7 +188,7 @@ export function VisitsScreen() {
         }
         ListHeaderComponent={header}
         ListEmptyComponent={body}
-        ListFooterComponent={isFetchingNextPage && showList ? <LoadingState /> : null}
+        ListFooterComponent={footer}
         contentContainerStyle={{ paddingBottom: 32 }}
         refreshControl={refreshControl}
         onEndReached={onEndReached}

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { setClock } from "@/contracts/club-time";
-import { RING_LENGTH, todayColumn, weekNumbers, WeeklyStats } from "@/member/progress/WeeklyStats";
+import { todayColumn, weekNumbers, WeeklyStats } from "@/member/progress/WeeklyStats";
 import { json } from "@/tests/fake-fetch";
 import { apiError, backend, CacheProvider, held } from "@/tests/routes/auth/harness";
 import { i18n } from "@/texts/i18n";
@@ -53,8 +53,11 @@ describe("WeeklyStats", () => {
     expect(await screen.findByText("2 of 3 workouts")).toBeTruthy();
     expect(screen.getByText("67%")).toBeTruthy();
     expect(screen.getByText("Hit the goal to start a streak")).toBeTruthy();
-    const [length] = String(arc()).split(/[ ,]+/).map(Number);
-    expect(length).toBeCloseTo((RING_LENGTH * 2) / 3, 3);
+    // Two thirds of a circle of radius 30 (2π × 30 ≈ 188.50), then the rest as the gap.
+    expect(String(arc()).split(/[ ,]+/).map(Number)).toEqual([
+      expect.closeTo(125.66, 2),
+      expect.closeTo(62.83, 2),
+    ]);
   });
 
   it("a goal of 0 from the server draws the default, never NaN", async () => {

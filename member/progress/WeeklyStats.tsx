@@ -4,28 +4,24 @@ import { Pressable, View } from "react-native";
 import Svg, { Circle } from "react-native-svg";
 
 import { now } from "@/contracts/club-time";
+import { failedNothing } from "@/core/api/read-state";
 import { useUpdateClientProfile } from "@/core/session/account";
 import { useClientProfile } from "@/member/common/profile";
 import {
   daysThisWeek,
-  DEFAULT_WEEKLY_GOAL,
+  usableGoal,
   useVisitStats,
   weekdayActivity,
   weeklyStreak,
   type HeatmapCell,
 } from "@/member/progress/visits";
 import { localeTag } from "@/texts/i18n";
-import { Card, cn, Icon, Text, useAccent, useTheme } from "@/ui";
+import { Card, cn, ErrorLine, Icon, selectedState, Text, useAccent, useTheme } from "@/ui";
 
 export const RING = { size: 72, radius: 30, stroke: 7 } as const;
-export const RING_LENGTH = 2 * Math.PI * RING.radius;
+const RING_LENGTH = 2 * Math.PI * RING.radius;
 const GOALS = [1, 2, 3, 4, 5, 6, 7] as const;
 const NO_CELLS: HeatmapCell[] = [];
-
-/** A goal the server sends as 0, negative or fractional would divide by nothing: it counts as the default. */
-export function usableGoal(goal: unknown): number {
-  return typeof goal === "number" && Number.isInteger(goal) && goal >= 1 ? goal : DEFAULT_WEEKLY_GOAL;
-}
 
 export type WeekNumbers = { days: number; goal: number; streak: number; progress: number; percent: number };
 
@@ -107,6 +103,17 @@ export function WeeklyStats() {
     update.mutate({ weeklyVisitGoal: n });
   };
 
+  // Without the visits or the goal the week would read as none done against a goal of one: a failed read
+  // says it failed instead, and its retry asks again for what failed.
+  const failed = [stats, profile].filter(failedNothing);
+  if (failed.length > 0) {
+    return (
+      <Card className="border border-divider p-4" testID="weekly-failed">
+        <ErrorLine onRetry={() => failed.forEach((read) => void read.refetch())} />
+      </Card>
+    );
+  }
+
   return (
     <Card className="border border-divider p-4">
       <Pressable
@@ -149,7 +156,7 @@ export function WeeklyStats() {
                   key={n}
                   accessibilityRole="button"
                   accessibilityLabel={t("weeklyStats.perWeek", { count: n })}
-                  accessibilityState={{ selected: on, disabled: update.isPending }}
+                  {...selectedState(on, update.isPending)}
                   disabled={update.isPending}
                   onPress={() => choose(n)}
                   className={cn(

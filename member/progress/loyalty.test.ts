@@ -42,6 +42,23 @@ describe("reading the overview", () => {
     expect(progressPercent(overview.account)).toBe(100);
   });
 
+  it("counts below 0 and discounts outside 0 to 100 are no figures: they read as 0", () => {
+    const overview = readLoyaltyOverview({
+      account: { points: -357, lifetimePoints: -1, nextTierPoints: -20, tier: null, nextTier: null },
+      tiers: [
+        { id: 1, minPoints: -100, discountPercent: 150 },
+        { id: 2, minPoints: 500, discountPercent: -5 },
+        { id: 3, minPoints: 900, discountPercent: 10 },
+      ],
+    });
+    expect(overview.account).toMatchObject({ points: 0, lifetimePoints: 0, nextTierPoints: 0 });
+    expect(overview.tiers.map((t) => [t.minPoints, t.discountPercent])).toEqual([
+      [0, 0],
+      [500, 0],
+      [900, 10],
+    ]);
+  });
+
   it("fails on an answer without an account", () => {
     expect(() => readLoyaltyOverview({ tiers: [] })).toThrow();
   });

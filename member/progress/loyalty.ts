@@ -26,10 +26,17 @@ export type LoyaltyAccount = {
 export type LoyaltyOverview = { account: LoyaltyAccount; tiers: LoyaltyTier[] };
 
 // The programme's figures are shown, never computed on: an absent or unreadable number reads as 0 so that
-// the screen prints a figure, not "NaN".
+// the screen prints a figure, not "NaN". Points are counted from nothing up, so a negative count is no
+// figure to print ("-357 points") and reads as 0 too.
 function count(fields: Fields, name: string): number {
   const value = fields[name];
-  return typeof value === "number" && Number.isFinite(value) ? value : 0;
+  return typeof value === "number" && Number.isFinite(value) ? Math.max(0, value) : 0;
+}
+
+/** A discount is a share of the price: one outside 0 to 100 is no discount to promise. */
+function percentOf(fields: Fields, name: string): number {
+  const value = count(fields, name);
+  return value <= 100 ? value : 0;
 }
 
 function optionalString(fields: Fields, name: string): string | null {
@@ -46,7 +53,7 @@ function readTier(value: unknown): LoyaltyTier | null {
     color: optionalString(value, "color"),
     benefits: optionalString(value, "benefits"),
     minPoints: count(value, "minPoints"),
-    discountPercent: count(value, "discountPercent"),
+    discountPercent: percentOf(value, "discountPercent"),
   };
 }
 

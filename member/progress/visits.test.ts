@@ -1,4 +1,4 @@
-import { pad2, setClock } from "@/contracts/club-time";
+import { setClock } from "@/contracts/club-time";
 import {
   currentStreak,
   daysThisWeek,
@@ -164,27 +164,38 @@ describe("a visit row's texts", () => {
     expect(visitSourceLabel(source)).toBe(text);
   });
 
-  // The reference: the device's own calendar and clock for the instant.
-  const local = (iso: string) => {
-    const d = new Date(iso);
-    return {
-      day: `${pad2(d.getMonth() + 1)}/${pad2(d.getDate())}`,
-      weekday: ["SUN", "MON", "TUE", "WED", "THU", "FRI", "SAT"][d.getDay()],
-      time: `${pad2(d.getHours())}:${pad2(d.getMinutes())}`,
-      month: d.toLocaleString("en-US", { month: "long", year: "numeric" }),
-    };
+  // Three instants of Monday 8 March 2027 (UTC) as each zone run's device calendar and clock name them:
+  // [check-in, day, weekday, clock]. The month is March 2027 in all of them.
+  const LOCAL: Record<string, [string, string, string, string][]> = {
+    "Europe/Moscow": [
+      ["2027-03-08T23:30:00Z", "03/09", "TUE", "02:30"],
+      ["2027-03-08T00:30:00Z", "03/08", "MON", "03:30"],
+      ["2027-03-08T12:00:00+03:00", "03/08", "MON", "12:00"],
+    ],
+    "America/New_York": [
+      ["2027-03-08T23:30:00Z", "03/08", "MON", "18:30"],
+      ["2027-03-08T00:30:00Z", "03/07", "SUN", "19:30"],
+      ["2027-03-08T12:00:00+03:00", "03/08", "MON", "04:00"],
+    ],
+    "Pacific/Kiritimati": [
+      ["2027-03-08T23:30:00Z", "03/09", "TUE", "13:30"],
+      ["2027-03-08T00:30:00Z", "03/08", "MON", "14:30"],
+      ["2027-03-08T12:00:00+03:00", "03/08", "MON", "23:00"],
+    ],
   };
 
-  it.each(["2027-03-08T23:30:00Z", "2027-03-08T00:30:00Z", "2027-03-08T12:00:00+03:00"])(
-    "%s: day, weekday, clock and month all name the instant's local day",
-    (checkinAt) => {
-      const ref = local(checkinAt);
-      expect(visitDayLabel(checkinAt)).toBe(ref.day);
-      expect(visitWeekday(checkinAt)).toBe(ref.weekday);
-      expect(visitTimeRange({ checkinAt, checkoutAt: null })).toBe(`${ref.time} → …`);
-      expect(monthSections([{ id: 1, checkinAt, source: "Qr" }])[0]?.label).toBe(ref.month);
-    },
-  );
+  // The machine's own zone is not known ahead: these run in the zone runs, whose zones are.
+  if (zoneRun) {
+    it.each(LOCAL[zoneRun] ?? [])(
+      "%s: day %s, weekday %s and clock %s all name the instant's local day",
+      (checkinAt, dayLabel, weekday, clock) => {
+        expect(visitDayLabel(checkinAt)).toBe(dayLabel);
+        expect(visitWeekday(checkinAt)).toBe(weekday);
+        expect(visitTimeRange({ checkinAt, checkoutAt: null })).toBe(`${clock} → …`);
+        expect(monthSections([{ id: 1, checkinAt, source: "Qr" }])[0]?.label).toBe("March 2027");
+      },
+    );
+  }
 
   it("in Russian and Chinese the day has no year either", async () => {
     const checkinAt = "2027-03-08T12:00:00Z";

@@ -24,6 +24,14 @@ export type VisitStats = { totalVisits: number; last30Days: number; heatmap: Hea
 /** Visit days a week that meet the goal when the club profile sets none. */
 export const DEFAULT_WEEKLY_GOAL = 1;
 
+/**
+ * The weekly goal every screen counts against. One the server sends as 0, negative or fractional would
+ * divide by nothing or promise what no week can hold: it counts as the default.
+ */
+export function usableGoal(goal: unknown): number {
+  return typeof goal === "number" && Number.isInteger(goal) && goal >= 1 ? goal : DEFAULT_WEEKLY_GOAL;
+}
+
 const DAY_MS = 86_400_000;
 const LATEST_LIMIT = 20;
 const FEED_LIMIT = 30;

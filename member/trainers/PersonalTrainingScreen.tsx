@@ -1,16 +1,19 @@
 import { useLocalSearchParams, useRouter } from "expo-router";
-import { useState } from "react";
+import { useState, type Ref } from "react";
 import { useTranslation } from "react-i18next";
 import { Pressable, View } from "react-native";
 
 import { ClassType } from "@/contracts";
-import { now, parseISO } from "@/contracts/club-time";
+import { parseISO } from "@/contracts/club-time";
 import { apiErrorMessage } from "@/core/api/http";
+import { useSingleFlight } from "@/core/api/single-flight";
 import { goBackOr } from "@/core/navigation/go-back";
 import { readPersonalTrainingPrefill, ROUTES } from "@/core/navigation/routes";
 import { useActiveBranch } from "@/member/club/branches";
 import {
   dateTileText,
+  earliestRequest,
+  isPastRequest,
   personalTrainingBody,
   useClientServices,
   useSubmitPersonalTraining,
@@ -31,12 +34,14 @@ import {
   Text,
   TimeSheet,
   useAccent,
+  useModalCard,
   type IconName,
   type SheetOption,
 } from "@/ui";
 
 const COMMENT_MAX = 2000;
 const DEFAULT_SLOT_MIN = 60;
+const MINUTE_STEP = 15;
 type Sheet = "branch" | "trainer" | "service" | "date" | "time";
 
 /** The request form; opened empty from the club tab or prefilled from a free slot. */
@@ -45,10 +50,6 @@ export function PersonalTrainingScreen() {
   const router = useRouter();
   const params = useLocalSearchParams();
   const [prefill] = useState(() => readPersonalTrainingPrefill(params));
-  const [today] = useState(() => {
-    const day = new Date(now());
-    return new Date(day.getFullYear(), day.getMonth(), day.getDate());
-  });
   const [pickedBranchId, setPickedBranchId] = useState(prefill.branchId ?? null);
   const [trainerId, setTrainerId] = useState(prefill.trainerId ?? null);
   const [serviceId, setServiceId] = useState(prefill.serviceId ?? null);
@@ -57,6 +58,8 @@ export function PersonalTrainingScreen() {
   const [comment, setComment] = useState("");
   const [sheet, setSheet] = useState<Sheet | null>(null);
   const [sent, setSent] = useState<{ time: string | null } | null>(null);
+  // Set when a date or time was let go for having passed, so the member learns why it is gone.
+  const [passed, setPassed] = useState(false);
 
   const { branch: active, branches } = useActiveBranch();
   const branchId = pickedBranchId ?? active?.id ?? null;
@@ -65,8 +68,15 @@ export function PersonalTrainingScreen() {
   const services = servicesQuery.data ?? [];
   const slots = useTrainerSlots(trainerId, date, branchId, serviceId);
   const slotsMode = trainerId !== null && date !== null && slots.data?.publishesSchedule === true;
-  const free = slotsMode ? (slots.data?.slots ?? []).filter((slot) => slot.available) : [];
+  // A slot of today that has begun is not offered, whatever the schedule says of it.
+  const free =
+    slotsMode && date !== null
+      ? (slots.data?.slots ?? []).filter((slot) => slot.available && !isPastRequest(date, slot.time))
+      : [];
   const submit = useSubmitPersonalTraining();
+  const once = useSingleFlight();
+  // The club's clock decides what has passed, whatever the device's zone.
+  const earliest = earliestRequest(MINUTE_STEP);
 
   // The choice rules act as the answers arrive; adjusting during the draw saves a frame with a stale value.
   const only = services.length === 1 ? services[0] : undefined;
@@ -77,8 +87,18 @@ export function PersonalTrainingScreen() {
   if (slotsMode && slots.isSuccess && time !== null && !free.some((slot) => slot.time === time)) {
     setTime(null);
   }
+  // A moment already past is never asked for: a prefilled day before today goes (late at night, today with
+  // it, as no time of it is left to offer), and so does a time of today that has gone by.
+  if (date !== null && date < earliest.date) {
+    setDate(null);
+    setPassed(true);
+  } else if (date !== null && time !== null && isPastRequest(date, time)) {
+    setTime(null);
+    setPassed(true);
+  }
 
   const close = () => goBackOr(router, ROUTES.tabs);
+  const firstField = useModalCard<View>({ onEscape: close, escapeEnabled: sheet === null });
 
   if (sent) {
     return (
@@ -115,19 +135,35 @@ export function PersonalTrainingScreen() {
       .join(" · ");
     return { id: entry.id, label: entry.name, hint };
   });
-  const labelOf = (options: SheetOption[], id: number | null) =>
-    options.find((option) => option.id === id)?.label ?? null;
+  // A choice stays chosen, and is sent, when its list cannot name it: it never reads "Not selected".
+  const labelOf = (options: SheetOption[], id: number | null, listFailed = false) => {
+    if (id === null) return null;
+    const label = options.find((option) => option.id === id)?.label;
+    if (label) return label;
+    return listFailed ? t("personal.choiceListFailed") : t("personal.chosen");
+  };
+  const trainersFailed = trainers.isError && !trainers.data;
+  const servicesFailed = servicesQuery.isError && !servicesQuery.data;
 
   const canSend = date !== null && time !== null && !submit.isPending;
   const send = () => {
     if (!canSend) return;
+    // The clock may have passed the chosen time while the form stood open.
+    if (date < earliestRequest(MINUTE_STEP).date) {
+      setDate(null);
+      setPassed(true);
+      return;
+    }
+    if (isPastRequest(date, time)) {
+      setTime(null);
+      setPassed(true);
+      return;
+    }
     const body = personalTrainingBody({ branchId, trainerId, serviceId, date, time, comment });
     const heldTime = slotsMode ? time : null;
-    submit.mutate(body, {
-      onSuccess: () => setSent({ time: heldTime }),
-      onError: () => {
-        if (slotsMode) void slots.refetch();
-      },
+    once(async () => {
+      await submit.mutateAsync(body);
+      setSent({ time: heldTime });
     });
   };
   const pickFrom = (kind: Sheet) => () => setSheet(kind);
@@ -147,6 +183,7 @@ export function PersonalTrainingScreen() {
 
       <Card className="mt-5">
         <ChoiceRow
+          ref={firstField}
           icon="MapPin"
           label={t("personal.fields.branch")}
           value={labelOf(branchOptions, branchId)}
@@ -155,13 +192,13 @@ export function PersonalTrainingScreen() {
         <ChoiceRow
           icon="UserRound"
           label={t("personal.fields.trainer")}
-          value={labelOf(trainerOptions, trainerId)}
+          value={labelOf(trainerOptions, trainerId, trainersFailed)}
           onPress={pickFrom("trainer")}
         />
         <ChoiceRow
           icon="Dumbbell"
           label={t("personal.fields.service")}
-          value={labelOf(serviceOptions, serviceId)}
+          value={labelOf(serviceOptions, serviceId, servicesFailed)}
           onPress={pickFrom("service")}
           last
         />
@@ -204,7 +241,10 @@ export function PersonalTrainingScreen() {
                     key={slot.time}
                     selected={slot.time === time}
                     accessibilityLabel={t("trainer.bookAt", { time: slot.time })}
-                    onPress={() => setTime(slot.time === time ? null : slot.time)}
+                    onPress={() => {
+                      setTime(slot.time === time ? null : slot.time);
+                      setPassed(false);
+                    }}
                   >
                     {slot.time}
                   </Chip>
@@ -231,6 +271,11 @@ export function PersonalTrainingScreen() {
         onChangeText={setComment}
       />
 
+      {passed ? (
+        <Text variant="caption" className="mt-3 text-danger" accessibilityRole="alert">
+          {t("personal.timePassed")}
+        </Text>
+      ) : null}
       {submit.isError ? (
         <Text variant="caption" className="mt-3 text-danger" accessibilityRole="alert">
           {apiErrorMessage(submit.error, t("personal.submitFailed"))}
@@ -259,6 +304,8 @@ export function PersonalTrainingScreen() {
         options={trainerOptions}
         selectedId={trainerId}
         emptyText={t("personal.empty.trainers")}
+        loadFailed={trainersFailed}
+        onRetry={() => void trainers.refetch()}
         onPick={(id) => {
           setTrainerId(id);
           closeSheet();
@@ -271,6 +318,8 @@ export function PersonalTrainingScreen() {
         options={serviceOptions}
         selectedId={serviceId}
         emptyText={t("personal.empty.services")}
+        loadFailed={servicesFailed}
+        onRetry={() => void servicesQuery.refetch()}
         onPick={(id) => {
           setServiceId(id);
           closeSheet();
@@ -280,10 +329,11 @@ export function PersonalTrainingScreen() {
       <CalendarSheet
         visible={sheet === "date"}
         value={date}
-        minDate={today}
+        minDate={parseISO(earliest.date) ?? undefined}
         initialMonth={parseISO(date) ?? undefined}
         onPick={(day) => {
           setDate(day);
+          setPassed(false);
           closeSheet();
         }}
         onClose={closeSheet}
@@ -292,9 +342,11 @@ export function PersonalTrainingScreen() {
         visible={sheet === "time" && !slotsMode}
         value={time}
         title={t("personal.convenientTime")}
-        minuteStep={15}
+        minuteStep={MINUTE_STEP}
+        minTime={date === earliest.date ? earliest.time : null}
         onPick={(picked) => {
           setTime(picked);
+          setPassed(false);
           closeSheet();
         }}
         onClose={closeSheet}
@@ -304,6 +356,7 @@ export function PersonalTrainingScreen() {
 }
 
 type ChoiceRowProps = {
+  ref?: Ref<View>;
   icon: IconName;
   label: string;
   value: string | null;
@@ -311,11 +364,12 @@ type ChoiceRowProps = {
   last?: boolean;
 };
 
-function ChoiceRow({ icon, label, value, onPress, last = false }: ChoiceRowProps) {
+function ChoiceRow({ ref, icon, label, value, onPress, last = false }: ChoiceRowProps) {
   const { t } = useTranslation();
   const accent = useAccent();
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       testID={`row-${label}`}
       onPress={onPress}

@@ -5,6 +5,7 @@ import { View } from "react-native";
 
 import { formatDate } from "@/contracts/club-time";
 import { apiErrorMessage } from "@/core/api/http";
+import { useSingleFlight } from "@/core/api/single-flight";
 import {
   myReviewStatusKey,
   REVIEW_TEXT_MAX,
@@ -14,13 +15,46 @@ import {
 } from "@/member/trainers/reviews";
 import { Button, Card, cn, Input, ReviewStars, Text } from "@/ui";
 
-export type TrainerReviewsTabProps = {
-  trainerId: number;
-  reviews: UseQueryResult<TrainerReviewList>;
-  mine: UseQueryResult<MyTrainerReview | null>;
+/** The review being written: held by the page, so it outlives the reviews tab while another tab is shown. */
+export type ReviewDraft = {
+  rating: number;
+  setRating: (rating: number) => void;
+  text: string;
+  setText: (text: string) => void;
+  canSend: boolean;
+  sending: boolean;
+  error: unknown;
+  send: () => void;
 };
 
-export function TrainerReviewsTab({ trainerId, reviews, mine }: TrainerReviewsTabProps) {
+export function useReviewDraft(trainerId: number): ReviewDraft {
+  const [rating, setRating] = useState(0);
+  const [text, setText] = useState("");
+  const create = useCreateTrainerReview(trainerId);
+  const once = useSingleFlight();
+  const canSend = rating >= 1 && !create.isPending;
+  return {
+    rating,
+    setRating,
+    text,
+    setText,
+    canSend,
+    sending: create.isPending,
+    error: create.isError ? create.error : null,
+    send: () => {
+      if (rating < 1) return;
+      once(() => create.mutateAsync({ rating, text }));
+    },
+  };
+}
+
+export type TrainerReviewsTabProps = {
+  reviews: UseQueryResult<TrainerReviewList>;
+  mine: UseQueryResult<MyTrainerReview | null>;
+  draft: ReviewDraft;
+};
+
+export function TrainerReviewsTab({ reviews, mine, draft }: TrainerReviewsTabProps) {
   const { t } = useTranslation();
   const list = reviews.data;
   return (
@@ -32,7 +66,7 @@ export function TrainerReviewsTab({ trainerId, reviews, mine }: TrainerReviewsTa
           <Text color="secondary">{`· ${t("trainer.reviewsCount", { count: list.total })}`}</Text>
         </View>
       ) : null}
-      {mine.data ? <MyReview review={mine.data} /> : <ReviewForm trainerId={trainerId} />}
+      {mine.data ? <MyReview review={mine.data} /> : <ReviewForm draft={draft} />}
       {reviews.isLoading ? (
         <Text color="secondary">{t("trainer.review.loading")}</Text>
       ) : !list || list.items.length === 0 ? (
@@ -81,19 +115,12 @@ function MyReview({ review }: { review: MyTrainerReview }) {
   );
 }
 
-function ReviewForm({ trainerId }: { trainerId: number }) {
+function ReviewForm({ draft }: { draft: ReviewDraft }) {
   const { t } = useTranslation();
-  const [rating, setRating] = useState(0);
-  const [text, setText] = useState("");
-  const create = useCreateTrainerReview(trainerId);
-  const send = () => {
-    if (rating < 1 || create.isPending) return;
-    create.mutate({ rating, text });
-  };
   return (
     <Card className="gap-3 p-4">
       <Text variant="title-2">{t("trainer.review.leave")}</Text>
-      <ReviewStars rating={rating} size={22} onChange={setRating} />
+      <ReviewStars rating={draft.rating} size={22} onChange={draft.setRating} />
       <Input
         multiline
         numberOfLines={4}
@@ -102,19 +129,19 @@ function ReviewForm({ trainerId }: { trainerId: number }) {
         maxLength={REVIEW_TEXT_MAX}
         placeholder={t("trainer.review.placeholder")}
         accessibilityLabel={t("trainer.review.placeholder")}
-        value={text}
-        onChangeText={setText}
+        value={draft.text}
+        onChangeText={draft.setText}
       />
       <Text variant="micro" color="secondary">
         {t("trainer.review.moderationNote")}
       </Text>
-      {create.isError ? (
+      {draft.error ? (
         <Text variant="caption" className="text-danger" accessibilityRole="alert">
-          {apiErrorMessage(create.error, t("trainer.review.sendFailed"))}
+          {apiErrorMessage(draft.error, t("trainer.review.sendFailed"))}
         </Text>
       ) : null}
-      <Button disabled={rating < 1 || create.isPending} onPress={send}>
-        {create.isPending ? t("trainer.review.sending") : t("trainer.review.send")}
+      <Button disabled={!draft.canSend} onPress={draft.send}>
+        {draft.sending ? t("trainer.review.sending") : t("trainer.review.send")}
       </Button>
     </Card>
   );

@@ -21,10 +21,10 @@ import {
   useTrainer,
   type TrainerDetail,
 } from "@/member/trainers/trainer";
-import { TrainerReviewsTab } from "@/member/trainers/TrainerDetailReviews";
+import { TrainerReviewsTab, useReviewDraft } from "@/member/trainers/TrainerDetailReviews";
 import { TrainerScheduleTab, useScheduleState } from "@/member/trainers/TrainerDetailSchedule";
 import { trainerDisplayName } from "@/member/trainers/trainers";
-import { BackButton, cn, ErrorState, Icon, LoadingState, Screen, Shade, Text, useKeyboardHeight } from "@/ui";
+import { BackButton, cn, ErrorState, Icon, Screen, Shade, StateScreen, Text, useKeyboardHeight } from "@/ui";
 
 const SHADE = ["rgba(0,0,0,0.45)", "transparent", "rgba(0,0,0,0.8)"] as const;
 const STAR = "#E30022";
@@ -46,9 +46,12 @@ export function TrainerDetailScreen() {
   const serviceId = slotServiceId(services.data ?? []);
   const slots = useTrainerSlots(id, schedule.date, branch?.id ?? null, serviceId);
   const [tab, setTab] = useState<Tab>("about");
+  const draft = useReviewDraft(id ?? 0);
   const keyboard = useKeyboardHeight();
 
-  if (id === null || trainer.isError) {
+  // The error state is for a page with nothing to show: a failed refetch of a page on view (on coming back
+  // to the foreground) keeps it, and with it a review being written.
+  if (id === null || (trainer.isError && !trainer.data)) {
     return (
       <Screen contentClassName="px-5">
         <View className="pt-4">
@@ -61,13 +64,7 @@ export function TrainerDetailScreen() {
       </Screen>
     );
   }
-  if (!trainer.data) {
-    return (
-      <Screen>
-        <LoadingState />
-      </Screen>
-    );
-  }
+  if (!trainer.data) return <StateScreen onBack={back} />;
   const data = trainer.data;
   return (
     <ScrollView
@@ -95,7 +92,7 @@ export function TrainerDetailScreen() {
             state={schedule}
           />
         ) : null}
-        {tab === "reviews" ? <TrainerReviewsTab trainerId={data.id} reviews={reviews} mine={mine} /> : null}
+        {tab === "reviews" ? <TrainerReviewsTab reviews={reviews} mine={mine} draft={draft} /> : null}
       </View>
     </ScrollView>
   );

@@ -1,9 +1,11 @@
-import { useMutation, useQuery } from "@tanstack/react-query";
+import { queryOptions, useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 
 import { ClassType, type PersonalTrainingRequestStatus, type Received } from "@/contracts";
-import { ApiRequestError, http, type Query } from "@/core/api/http";
+import { clubNow, clubToday, clubTomorrow, pad2 } from "@/contracts/club-time";
+import { ApiRequestError, http, outcomeUnknown, type Query } from "@/core/api/http";
 import { readPagedList } from "@/core/api/paged-list";
 import { queryKeys } from "@/core/api/query-keys";
+import { tokens } from "@/core/api/tokens";
 import {
   integerOf,
   listOf,
@@ -145,27 +147,100 @@ export function useTrainerSlots(
   });
 }
 
+const myPersonalTrainingsQuery = queryOptions({
+  queryKey: queryKeys.myPersonalTrainings,
+  queryFn: async ({ signal }) =>
+    readPagedList(
+      await http.get<unknown>(
+        "/client/personal-training-requests",
+        { limit: MY_PERSONAL_TRAININGS_LIMIT },
+        signal,
+      ),
+      readPersonalTrainingRequest,
+    ),
+});
+
+/**
+ * Whether a request whose send failed reached the club all the same: the member's requests read after it
+ * hold a new one for the same day and time.
+ */
+export function requestArrived(
+  requests: readonly PersonalTrainingRequest[],
+  body: PersonalTrainingRequestBody,
+  before: ReadonlySet<number>,
+): boolean {
+  return requests.some(
+    (request) =>
+      !before.has(request.id) &&
+      request.preferredDate === (body.preferredDate ?? null) &&
+      request.preferredTime === (body.preferredTime ?? null),
+  );
+}
+
+/**
+ * Sends a request. A failed send may still have been stored (the answer lost on the way back): it stays
+ * pending until the member's requests and the trainers' free times have been read again, and it counts as
+ * sent when the requests now hold it, so the form is never offered for a second copy of one it made.
+ */
 export function useSubmitPersonalTraining() {
+  const client = useQueryClient();
   return useMutation({
-    mutationFn: (body: PersonalTrainingRequestBody) =>
-      http.post<unknown>("/client/personal-training-requests", body),
+    mutationFn: async (body: PersonalTrainingRequestBody) => {
+      const held = client.getQueryData(myPersonalTrainingsQuery.queryKey)?.items ?? [];
+      const before = new Set(held.map((request) => request.id));
+      try {
+        await http.post<unknown>("/client/personal-training-requests", body);
+      } catch (error) {
+        // A refusal wrote nothing, and after a sign-out there is nobody to read for.
+        if (!outcomeUnknown(error) || tokens.isSignedOut()) {
+          await client.invalidateQueries({ queryKey: ["trainer-slots"] });
+          throw error;
+        }
+        const [requests] = await Promise.all([
+          // One read, not the cache's retry a second later: the member is waiting on the button.
+          client.fetchQuery({ ...myPersonalTrainingsQuery, staleTime: 0, retry: false }).catch(() => null),
+          client.invalidateQueries({ queryKey: ["trainer-slots"] }),
+        ]);
+        if (!requests || !requestArrived(requests.items, body, before)) throw error;
+      }
+    },
   });
 }
 
 /** The member's latest requests (one page). */
 export function useMyPersonalTrainings() {
-  return useQuery({
-    queryKey: queryKeys.myPersonalTrainings,
-    queryFn: async ({ signal }) =>
-      readPagedList(
-        await http.get<unknown>(
-          "/client/personal-training-requests",
-          { limit: MY_PERSONAL_TRAININGS_LIMIT },
-          signal,
-        ),
-        readPersonalTrainingRequest,
-      ),
-  });
+  return useQuery(myPersonalTrainingsQuery);
+}
+
+const DAY_MINUTES = 24 * 60;
+const hm = (minutes: number) => `${pad2(Math.floor(minutes / 60))}:${pad2(minutes % 60)}`;
+
+/** The club's wall clock now in whole minutes of its day, a started minute counted as gone. */
+function clubMinuteOfDay(): number {
+  const wall = clubNow();
+  const started = wall.getUTCSeconds() > 0 || wall.getUTCMilliseconds() > 0 ? 1 : 0;
+  return wall.getUTCHours() * 60 + wall.getUTCMinutes() + started;
+}
+
+/**
+ * Whether a preferred date and time lie before the club's present moment: a day before the club's today,
+ * or today at a time already gone. A day alone is past only when it is before today.
+ */
+export function isPastRequest(date: string, time: string | null): boolean {
+  const today = clubToday();
+  if (date < today) return true;
+  return date === today && time !== null && time < hm(clubMinuteOfDay());
+}
+
+/**
+ * The first day and, on it, the first time a request may ask for, on the time sheet's grid: the club's
+ * next whole step of `stepMin` minutes. Late in the evening that is tomorrow.
+ */
+export function earliestRequest(stepMin: number): { date: string; time: string } {
+  const next = Math.ceil(clubMinuteOfDay() / stepMin) * stepMin;
+  return next >= DAY_MINUTES
+    ? { date: clubTomorrow(), time: "00:00" }
+    : { date: clubToday(), time: hm(next) };
 }
 
 export type PersonalTrainingEntries = {

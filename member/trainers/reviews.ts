@@ -105,5 +105,12 @@ export function useCreateTrainerReview(trainerId: number) {
       void client.invalidateQueries({ queryKey: queryKeys.myTrainerReview(trainerId) });
       void client.invalidateQueries({ queryKey: queryKeys.trainerReviews(trainerId) });
     },
+    // A failure may still have been stored (the answer lost on the way back): the send stays pending until
+    // the member's own review has been read again, so the form is not offered over a review already made.
+    onError: () =>
+      Promise.all([
+        client.invalidateQueries({ queryKey: queryKeys.myTrainerReview(trainerId) }),
+        client.invalidateQueries({ queryKey: queryKeys.trainerReviews(trainerId) }),
+      ]),
   });
 }

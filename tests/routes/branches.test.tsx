@@ -76,19 +76,26 @@ describe("branch list", () => {
     ]);
   });
 
-  it.each([
-    ["an empty list", json(200, [])],
-    ["a failed list", apiError(500, "down")],
-  ])("%s shows the empty state", async (_case, answer) => {
-    openList(answer);
-    expect(await screen.findByText("No locations", {}, { timeout: 4000 })).toBeTruthy();
+  it("an empty list shows the empty state", async () => {
+    openList(json(200, []));
+    expect(await screen.findByText("No locations")).toBeTruthy();
     expect(screen.getByText("The club has not added any locations yet.")).toBeTruthy();
+  });
+
+  it("a failed list says it failed, never that there are none; the retry, or a pull, shows the branches", async () => {
+    let answer = apiError(500, "down");
+    openList(() => answer.clone());
+    expect(await screen.findByText("Could not load the data", {}, { timeout: 4000 })).toBeTruthy();
+    expect(screen.queryByText("No locations")).toBeNull();
+    answer = json(200, [branchWire(1)]);
+    fireEvent.press(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByText("Branch 1 ")).toBeTruthy();
   });
 
   it("after a failed list, a pull to refresh asks again and shows the branches", async () => {
     let answer = apiError(500, "down");
     openList(() => answer.clone());
-    expect(await screen.findByText("No locations", {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText("Could not load the data", {}, { timeout: 4000 })).toBeTruthy();
     answer = json(200, [branchWire(1)]);
     const pull = screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh as () => void;
     await act(async () => pull());

@@ -25,9 +25,8 @@ const BRANCHES = [
   { id: 2, uuid: "b-2", name: "North" },
 ];
 
-// Tuesday 5 January 2027, 10:00 at the club; the device runs on UTC here.
+// Tuesday 5 January 2027, 10:00 at the club.
 beforeAll(async () => {
-  process.env.TZ = "UTC";
   await i18n.changeLanguage("en");
   focusManager.setFocused(true);
   setClock(() => Date.parse("2027-01-05T07:00:00.000Z"));
@@ -55,9 +54,22 @@ const cls = (extra: object = {}) => ({
 });
 const page = (items: unknown[], hasMore = false) => ({ items, page: 1, hasMore, total: items.length });
 
-type Answers = { sessions?: unknown[]; bookings?: unknown[]; notifications?: unknown; firstName?: string };
+type Answers = {
+  sessions?: unknown[];
+  bookings?: unknown[];
+  notifications?: unknown;
+  firstName?: string;
+  /** Paths answered 500 while they are in the set. */
+  failing?: Set<string>;
+};
 
-function open({ sessions = [], bookings = [], notifications = page([]), firstName = "" }: Answers = {}) {
+function open({
+  sessions = [],
+  bookings = [],
+  notifications = page([]),
+  firstName = "",
+  failing = new Set<string>(),
+}: Answers = {}) {
   useSession.setState({
     status: "ready",
     activeOrg: ORG,
@@ -73,7 +85,8 @@ function open({ sessions = [], bookings = [], notifications = page([]), firstNam
     },
   });
   const fake = installFakeFetch((sent) => {
-    const path = pathOf(sent.url).split("?")[0];
+    const path = pathOf(sent.url).split("?")[0] ?? "";
+    if (failing.has(path)) return json(500, { code: "INTERNAL", message: "down", timestamp: "" });
     if (path === "/client/sessions") return json(200, sessions);
     if (path === "/client/bookings") return json(200, page(bookings));
     if (path === "/client/personal-training-requests") return json(200, page([]));
@@ -154,6 +167,26 @@ describe("home", () => {
     fireEvent.press(within(card).getByTestId("next-booking-detail"));
     expect(view.getPathname()).toBe("/session/77");
   });
+
+  // What each failed read would otherwise have claimed, and what its retry brings.
+  it.each<[string, string, string | RegExp, string]>([
+    ["the memberships", "/client/memberships", "No active membership", "No active membership"],
+    ["the visit statistics", "/client/visits/stats", /workouts$/, "0 of 3 workouts"],
+    ["the club profile", "/client/profile", /workouts$/, "0 of 3 workouts"],
+    ["the branch list", "/public/branches", "—", "Centre"],
+  ])(
+    "failed %s say so on their card, never as none; the retry shows them",
+    async (_what, path, claim, shown) => {
+      const failing = new Set([path]);
+      open({ failing });
+      const retry = await screen.findByRole("button", { name: /Retry/ }, { timeout: 4000 });
+      expect(screen.queryByText(claim)).toBeNull();
+      failing.clear();
+      fireEvent.press(retry);
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(screen.queryByRole("button", { name: /Retry/ })).toBeNull();
+    },
+  );
 
   it("every read goes out at once, none waiting for another's answer, the occupancy included", async () => {
     queryClient.clear();

@@ -5,8 +5,9 @@ import { Text } from "react-native";
 import { setClock } from "@/contracts/club-time";
 import { PersonalTrainingScreen } from "@/member/trainers/PersonalTrainingScreen";
 import { json } from "@/tests/fake-fetch";
-import { apiError, backend, CacheProvider, settle } from "@/tests/routes/auth/harness";
+import { apiError, backend, CacheProvider, doubleTap, held, settle } from "@/tests/routes/auth/harness";
 import { BRANCHES_CALL, branchWire, member } from "@/tests/routes/club-harness";
+import { rerunInZones } from "@/tests/zone-runs";
 import { i18n } from "@/texts/i18n";
 import { CalendarSheet, TimeSheet } from "@/ui";
 
@@ -19,9 +20,11 @@ afterAll(() => {
   void i18n.changeLanguage("ru");
   setClock(null);
 });
+// 09:00 at the club (Moscow, UTC+3) on Monday 3 June 2024, whatever the zone the tests run in.
+const CLUB_NINE = Date.UTC(2024, 5, 3, 6, 0);
 beforeEach(() => {
   jest.useFakeTimers();
-  setClock(() => new Date(2024, 5, 3, 9, 0).getTime());
+  setClock(() => CLUB_NINE);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -39,6 +42,8 @@ const slots = (...times: [string, boolean][]) => ({
 });
 const SLOTS_CALL = "GET /client/trainers/15/slots?date=2024-06-03&branchId=1&serviceId=11";
 const SENT = "POST /client/personal-training-requests";
+const MINE = "GET /client/personal-training-requests?limit=20";
+const requests = (...items: unknown[]) => ({ items, page: 1, hasMore: false, total: items.length });
 
 type Answers = Parameters<typeof backend>[0];
 
@@ -53,6 +58,7 @@ function open(url: string, answers: Answers = {}) {
     "GET /client/services?branchId=2&type=Personal&trainerId=15": json(200, [service(21), service(22)]),
     [SLOTS_CALL]: json(200, slots(["10:00", true], ["11:00", false], ["12:00", true])),
     [SENT]: json(201, { id: 1 }),
+    [MINE]: json(200, requests()),
     ...answers,
   });
   renderRouter(
@@ -165,6 +171,8 @@ test("a failed send shows the line, keeps the entries and asks the slots again",
   expect(screen.getByText("That time is taken")).toBeTruthy();
   expect(screen.getByDisplayValue("Knees")).toBeTruthy();
   expect(api.calls().filter((c) => c === SLOTS_CALL)).toHaveLength(2);
+  // A refusal wrote nothing: there is no request to look for.
+  expect(api.calls()).not.toContain(MINE);
 });
 
 test.each([
@@ -176,4 +184,137 @@ test.each([
   open(`/personal-training?${query}`);
   await settle();
   expect(within(screen.getByTestId("tile-TIME")).getByText(shown)).toBeTruthy();
+});
+
+test("a prefilled trainer and service stay chosen and are sent while their lists fail; the sheet says so", async () => {
+  let fail = true;
+  const failing = (answer: unknown) => () => (fail ? apiError(500, "down") : json(200, answer));
+  const api = open("/personal-training?trainerId=15&serviceId=11&date=2024-06-04&time=10%3A00", {
+    "GET /client/trainers?limit=100": failing(TRAINERS),
+    "GET /client/services?branchId=1&type=Personal&trainerId=15": failing([service(11)]),
+    "GET /client/trainers/15/slots?date=2024-06-04&branchId=1&serviceId=11": json(200, {
+      publishesSchedule: false,
+      slots: [],
+    }),
+  });
+  // The cache tries a failed read once more a second later.
+  await settle(5_000);
+  expect(within(row("Staff member")).getByText("Chosen; the list could not be loaded")).toBeTruthy();
+  expect(within(row("Service")).getByText("Chosen; the list could not be loaded")).toBeTruthy();
+  fireEvent.press(row("Staff member"));
+  expect(screen.getByText("Could not load the data")).toBeTruthy();
+  expect(screen.queryByText("The club has no trainers yet")).toBeNull();
+  fail = false;
+  fireEvent.press(screen.getByRole("button", { name: "Retry" }));
+  await settle();
+  expect(within(row("Staff member")).getByText("Anna Smith")).toBeTruthy();
+  fail = true;
+  fireEvent.press(submit());
+  await settle();
+  expect(api.bodies(SENT)[0]).toMatchObject({ trainerId: 15, serviceId: 11 });
+});
+
+test("a double tap sends one request", async () => {
+  const hold = held();
+  const api = open(PREFILLED, { [SENT]: hold.answer });
+  await settle();
+  doubleTap(submit());
+  hold.release(json(201, { id: 1 }));
+  await settle();
+  expect(api.bodies(SENT)).toHaveLength(1);
+  expect(screen.getByText("Request sent")).toBeTruthy();
+});
+
+test("a send whose answer is lost is checked against the member's requests before it is offered again", async () => {
+  let stored = false;
+  const mineAgain = held();
+  const api = open(PREFILLED, {
+    [SENT]: () => {
+      stored = true;
+      return new Response("<html>Bad Gateway</html>", { status: 502 });
+    },
+    [MINE]: () => (stored ? mineAgain.answer() : json(200, requests())),
+  });
+  await settle();
+  fireEvent.press(submit());
+  await settle();
+  expect(screen.getByRole("button", { name: "Sending…" })).toBeDisabled();
+  mineAgain.release(
+    json(200, requests({ id: 9, status: "New", preferredDate: "2024-06-03", preferredTime: "10:00" })),
+  );
+  await settle();
+  expect(screen.getByText("Request sent")).toBeTruthy();
+  expect(api.bodies(SENT)).toHaveLength(1);
+});
+
+const zoneRun = process.env.PERSONAL_TRAINING_ZONE_RUN;
+describe("a moment already past at the club", () => {
+  test.each([
+    ["a day before today", "date=2024-06-02&time=10%3A00", "tile-DATE", "Not selected"],
+    ["a time gone by today", "date=2024-06-03&time=08%3A45", "tile-TIME", "Not selected"],
+  ])("%s is let go with a line saying why, and nothing is sent", async (_case, query, tile, shown) => {
+    const api = open(`/personal-training?${query}`);
+    await settle();
+    expect(within(screen.getByTestId(tile)).getByText(shown)).toBeTruthy();
+    expect(screen.getByText("That time has already passed: pick another")).toBeTruthy();
+    expect(submit()).toBeDisabled();
+    expect(api.bodies(SENT)).toEqual([]);
+  });
+
+  test("the sheets offer nothing before now: today from 09:00 on the time sheet, no earlier day", async () => {
+    open("/personal-training?date=2024-06-03");
+    await settle();
+    const calendar = screen.UNSAFE_getByType(CalendarSheet).props;
+    expect([calendar.minDate.getFullYear(), calendar.minDate.getMonth(), calendar.minDate.getDate()]).toEqual(
+      [2024, 5, 3],
+    );
+    expect(screen.UNSAFE_getByType(TimeSheet).props.minTime).toBe("09:00");
+    act(() => screen.UNSAFE_getByType(CalendarSheet).props.onPick("2024-06-04"));
+    expect(screen.UNSAFE_getByType(TimeSheet).props.minTime).toBeNull();
+  });
+
+  test("late at night today has no time left: it is let go, and the calendar starts tomorrow", async () => {
+    setClock(() => Date.UTC(2024, 5, 3, 20, 50));
+    open("/personal-training?date=2024-06-03");
+    await settle();
+    expect(within(screen.getByTestId("tile-DATE")).getByText("Not selected")).toBeTruthy();
+    const calendar = screen.UNSAFE_getByType(CalendarSheet).props;
+    expect(calendar.minDate.getDate()).toBe(4);
+  });
+
+  test("a free slot of today that has begun is not offered", async () => {
+    open(PREFILLED.replace("10%3A00", "12%3A00"), {
+      [SLOTS_CALL]: json(200, slots(["08:00", true], ["10:00", true], ["12:00", true])),
+    });
+    await settle();
+    expect(screen.queryByRole("button", { name: "Book 08:00" })).toBeNull();
+    expect(screen.getByRole("button", { name: "Book 10:00" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Book 12:00" })).toBeSelected();
+  });
+
+  test("a time that passes while the form stands open is not sent", async () => {
+    const api = open("/personal-training?date=2024-06-03&time=09%3A30");
+    await settle();
+    expect(submit()).not.toBeDisabled();
+    setClock(() => CLUB_NINE + 31 * 60_000);
+    fireEvent.press(submit());
+    await settle();
+    expect(api.bodies(SENT)).toEqual([]);
+    expect(within(screen.getByTestId("tile-TIME")).getByText("Not selected")).toBeTruthy();
+    expect(screen.getByText("That time has already passed: pick another")).toBeTruthy();
+  });
+
+  if (zoneRun) {
+    test("the run's device zone is the one asked for", () => {
+      expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(zoneRun);
+    });
+  } else {
+    // The club's clock decides, far west and far east of it as at home.
+    rerunInZones(
+      "tests/routes/personal-training.test.tsx",
+      ["America/Los_Angeles", "Pacific/Kiritimati"],
+      "PERSONAL_TRAINING_ZONE_RUN",
+      { testName: "a moment already past at the club", passes: 7 },
+    );
+  }
 });

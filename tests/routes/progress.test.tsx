@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { router } from "expo-router";
 
 import { UserRole } from "@/contracts";
@@ -7,7 +7,7 @@ import { useSession } from "@/core/session/session";
 import { ProgressScreen } from "@/member/progress/ProgressScreen";
 import { VisitHeatmap } from "@/member/progress/VisitHeatmap";
 import { json } from "@/tests/fake-fetch";
-import { apiError, backend, CacheProvider } from "@/tests/routes/auth/harness";
+import { apiError, backend, CacheProvider, held } from "@/tests/routes/auth/harness";
 import { i18n } from "@/texts/i18n";
 
 jest.mock("@/core/platform/secure-store", () => ({
@@ -60,7 +60,7 @@ function dash(ring: string): number {
   return (length ?? 0) / ((length ?? 0) + (gap ?? 0));
 }
 
-function show(answers: Record<string, Response>) {
+function show(answers: Parameters<typeof backend>[0]) {
   const api = backend({ "GET /client/orgs": json(200, [{ ...CLUB, enableLoyalty: false }]), ...answers });
   render(<ProgressScreen />, { wrapper: CacheProvider });
   return api;
@@ -78,17 +78,38 @@ describe("the progress tab", () => {
   });
 
   it("shows zeros and a dash for the total until the statistics come, and no loyalty card while it is off", async () => {
-    const api = show({
-      "GET /client/visits/stats": apiError(500, "down"),
-      "GET /client/profile": profile(5),
-    });
+    const stats = held();
+    const api = show({ "GET /client/visits/stats": stats.answer, "GET /client/profile": profile(5) });
     await waitFor(() => expect(legendFigures()).toEqual(["0 / 20", "0 / 5", "0 / 4"]));
-    await waitFor(() => expect(api.calls()).toContain("GET /client/visits/stats"));
     expect(tileFigures()).toEqual(["—", "0", "0"]);
     expect(dash("month")).toBe(0);
     await waitFor(() => expect(api.calls()).toContain("GET /client/orgs"));
     expect(screen.queryByText("Loyalty")).toBeNull();
     expect(api.calls()).not.toContain("GET /client/loyalty");
+    await act(async () => stats.release(json(200, STATS)));
+  });
+
+  it.each(["GET /client/visits/stats", "GET /client/profile"])(
+    "%s failed: the error state with its retry, never a month of nothing against the goal",
+    async (failed) => {
+      let down = true;
+      const answers: Record<string, Response> = {
+        "GET /client/visits/stats": json(200, STATS),
+        "GET /client/profile": profile(2),
+      };
+      const answer = answers[failed]!;
+      show({ ...answers, [failed]: () => (down ? apiError(500, "down") : answer.clone()) });
+      expect(await screen.findByText("Could not load the data", {}, { timeout: 4000 })).toBeTruthy();
+      expect(screen.queryByText(/^\d+ \/ \d+$/)).toBeNull();
+      down = false;
+      fireEvent.press(screen.getByRole("button", { name: "Retry" }));
+      await waitFor(() => expect(legendFigures()).toEqual(["8 / 8", "1 / 2", "3 / 4"]));
+    },
+  );
+
+  it("a goal of 0 counts as the default goal of one, as on the home card", async () => {
+    show({ "GET /client/visits/stats": json(200, STATS), "GET /client/profile": profile(0) });
+    await waitFor(() => expect(legendFigures()).toEqual(["8 / 4", "1 / 1", "5 / 4"]));
   });
 
   it("opens the loyalty screen from the card while the club runs the programme", async () => {
@@ -115,6 +136,22 @@ describe("the progress tab", () => {
     expect(router.push).toHaveBeenCalledWith("/(app)/loyalty");
     expect(api.calls()).toContain("GET /client/loyalty");
   });
+});
+
+it("a failed loyalty read keeps its card, saying so with a retry", async () => {
+  const api = show({
+    "GET /client/orgs": json(200, [{ ...CLUB, enableLoyalty: true }]),
+    "GET /client/visits/stats": json(200, STATS),
+    "GET /client/profile": profile(2),
+    "GET /client/loyalty": apiError(500, "down"),
+  });
+  expect(await screen.findByText("Loyalty", {}, { timeout: 4000 })).toBeTruthy();
+  await waitFor(() => expect(screen.getByText("Could not load the data")).toBeTruthy(), { timeout: 4000 });
+  const asked = api.calls().filter((call) => call === "GET /client/loyalty").length;
+  fireEvent.press(screen.getByRole("button", { name: "Retry" }));
+  await waitFor(() =>
+    expect(api.calls().filter((call) => call === "GET /client/loyalty").length).toBeGreaterThan(asked),
+  );
 });
 
 describe("the visit heat map", () => {

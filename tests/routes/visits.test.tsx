@@ -137,6 +137,35 @@ describe("the visit history", () => {
     expect(screen.getByText("MARCH 2027")).toBeTruthy();
   });
 
+  it("a failed next page keeps the rows with a retry under them; only the retry asks for it again", async () => {
+    let down = true;
+    const api = backend({
+      [PAGE_1]: page(1, [MARCH], true),
+      // A 4xx is not repeated by the cache: each request the screen makes shows here once.
+      [PAGE_2]: () =>
+        down
+          ? json(400, { code: "VALIDATION_FAILED", message: "no", timestamp: "" })
+          : page(2, [FEBRUARY], false),
+    });
+    render(<VisitsScreen />, { wrapper: CacheProvider });
+    expect(await shown("Visits in total: 40")).toBeTruthy();
+    const pageTwo = () => api.calls().filter((call) => call === PAGE_2);
+    endReached();
+    const retry = await screen.findByRole("button", { name: "Retry" });
+    expect(screen.getByText("Could not load the data")).toBeTruthy();
+    expect(screen.getByText("MARCH 2027")).toBeTruthy();
+    // The end stays in view and the list says so again and again.
+    for (let i = 0; i < 5; i += 1) endReached();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(pageTwo()).toHaveLength(1);
+    down = false;
+    fireEvent.press(retry);
+    expect(await shown("On the membership")).toBeTruthy();
+    expect(pageTwo()).toHaveLength(2);
+    expect(screen.getByText("MARCH 2027")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Retry" })).toBeNull();
+  });
+
   it("the latest visits are the backend's first page of 20", async () => {
     const api = backend({ "GET /client/visits?limit=20": page(1, [OPEN], true) });
     const { result } = renderHook(useVisits, { wrapper: CacheProvider });

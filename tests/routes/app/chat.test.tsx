@@ -174,14 +174,68 @@ describe("conversation", () => {
   });
 
   it.each(["abc", "0", "12abc", "1e3"])(
-    "the route id %j fetches, marks and sends nothing, and has no composer",
+    "the route id %j fetches, marks and sends nothing, has no composer and says it cannot be shown",
     async (id) => {
       const api = conversation();
       renderAt(`/chat/${id}`);
       await settle();
       expect(api.calls()).toEqual([THREADS]);
       expect(screen.queryByPlaceholderText("Message…")).toBeNull();
-      expect(screen.getByText("Write the first message.")).toBeTruthy();
+      expect(screen.getByText("Could not load the data")).toBeTruthy();
+      expect(screen.queryByText("Write the first message.")).toBeNull();
     },
   );
+
+  it("messages that cannot be read are not an empty thread: the error and its retry; held ones stay", async () => {
+    let answer: "fail" | "list" | "empty" = "fail";
+    conversation({
+      [LIST]: () =>
+        answer === "fail"
+          ? json(500, { code: "X", message: "down" })
+          : json(200, answer === "list" ? MESSAGES : { items: [], total: 0 }),
+    });
+    renderAt("/chat/5");
+    // The cache tries once more a second later.
+    await settle(2_000);
+    expect(screen.getByText("Could not load the data")).toBeTruthy();
+    expect(screen.queryByText("Write the first message.")).toBeNull();
+    answer = "list";
+    fireEvent.press(screen.getByRole("button", { name: "Retry" }));
+    await settle();
+    expect(screen.getByText("m3")).toBeTruthy();
+    // The next refetches fail: what was read stays.
+    answer = "fail";
+    await settle(12_000);
+    expect(screen.getByText("m3")).toBeTruthy();
+    expect(screen.queryByText("Could not load the data")).toBeNull();
+    answer = "empty";
+    await settle(10_000);
+    expect(screen.getByText("Write the first message.")).toBeTruthy();
+  });
+
+  it("a send whose answer is lost but which the server kept is not put back for a second copy", async () => {
+    let kept = false;
+    const api = conversation({
+      [SEND]: () => {
+        kept = true;
+        return new Response("<html>Bad Gateway</html>", { status: 502 });
+      },
+      [LIST]: () =>
+        json(
+          200,
+          kept ? { items: [msg(4, ME, "2026-03-01T10:01:00Z"), ...MESSAGES.items], total: 4 } : MESSAGES,
+        ),
+    });
+    // The sent text is the one the server now holds as message 4.
+    renderAt("/chat/5");
+    await settle();
+    const input = screen.getByPlaceholderText("Message…");
+    fireEvent.changeText(input, "m4");
+    fireEvent.press(screen.getByLabelText("Send"));
+    await settle();
+    expect(api.calls().filter((c) => c === SEND)).toHaveLength(1);
+    expect(input.props.value).toBe("");
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.getAllByText("m4")).toHaveLength(1);
+  });
 });

@@ -3,7 +3,7 @@ import { Text } from "react-native";
 
 import { FeedbackScreen } from "@/member/profile/FeedbackScreen";
 import { json } from "@/tests/fake-fetch";
-import { apiError } from "@/tests/routes/auth/harness";
+import { apiError, doubleTap, held } from "@/tests/routes/auth/harness";
 import { branchWire, openRoutes } from "@/tests/routes/club-harness";
 import { i18n } from "@/texts/i18n";
 
@@ -95,6 +95,66 @@ describe("feedback form", () => {
     expect(screen.getByLabelText("Message").props.value).toBe("More towels");
     expect(screen.getByRole("button", { name: "Suggestion" })).toBeSelected();
     expect(sendButton()).toBeEnabled();
+  });
+
+  it("a double tap sends one message", async () => {
+    const hold = held();
+    const { api } = openForm([], { [SEND]: hold.answer });
+    expect(await screen.findByText("Topic")).toBeTruthy();
+    type("Two taps");
+    doubleTap(sendButton());
+    await act(async () => hold.release(json(201, entry(9))));
+    expect(api.bodies(SEND)).toHaveLength(1);
+    expect(screen.getByText("Thank you for writing!")).toBeTruthy();
+  });
+
+  it("a send whose answer is lost is checked against the history: a stored message is thanked for", async () => {
+    let stored = false;
+    const historyAgain = held();
+    const { api } = openForm([], {
+      [SEND]: () => {
+        stored = true;
+        return new Response("<html>Bad Gateway</html>", { status: 502 });
+      },
+      [HISTORY]: () =>
+        stored ? historyAgain.answer() : json(200, { items: [entry(1)], page: 1, hasMore: false, total: 1 }),
+    });
+    expect(await screen.findAllByTestId("feedback-item")).toHaveLength(1);
+    fireEvent.press(screen.getByRole("button", { name: "Complaint" }));
+    type("  The sauna is cold  ");
+    await act(async () => fireEvent.press(sendButton()));
+    // Not offered again while the history is being read.
+    expect(screen.getByRole("button", { name: "Sending…" })).toBeDisabled();
+    const kept = entry(2, { topic: "Complaint", message: "The sauna is cold" });
+    await act(async () =>
+      historyAgain.release(json(200, { items: [kept, entry(1)], page: 1, hasMore: false, total: 2 })),
+    );
+    expect(await screen.findByText("Thank you for writing!")).toBeTruthy();
+    expect(api.bodies(SEND)).toHaveLength(1);
+  });
+
+  it("a failed send that the history does not hold stays a failure, with the form", async () => {
+    const { api } = openForm([], { [SEND]: apiError(500, "The club is offline") });
+    expect(await screen.findByText("Topic")).toBeTruthy();
+    type("More towels");
+    await act(async () => fireEvent.press(sendButton()));
+    expect(await screen.findByText("The club is offline")).toBeTruthy();
+    expect(api.calls().filter((c) => c === HISTORY)).toHaveLength(2);
+    expect(sendButton()).toBeEnabled();
+  });
+
+  it("earlier messages that cannot be read say so with a retry, under the form", async () => {
+    let fail = true;
+    openForm([], {
+      [HISTORY]: () =>
+        fail ? apiError(404, "gone") : json(200, { items: [entry(1)], page: 1, hasMore: false, total: 1 }),
+    });
+    expect(await screen.findByText("Could not load the data")).toBeTruthy();
+    expect(screen.getByText("My messages")).toBeTruthy();
+    expect(screen.getByLabelText("Message")).toBeTruthy();
+    fail = false;
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Retry" })));
+    expect(await screen.findAllByTestId("feedback-item")).toHaveLength(1);
   });
 
   it("earlier messages: answered with and without a name, awaiting, and a topic the app does not know", async () => {

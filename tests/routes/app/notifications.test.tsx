@@ -168,3 +168,36 @@ it("a failed feed shows the error state, and its retry loads it", async () => {
   await settle();
   expect(screen.getByText("Title 1")).toBeTruthy();
 });
+
+it("a failed next page keeps the rows with a line and a retry; only the retry asks again", async () => {
+  let fail = true;
+  const api = backend({
+    [FEED]: json(200, { items: range(1, 20), page: 1, hasMore: true }),
+    [PAGE_2]: () =>
+      fail
+        ? json(500, { code: "X", message: "down" })
+        : json(200, { items: range(21, 22), page: 2, hasMore: false }),
+    [NEWS]: json(200, []),
+  });
+  renderAt("/notifications");
+  await settle();
+  await endReached();
+  // The cache tries a failed read once more after a second.
+  await settle(5_000);
+  const page2 = () => api.calls().filter((c) => c === PAGE_2).length;
+  expect(page2()).toBe(2);
+  expect(screen.getByText("Title 20")).toBeTruthy();
+  expect(screen.getByText("Could not load the rest of the list")).toBeTruthy();
+  // The list's end is still in view: reaching it again asks nothing.
+  await endReached();
+  await endReached();
+  await settle(5_000);
+  expect(page2()).toBe(2);
+
+  fail = false;
+  fireEvent.press(screen.getByRole("button", { name: "Retry" }));
+  await settle();
+  expect(page2()).toBe(3);
+  expect(screen.getByText("Title 22")).toBeTruthy();
+  expect(screen.queryByText("Could not load the rest of the list")).toBeNull();
+});

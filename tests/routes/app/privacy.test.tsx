@@ -17,7 +17,11 @@ jest.mock("expo-linking", () => ({
 }));
 jest.mock("@/contracts/privacy", () => {
   const actual = jest.requireActual("@/contracts/privacy");
-  return { ...actual, privacyPolicy: jest.fn(actual.privacyPolicy) };
+  return {
+    ...actual,
+    PRIVACY_POLICY_OPERATOR: { ...actual.PRIVACY_POLICY_OPERATOR, name: "Sample Operator LLC" },
+    privacyPolicy: jest.fn(actual.privacyPolicy),
+  };
 });
 const openURL = Linking.openURL as jest.Mock;
 const policyOf = privacyPolicy as jest.Mock;
@@ -37,15 +41,18 @@ async function inLanguage(language: string) {
 
 describe("privacy page", () => {
   it.each([
-    ["en", " "],
-    ["ru", " "],
-    ["zh", ""],
-  ])("in %s the subtitle and the update sentence are joined by %j", async (language, gap) => {
-    await inLanguage(language);
-    open("privacy");
-    const subtitle = i18n.t("privacy.subtitle", { operator: PRIVACY_POLICY_OPERATOR.name });
-    const updated = i18n.t("privacy.updatedAt", { date: privacyPolicy(language).updatedAt });
-    expect(screen.getByText(`${subtitle}${gap}${updated}`)).toBeTruthy();
+    ["en", "How Sample Operator LLC processes and protects your personal data. Updated 1 May."],
+    ["ru", "Как Sample Operator LLC обрабатывает и защищает ваши персональные данные. Обновлено 1 May."],
+    ["zh", "Sample Operator LLC 如何处理与保护您的个人数据。更新于 1 May。"],
+  ])("in %s the subtitle names the operator and the update date: %s", async (language, sentence) => {
+    policyOf.mockReturnValue({ updatedAt: "1 May", sections: [] });
+    try {
+      await inLanguage(language);
+      open("privacy");
+      expect(screen.getByText(sentence)).toBeTruthy();
+    } finally {
+      policyOf.mockImplementation(jest.requireActual("@/contracts/privacy").privacyPolicy);
+    }
   });
 
   it("a bullet and a blank make a list row; a bullet without the blank stays a whole paragraph", async () => {

@@ -178,6 +178,26 @@ describe("profile editor body", () => {
   });
 });
 
+describe("profile editor without the account", () => {
+  it("a failed account read shows the error with a retry, no fields; the retry reads it and fills them", async () => {
+    let fail = true;
+    const api = await openEditor(null, {
+      "GET /client/me": () => (fail ? apiError(500, "down") : json(200, { account: ACCOUNT })),
+    });
+    act(() => useSession.setState({ accountFailed: true }));
+    expect(screen.getByText("Could not load the data")).toBeTruthy();
+    expect(screen.queryByLabelText("First name")).toBeNull();
+    expect(screen.getByRole("button", { name: "Back" })).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Retry" }));
+    await act(async () => {});
+    expect(screen.getByText("Could not load the data")).toBeTruthy();
+    fail = false;
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Retry" })));
+    expect(field("First name").props.value).toBe("Anna");
+    expect(api.calls().filter((call) => call === "GET /client/me")).toHaveLength(2);
+  });
+});
+
 describe("profile editor save", () => {
   it("without a new photo: one call, the account held, the profile invalidated, the alert, back", async () => {
     const invalidate = jest.spyOn(queryClient, "invalidateQueries");

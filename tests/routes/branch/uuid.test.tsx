@@ -105,4 +105,17 @@ describe("branch page", () => {
     openPage(`/branch/${uuidOf(1)}`, []);
     expect(await screen.findByText("Location not found")).toBeTruthy();
   });
+
+  it("a failed branch list says it failed, with the back control and a retry that shows the branch", async () => {
+    let answer = apiError(500, "down");
+    openRoutes({ "(app)/branch/[uuid]": BranchDetailScreen }, `/branch/${uuidOf(1)}`, () => answer.clone(), {
+      [studiosCall(uuidOf(1))]: json(200, []),
+    });
+    expect(await screen.findByText("Could not load the data", {}, { timeout: 4000 })).toBeTruthy();
+    expect(screen.queryByText("Location not found")).toBeNull();
+    expect(screen.getByRole("button", { name: "Back" })).toBeTruthy();
+    answer = json(200, [branchWire(1)]);
+    fireEvent.press(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByText("Branch 1")).toBeTruthy();
+  });
 });

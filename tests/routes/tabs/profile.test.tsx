@@ -83,6 +83,8 @@ async function openProfile(
     {
       "(app)/(tabs)/profile": ProfileScreen,
       "(app)/visits": landing("history"),
+      "(app)/profile-edit": landing("editor"),
+      "(app)/chat/index": landing("chats"),
       "(app)/bookings": landing("bookings"),
       "(app)/cabinet": landing("cabinet"),
     },
@@ -101,15 +103,52 @@ function pressAlertButton(call: number, text: string) {
 
 describe("identity", () => {
   it.each<[string, Partial<Account> | null, string, string]>([
-    ["both names empty", { firstName: "", lastName: "" }, "Profile", ""],
+    ["both names empty", { firstName: "", lastName: "" }, "Profile", "?"],
+    ["no first name", { firstName: "" }, "Smirnova", "?"],
     ["no account", null, "Profile", "?"],
     ["only a first name", { lastName: "" }, "Anna", "A"],
     ["a first name opening with an emoji", { firstName: "😀Anna", lastName: "" }, "😀Anna", "😀"],
   ])("%s", async (_case, account, name, initial) => {
     await openProfile(account);
     expect(screen.getAllByText(name).length).toBeGreaterThan(0);
-    if (initial) expect(screen.getByText(initial)).toBeTruthy();
+    // Hidden from a screen reader, which hears the name beside it.
+    expect(screen.getByText(initial, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText("Member since 02/01/2024")).toBeTruthy();
+  });
+
+  it.each(["2024-13-45", "not a date", ""])(
+    "a joining date %j that cannot be read leaves its line out",
+    async (joinedAt) => {
+      await openProfile({}, { "GET /client/profile": json(200, { client: { joinedAt } }) });
+      expect(screen.getByText("Anna Smirnova")).toBeTruthy();
+      expect(screen.queryByText(/Member since/)).toBeNull();
+    },
+  );
+
+  it("the identity block opens the profile editor, the chats row the chat list", async () => {
+    await openProfile({});
+    fireEvent.press(
+      screen.getByRole("button", { name: "Anna Smirnova, Member since 02/01/2024, Edit the profile" }),
+    );
+    expect(await screen.findByText("editor")).toBeTruthy();
+    act(() => router.back());
+    fireEvent.press(await screen.findByRole("button", { name: /^Chats/ }));
+    expect(await screen.findByText("chats")).toBeTruthy();
+  });
+
+  it("an account that could not be read says so in its place; the retry reads it again", async () => {
+    const reloadAccount = jest.fn(async () => {
+      useSession.setState({ account: ACCOUNT, accountFailed: false });
+    });
+    await openProfile(null);
+    act(() => useSession.setState({ accountFailed: true, reloadAccount }));
+    expect(screen.getByText("Could not load the data")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: /Edit the profile/ })).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "Retry" })));
+    expect(reloadAccount).toHaveBeenCalledTimes(1);
+    expect(
+      screen.getByRole("button", { name: "Anna Smirnova, Member since 02/01/2024, Edit the profile" }),
+    ).toBeTruthy();
   });
 
   it("no membership and no package: no crown line", async () => {
@@ -139,18 +178,30 @@ describe("visit figures", () => {
   });
 
   it.each([
-    [5, 5, false],
-    [5, 6, true],
-  ])("%d visits of a total of %d: the button to the history shown: %s", async (count, total, shown) => {
-    await openProfile({}, { [VISITS]: visitList(count, total) });
-    expect(screen.getAllByTestId("profile-visit")).toHaveLength(5);
-    expect(screen.getAllByText("Center · visit").length).toBe(5);
-    const button = screen.queryByRole("button", { name: "Show the whole history" });
-    expect(!!button).toBe(shown);
-    if (button) {
-      fireEvent.press(button);
+    [0, 0],
+    [5, 5],
+    [5, 6],
+  ])(
+    "%d visits of a total of %d: at most five rows, and the way to the whole history",
+    async (count, total) => {
+      await openProfile({}, { [VISITS]: visitList(count, total) });
+      expect(screen.queryAllByTestId("profile-visit")).toHaveLength(count);
+      if (count === 0) expect(screen.getByText("Your gym visits will appear here.")).toBeTruthy();
+      fireEvent.press(screen.getByRole("button", { name: "Show the whole history" }));
       expect(await screen.findByText("history")).toBeTruthy();
-    }
+    },
+  );
+
+  it("failed statistics and visits say so in their cards, never that there were none; retries ask again", async () => {
+    const api = await openProfile({}, { [STATS]: apiError(500, "down"), [VISITS]: apiError(500, "down") });
+    expect(await screen.findAllByText("Could not load the data", {}, { timeout: 4000 })).toHaveLength(2);
+    expect(screen.queryByText("No visits in the last six months yet.")).toBeNull();
+    expect(screen.queryByText("Your gym visits will appear here.")).toBeNull();
+    expect(screen.getAllByText("—")).toHaveLength(3);
+    const asked = api.calls().length;
+    for (const retry of screen.getAllByRole("button", { name: "Retry" })) fireEvent.press(retry);
+    await act(async () => {});
+    expect(api.calls().slice(asked).sort()).toEqual([STATS, VISITS]);
   });
 });
 
@@ -201,8 +252,12 @@ describe("settings", () => {
 
   it.each([
     [
-      { ok: false, status: "permission denied in the phone settings" },
+      { ok: false, status: "denied" },
       "Notifications are not working: permission denied in the phone settings",
+    ],
+    [
+      { ok: false, status: "unknown", detail: "SERVICE_NOT_AVAILABLE" },
+      "Notifications are not working: SERVICE_NOT_AVAILABLE",
     ],
     [{ ok: true, status: "working" }, null],
   ])("push diagnosis %j", async (diagnosis, line) => {
@@ -210,6 +265,17 @@ describe("settings", () => {
     await openProfile({});
     if (line) expect(screen.getByText(line)).toBeTruthy();
     else expect(screen.queryByText(/Notifications are not working/)).toBeNull();
+  });
+
+  it("the push line held follows a change of language", async () => {
+    diagnose.mockResolvedValue({ ok: false, status: "denied" });
+    await openProfile({});
+    expect(
+      screen.getByText("Notifications are not working: permission denied in the phone settings"),
+    ).toBeTruthy();
+    await act(() => i18n.changeLanguage("zh"));
+    expect(screen.getByText("通知无法送达：已在手机设置中拒绝通知权限")).toBeTruthy();
+    await act(() => i18n.changeLanguage("en"));
   });
 
   it("a diagnosis that answers after the tab lost focus is dropped", async () => {

@@ -3,9 +3,11 @@ import { renderRouter } from "expo-router/testing-library";
 import { Text } from "react-native";
 
 import { setClock } from "@/contracts/club-time";
+import { queryClient } from "@/core/api/query-client";
+import { queryKeys } from "@/core/api/query-keys";
 import { TrainerDetailScreen } from "@/member/trainers/TrainerDetailScreen";
 import { json } from "@/tests/fake-fetch";
-import { apiError, backend, CacheProvider, held, settle } from "@/tests/routes/auth/harness";
+import { apiError, backend, CacheProvider, doubleTap, held, settle } from "@/tests/routes/auth/harness";
 import { BRANCHES_CALL, branchWire, member } from "@/tests/routes/club-harness";
 import { i18n } from "@/texts/i18n";
 
@@ -153,6 +155,26 @@ describe("loading the trainer", () => {
     expect(screen.getByText("Anna Smith")).toBeTruthy();
   });
 
+  test("a failed refetch of a page on view keeps the page and the review being written", async () => {
+    let fail = false;
+    open({
+      "GET /client/trainers/15": () => (fail ? apiError(500, "down") : json(200, trainer())),
+    });
+    await settle();
+    tab("Reviews");
+    fireEvent.press(screen.getByRole("button", { name: "Rating 4 out of 5" }));
+    fireEvent.changeText(screen.getByLabelText(i18n.t("trainer.review.placeholder")), "Half written");
+    fail = true;
+    // As on coming back to the foreground with the page stale; the cache tries once more a second later.
+    void queryClient.refetchQueries({ queryKey: queryKeys.trainer(15) });
+    await settle(5000);
+    expect(queryClient.getQueryState(queryKeys.trainer(15))?.status).toBe("error");
+    expect(screen.getByText("Anna Smith")).toBeTruthy();
+    expect(screen.queryByText("down")).toBeNull();
+    expect(screen.getByDisplayValue("Half written")).toBeTruthy();
+    expect(screen.getAllByTestId("star-filled")).toHaveLength(4);
+  });
+
   test("an id the route refuses shows the error at once and asks nothing", async () => {
     const { api } = open({}, "/trainer/abc");
     await settle();
@@ -276,6 +298,57 @@ describe("the reviews tab", () => {
     expect(screen.getByText("Already reviewed")).toBeTruthy();
     expect(screen.getByDisplayValue("  Great  ")).toBeTruthy();
     expect(screen.getAllByTestId("star-filled")).toHaveLength(5);
+  });
+
+  test("the rating and the text outlive a visit to another tab", async () => {
+    open();
+    await settle();
+    tab("Reviews");
+    fireEvent.press(screen.getByRole("button", { name: "Rating 3 out of 5" }));
+    fireEvent.changeText(screen.getByLabelText(i18n.t("trainer.review.placeholder")), "Good pace");
+    tab("About");
+    expect(screen.queryByLabelText(i18n.t("trainer.review.placeholder"))).toBeNull();
+    tab("Reviews");
+    expect(screen.getByDisplayValue("Good pace")).toBeTruthy();
+    expect(screen.getAllByTestId("star-filled")).toHaveLength(3);
+  });
+
+  test("a double tap on send sends one review", async () => {
+    const hold = held();
+    const { api } = open({ [sent]: hold.answer });
+    await settle();
+    tab("Reviews");
+    fireEvent.press(screen.getByRole("button", { name: "Rating 5 out of 5" }));
+    doubleTap(screen.getByRole("button", { name: "Send" }));
+    hold.release(json(201, {}));
+    await settle();
+    expect(api.calls().filter((c) => c === sent)).toHaveLength(1);
+  });
+
+  test("a failed send is checked against the member's review before the form is offered again", async () => {
+    let stored = false;
+    const mineAgain = held();
+    const { api } = open({
+      // The server keeps the review, but its answer is lost on the way back.
+      [sent]: () => {
+        stored = true;
+        return new Response("<html>Bad Gateway</html>", { status: 502 });
+      },
+      "GET /client/reviews/trainer/15/mine": () =>
+        stored ? mineAgain.answer() : new Response(null, { status: 204 }),
+    });
+    await settle();
+    tab("Reviews");
+    fireEvent.press(screen.getByRole("button", { name: "Rating 5 out of 5" }));
+    fireEvent.press(screen.getByRole("button", { name: "Send" }));
+    await settle();
+    // Until the review has been read again the send stays pending.
+    expect(screen.getByRole("button", { name: "Sending…" })).toBeDisabled();
+    mineAgain.release(json(200, { rating: 5, status: "Pending" }));
+    await settle();
+    expect(screen.getByText("IN REVIEW")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Send" })).toBeNull();
+    expect(api.calls().filter((c) => c === sent)).toHaveLength(1);
   });
 
   test.each([
