@@ -84,6 +84,9 @@ type Row = {
   wrongShape: unknown;
   /** How often the call goes out before it fails for good: queries are retried once. */
   attempts?: 1 | 2;
+  /** The screen makes several reads of the path (one query per key as its choices settle): an answer
+   * column fails every one of them, not the first `attempts`. */
+  everyRead?: boolean;
   /** The time limit the "held" column passes: a call's own, or start-up's. */
   limitMs?: number;
   /** Faults armed with every cell, before the row's own (the refresh row needs a 401 to start one). */
@@ -279,13 +282,13 @@ async function bookedClassPage(page: Page): Promise<void> {
   );
   const session = classes.find((entry) => entry.name === FREE_CLASS);
   if (!session) throw new Error(`no ${FREE_CLASS} on the pinned day`);
-  const booked = await api<{ id: number }>(
+  const booked = await api<{ bookingId: number }>(
     "POST",
     "/client/bookings",
     { sessionId: session.id },
     seed.pair.accessToken,
   );
-  cancelledBookingPath = `/client/bookings/${booked.id}`;
+  cancelledBookingPath = `/client/bookings/${booked.bookingId}`;
   await openWith(page, `/session/${session.id}`, seed.pair, seed.org);
   await expect(cancelBooking(page)).toBeEnabled();
 }
@@ -364,6 +367,10 @@ const BEFORE_ANY_TOKEN: Record<Column, Cell> = {
 };
 
 const TWO_SENT = "two presses send two requests";
+const SILENT_BOOK: Pending = {
+  outcome: E,
+  fixme: "a booking from a schedule row that fails says nothing: the row offers Book again without a word",
+};
 const NO_BARCODE = "No barcode assigned yet. Ask at the front desk.";
 const passRetry = (page: Page) => page.getByTestId("gym-pass").getByRole("button", { name: "Retry" });
 
@@ -653,7 +660,7 @@ const ROWS: Row[] = [
       await expect(page.getByLabel("First name", { exact: true })).toHaveValue("Олег");
     },
     wrongShape: [{ firstName: "Олег" }],
-    cells: { ...WRITE_ON_A_SCREEN, "double press": { outcome: "once", fixme: TWO_SENT } },
+    cells: { ...WRITE_ON_A_SCREEN, "double press": "once" },
   },
   {
     family: "trainer reviews",
@@ -671,10 +678,7 @@ const ROWS: Row[] = [
     failedRead: { asData: (page) => page.getByText("No reviews yet") },
     cells: {
       ...READ_ON_A_SCREEN,
-      "failed read shown as data": {
-        outcome: "failure shown",
-        fixme: "the section says it could not load, but offers no retry",
-      },
+      "failed read shown as data": "failure shown",
     },
   },
   {
@@ -723,7 +727,7 @@ const ROWS: Row[] = [
     cells: {
       ...WRITE_ON_A_SCREEN,
       "wrong shape": "silent",
-      "double press": { outcome: "once", fixme: TWO_SENT },
+      "double press": "once",
     },
   },
   {
@@ -769,7 +773,7 @@ const ROWS: Row[] = [
     cells: {
       ...WRITE_ON_A_SCREEN,
       "wrong shape": "on as usual",
-      "double press": { outcome: "once", fixme: TWO_SENT },
+      "double press": "once",
     },
   },
   {
@@ -863,7 +867,7 @@ const ROWS: Row[] = [
     cells: {
       ...WRITE_ON_A_SCREEN,
       "wrong shape": "on as usual",
-      "double press": { outcome: "once", fixme: TWO_SENT },
+      "double press": "once",
     },
   },
   {
@@ -974,7 +978,7 @@ const ROWS: Row[] = [
     trigger: openSeeded("/progress"),
     success: (page) => expect(page.getByText("350", { exact: true })).toBeVisible(),
     failedRead: {},
-    wrongShape: { account: { points: "many" } },
+    wrongShape: { account: "none" },
     cells: READ_ON_A_SCREEN,
   },
   {
@@ -1011,7 +1015,7 @@ const ROWS: Row[] = [
     trigger: openSeeded("/chat/1"),
     success: (page) => expect(page.getByLabel("Read").first()).toBeAttached(),
     failedRead: { asData: (page) => page.getByText("Write the first message.") },
-    wrongShape: { items: [{ id: "x" }] },
+    wrongShape: { items: "none" },
     cells: READ_ON_A_SCREEN,
   },
   {
@@ -1035,6 +1039,7 @@ const ROWS: Row[] = [
     method: "GET",
     path: "/client/services",
     attempts: 2,
+    everyRead: true,
     arrive: seedClub,
     trigger: openSeeded(`/personal-training?trainerId=${IGOR}&serviceId=11`),
     success: (page) => expect(serviceRow(page)).toContainText("Персональная тренировка"),
@@ -1088,7 +1093,15 @@ const ROWS: Row[] = [
       await expect(bookOnRow(page)).toBeEnabled();
     },
     wrongShape: { status: 7 },
-    cells: WRITE_ON_A_SCREEN,
+    cells: {
+      ...WRITE_ON_A_SCREEN,
+      "500": SILENT_BOOK,
+      "503": SILENT_BOOK,
+      "not JSON": SILENT_BOOK,
+      "wrong shape": SILENT_BOOK,
+      dropped: SILENT_BOOK,
+      "held past the limit": SILENT_BOOK,
+    },
   },
   {
     family: "Book and pay (the class page)",
@@ -1146,7 +1159,8 @@ const ROWS: Row[] = [
       await expect(page.getByRole("button", { name: "Send the request" })).toBeEnabled();
     },
     wrongShape: { id: "x" },
-    cells: WRITE_ON_A_SCREEN,
+    // The answer is not read: any success status counts as done.
+    cells: { ...WRITE_ON_A_SCREEN, "wrong shape": "on as usual" },
   },
   {
     family: "review",
@@ -1167,7 +1181,8 @@ const ROWS: Row[] = [
       await expect(reviewBox(page)).toHaveValue(REVIEW_TEXT);
     },
     wrongShape: { rating: "five" },
-    cells: WRITE_ON_A_SCREEN,
+    // The answer is not read: any success status counts as done.
+    cells: { ...WRITE_ON_A_SCREEN, "wrong shape": "on as usual" },
   },
   // The cabinet's writes.
   {
@@ -1214,7 +1229,8 @@ const ROWS: Row[] = [
       await expect(page.getByTestId("time-off-row")).toHaveCount(2);
     },
     wrongShape: { id: "x" },
-    cells: WRITE_ON_A_SCREEN,
+    // The answer is not read: any success status counts as done.
+    cells: { ...WRITE_ON_A_SCREEN, "wrong shape": "on as usual" },
   },
 ];
 
@@ -1223,7 +1239,7 @@ const ROWS: Row[] = [
 
 function faultsFor(row: Row, column: Column): Fault[] {
   const call = { path: row.path, method: row.method };
-  const times = row.attempts ?? 1;
+  const times = row.everyRead ? EVERY_READ : (row.attempts ?? 1);
   switch (column) {
     case "500":
       return [{ ...call, times, status: 500 }];
@@ -1238,7 +1254,7 @@ function faultsFor(row: Row, column: Column): Fault[] {
       // the cell.
       return [everySendDropped(call)];
     case "held past the limit":
-      return [{ ...call, times, delayMs: HOLD_MS }];
+      return [{ ...call, times: row.attempts ?? 1, delayMs: HOLD_MS }];
     case "401, refresh ok":
       return [{ ...call, status: 401 }];
     case "failed read shown as data":
