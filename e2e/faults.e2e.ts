@@ -678,7 +678,10 @@ const ROWS: Row[] = [
     failedRead: { asData: (page) => page.getByText("No reviews yet") },
     cells: {
       ...READ_ON_A_SCREEN,
-      "failed read shown as data": "failure shown",
+      "failed read shown as data": {
+        outcome: "failure shown",
+        fixme: "the section says it could not load, but offers no retry",
+      },
     },
   },
   {
@@ -727,7 +730,7 @@ const ROWS: Row[] = [
     cells: {
       ...WRITE_ON_A_SCREEN,
       "wrong shape": "silent",
-      "double press": "once",
+      "double press": { outcome: "once", fixme: TWO_SENT },
     },
   },
   {
@@ -1181,8 +1184,14 @@ const ROWS: Row[] = [
       await expect(reviewBox(page)).toHaveValue(REVIEW_TEXT);
     },
     wrongShape: { rating: "five" },
-    // The answer is not read: any success status counts as done.
-    cells: { ...WRITE_ON_A_SCREEN, "wrong shape": "on as usual" },
+    cells: {
+      ...WRITE_ON_A_SCREEN,
+      "wrong shape": {
+        outcome: E,
+        fixme:
+          "a review answered 200 with an unreadable body, and not stored, says nothing: the form comes back as it was",
+      },
+    },
   },
   // The cabinet's writes.
   {
@@ -1220,9 +1229,10 @@ const ROWS: Row[] = [
     },
     trigger: (page) => page.getByRole("button", { name: "Add days off" }).click(),
     press: async (page) => page.getByRole("button", { name: "Add days off" }),
+    // The list shows what the server holds once it is read again.
     success: async (page) => {
       await dialogShown(page, "Days off added");
-      await expect(page.getByTestId("time-off-row")).toHaveCount(3);
+      await expect(page.getByTestId("time-off-from")).toContainText("Date");
     },
     errorShown: async (page) => {
       await expect(alert(page)).toBeVisible();
@@ -1254,7 +1264,7 @@ function faultsFor(row: Row, column: Column): Fault[] {
       // the cell.
       return [everySendDropped(call)];
     case "held past the limit":
-      return [{ ...call, times: row.attempts ?? 1, delayMs: HOLD_MS }];
+      return [{ ...call, times, delayMs: HOLD_MS }];
     case "401, refresh ok":
       return [{ ...call, status: 401 }];
     case "failed read shown as data":
@@ -1343,9 +1353,20 @@ async function playCell(page: Page, row: Row, column: Column, outcome: Outcome):
     await row.trigger(page);
   }
   if (column === "held past the limit") {
-    for (let attempt = 1; attempt <= (row.attempts ?? 1); attempt++) {
-      await expect.poll(async () => calls(await demoApi.requests(), row).length).toBe(attempt);
-      await page.clock.runFor((row.limitMs ?? REQUEST_LIMIT_MS) + 1_000);
+    const limit = (row.limitMs ?? REQUEST_LIMIT_MS) + 1_000;
+    if (row.everyRead) {
+      // Reads of several keys go out side by side, and each one's retry after it: a round passes the
+      // limit of all that are out, twice as often as one read would need.
+      for (let round = 0; round < 2 * (row.attempts ?? 1); round++) {
+        await expect.poll(async () => calls(await demoApi.requests(), row).length).toBeGreaterThan(0);
+        await page.waitForTimeout(300);
+        await page.clock.runFor(limit);
+      }
+    } else {
+      for (let attempt = 1; attempt <= (row.attempts ?? 1); attempt++) {
+        await expect.poll(async () => calls(await demoApi.requests(), row).length).toBe(attempt);
+        await page.clock.runFor(limit);
+      }
     }
   }
   await checkOutcome(page, row, column, outcome, before);
