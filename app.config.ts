@@ -4,23 +4,34 @@ import { AndroidConfig, withAndroidColorsNight, type ConfigPlugin } from "expo/c
 import { checkBuild } from "./core/api/build-config";
 import pkg from "./package.json";
 
-// ---- Android: icon, splash, colour scheme, permissions, version code ----
-// The loader compiles this file but not the TypeScript it imports, so the colours are written out here;
-// a unit test holds them equal to the palette and the root layout's backgrounds.
+// ---- Android: icon, splash, colour scheme, name, permissions, version code ----
+// The loader compiles this file but not the TypeScript it imports, so the colours and names are written
+// out here; a unit test holds them equal to the palette, the root layout's backgrounds and the catalogues.
 export const ANDROID_COLORS = {
   accent: "#E30022",
   rootLight: "#FAFAF7",
   rootDark: "#0A0A0B",
 } as const;
 
+/** The name under the launcher icon in each language of the app; Russian also for every other one. */
+export const APP_NAMES = { ru: "Клуб", en: "Club", zh: "俱乐部" } as const;
+
+/** Android's string resources per language: its launcher reads the app's name from them. */
+export const APP_LOCALES = {
+  en: { android: { app_name: APP_NAMES.en } },
+  zh: { android: { app_name: APP_NAMES.zh } },
+};
+
 /**
  * Asked for by the native template or a library but never used, so removed even from a library's own
- * manifest: the microphone (the app takes photos, not videos) and the overlay window. Anything else that
- * creeps in is caught by scripts/check-android-manifest.ts.
+ * manifest: the microphone (the app takes photos, not videos), the overlay window and the Wi-Fi state (the
+ * network module reads it only for the device's own address, which the app never asks for). Anything else
+ * that creeps in is caught by scripts/check-android-manifest.ts.
  */
 export const BLOCKED_ANDROID_PERMISSIONS = [
   "android.permission.RECORD_AUDIO",
   "android.permission.SYSTEM_ALERT_WINDOW",
+  "android.permission.ACCESS_WIFI_STATE",
 ];
 
 /**
@@ -69,11 +80,14 @@ function androidParts(version: string) {
     },
     plugins: [
       "expo-system-ui",
+      // The splash follows the system's scheme, as the window behind the first screen does: a dark
+      // splash before a light first screen would flash.
       [
         "expo-splash-screen",
         {
-          backgroundColor: ANDROID_COLORS.rootDark,
-          image: "./assets/splash-icon.png",
+          backgroundColor: ANDROID_COLORS.rootLight,
+          image: "./assets/splash-icon-light.png",
+          dark: { backgroundColor: ANDROID_COLORS.rootDark, image: "./assets/splash-icon-dark.png" },
           imageWidth: 160,
           resizeMode: "contain",
         },
@@ -92,7 +106,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const native = androidParts(settings.appVersion);
   return {
     ...config,
-    name: "Клуб",
+    name: APP_NAMES.ru,
+    locales: APP_LOCALES,
     slug: "club-app",
     scheme: "daravuzez",
     version: settings.appVersion,

@@ -19,12 +19,22 @@ const NATIVE_MODULES = [
   "expo-localization",
   "expo-web-browser",
   "expo-linking",
+  "expo-network",
   "@react-native-async-storage/async-storage",
 ];
 const nativeModulePaths = NATIVE_MODULES.map((name) => ({
   name,
   message: `${name} is a native module: use or add its adapter in core/platform/.`,
 }));
+// Every remote picture goes through the kit's Picture, which decides which addresses are drawn at all.
+const picturePaths = [
+  { name: "expo-image", message: "Draw remote pictures with the kit's Picture (ui/picture)." },
+  {
+    name: "react-native",
+    importNames: ["Image", "ImageBackground"],
+    message: "Draw remote pictures with the kit's Picture (ui/picture).",
+  },
+];
 const kitPaths = [
   {
     name: "react-native",
@@ -153,8 +163,12 @@ module.exports = defineConfig([
     ],
     rules: {
       "import/no-restricted-paths": ["error", { zones: boundaryZones }],
-      "no-restricted-imports": ["error", { paths: nativeModulePaths }],
+      "no-restricted-imports": ["error", { paths: [...nativeModulePaths, ...picturePaths] }],
     },
+  },
+  {
+    files: ["ui/picture.tsx", "ui/picture.web.tsx"],
+    rules: { "no-restricted-imports": ["error", { paths: nativeModulePaths }] },
   },
   {
     // Tests may reach across features (a card tested with the accessor it reads); the app's own modules
@@ -169,7 +183,7 @@ module.exports = defineConfig([
     // Screens draw text and buttons with the kit, which carries the app's type scale, colours and states.
     files: ["routes/**", "sign-in/**", "member/**", "trainer/**"],
     rules: {
-      "no-restricted-imports": ["error", { paths: [...kitPaths, ...nativeModulePaths] }],
+      "no-restricted-imports": ["error", { paths: [...kitPaths, ...nativeModulePaths, ...picturePaths] }],
     },
   },
   {

@@ -1,7 +1,8 @@
 // The privacy policy in its three languages, written line for line alike: the same sections, the same
 // number of lines, list items ("• ") in the same places. Markers in braces ({name}, {unp}, {address},
-// {director}, {email}) are filled with the operator's record when the content is first loaded; the record
-// stays in Russian in every language, as the operator registered it.
+// {director}, {email}) are filled with the operator's record when the content is first loaded. The record's
+// values (the company, its address, the director's name) stay as the operator registered them; every
+// sentence around them is the language's own.
 
 export type PolicyTemplate = readonly { readonly title: string; readonly body: readonly string[] }[];
 
@@ -9,7 +10,7 @@ export const RU_POLICY: PolicyTemplate = [
   {
     title: "1. Кто обрабатывает ваши данные",
     body: [
-      "Оператор персональных данных — {name}, УНП {unp}, адрес: {address}. {director}",
+      "Оператор персональных данных — {name}, УНП {unp}, адрес: {address}. Директор — {director}, действует на основании устава.",
       "Вопросы об обработке персональных данных, отзыв согласия и требования об удалении данных направляйте по адресу {email}.",
     ],
   },
@@ -112,7 +113,7 @@ export const EN_POLICY: PolicyTemplate = [
   {
     title: "1. Who processes your data",
     body: [
-      "The personal-data operator is {name}, taxpayer number (UNP) {unp}, address: {address}. {director}",
+      "The personal-data operator is {name}, taxpayer number (UNP) {unp}, address: {address}. The director, {director}, acts under the articles of association.",
       "Send questions about the processing of personal data, withdrawals of consent and requests to delete data to {email}.",
     ],
   },
@@ -215,7 +216,7 @@ export const ZH_POLICY: PolicyTemplate = [
   {
     title: "1. 谁处理您的数据",
     body: [
-      "个人数据运营者为 {name}，纳税人识别号（UNP）{unp}，地址：{address}。{director}",
+      "个人数据运营者为 {name}，纳税人识别号（UNP）{unp}，地址：{address}。董事 {director} 依据公司章程行事。",
       "有关个人数据处理的问题、撤回同意以及删除数据的要求，请发送至 {email}。",
     ],
   },

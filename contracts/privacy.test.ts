@@ -102,7 +102,7 @@ describe("operator record", () => {
     name: "ОАО «Ромашка»",
     unp: "123456789",
     address: "г. Гродно, ул. Лесная, 5",
-    director: "Директор — Петров П. П., действует на основании устава.",
+    director: "Петров Пётр Петрович",
     email: "dpo@$&{name}.example",
   };
 
@@ -121,6 +121,22 @@ describe("operator record", () => {
           .join("\n"),
       ).not.toMatch(/\{(unp|address|director|email)\}/);
     }
+  });
+
+  // The record holds the director's name; the sentence naming the post is each language's own, so the
+  // English and Chinese policies hold no Russian beyond what the operator registered.
+  it.each([
+    [RU_POLICY, "Директор — Петров Пётр Петрович, действует на основании устава."],
+    [EN_POLICY, "The director, Петров Пётр Петрович, acts under the articles of association."],
+    [ZH_POLICY, "董事 Петров Пётр Петрович 依据公司章程行事。"],
+  ])("names the director in the policy's own language (%#)", (template, sentence) => {
+    const who = composePolicy(template, OPERATOR)[0]?.body[0] ?? "";
+    expect(who.endsWith(sentence)).toBe(true);
+    const rest = [OPERATOR.name, OPERATOR.unp, OPERATOR.address, OPERATOR.director].reduce(
+      (line, value) => line.replace(value, ""),
+      who,
+    );
+    if (template !== RU_POLICY) expect(rest).not.toMatch(/[А-Яа-яЁё]/);
   });
 
   it("places the configured record into the exported sections", () => {

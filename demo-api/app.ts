@@ -16,6 +16,7 @@ import { identityRoutes } from "./routes/identity";
 import { loyaltyRoutes, loyaltyTestHookRoutes } from "./routes/loyalty";
 import { cardRequestRoutes } from "./routes/card-requests";
 import { membershipRoutes } from "./routes/memberships";
+import { pictureRoutes, servePicturesIn } from "./pictures";
 import { occupancyRoutes } from "./routes/occupancy";
 import { newsRoutes } from "./routes/news";
 import { notificationRoutes } from "./routes/notifications";
@@ -119,12 +120,14 @@ export function createApp(ctx: DemoContext): Hono<DemoEnv> {
   }
 
   const api = new Hono<DemoEnv>();
+  api.use("*", servePicturesIn(ctx));
   api.use("/client/*", requireBearer(ctx, OPEN_AUTH_PATHS));
   api.use("/trainer/*", requireBearer(ctx, []), requireRole("Trainer"));
   for (const routes of [authRoutes, identityRoutes, orgRoutes, deviceRoutes, uploadRoutes, branchRoutes]) {
     api.route("/", routes(ctx));
   }
   api.route("/", paymentRoutes(ctx));
+  api.route("/", pictureRoutes());
   for (const routes of [sessionRoutes, bookingRoutes, occupancyRoutes]) api.route("/", routes(ctx));
   api.route("/", trainerRoutes(ctx));
   api.route("/", trainerAvailabilityRoutes(ctx));

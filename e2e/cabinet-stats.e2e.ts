@@ -156,3 +156,49 @@ test("a swipe of 56 px moves the studio day by one; one of 40 px does not", asyn
     .poll(async () => (await reads("/trainer/studios/occupancy")).map((r) => r.query?.date))
     .toEqual([tomorrow.iso]);
 });
+
+test.describe("on a 360-point phone", () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test("a month's chart keeps every day and count readable, one apart from the next, the latest in view", async ({
+    page,
+  }) => {
+    await asTrainer(page);
+    await page.goto("/trainer-stats");
+    await expect(page.getByText("30 days in the period")).toBeVisible();
+    await expect(page.getByTestId("bar-column").first()).toBeVisible();
+    // Each label's own text, measured as drawn: on one line, inside its column, clear of its neighbours.
+    const labels = await page.evaluate(() => {
+      const measure = (label: Element, column: Element) => {
+        const range = document.createRange();
+        range.selectNodeContents(label);
+        const text = range.getBoundingClientRect();
+        const box = column.getBoundingClientRect();
+        const at = { left: text.left, right: text.right, height: text.height };
+        return { text: label.textContent ?? "", ...at, columnLeft: box.left, columnRight: box.right };
+      };
+      const columns = [...document.querySelectorAll('[data-testid="bar-column"]')];
+      // A column's texts: the count over the bar (on a day someone came), then the day under it.
+      const texts = columns.map((column) => [...column.querySelectorAll('[dir="auto"]')]);
+      return [
+        texts.map((t, i) => measure(t[t.length - 1] as Element, columns[i] as Element)),
+        texts.flatMap((t, i) => (t.length > 1 ? [measure(t[0] as Element, columns[i] as Element)] : [])),
+      ];
+    });
+    const [days = [], counts = []] = labels;
+    expect(days.length).toBeGreaterThanOrEqual(28);
+    for (const row of [days, counts]) {
+      row.forEach((label, i) => {
+        expect(label.height, label.text).toBeLessThan(20);
+        expect(label.left, label.text).toBeGreaterThanOrEqual(label.columnLeft - 0.5);
+        expect(label.right, label.text).toBeLessThanOrEqual(label.columnRight + 0.5);
+        const next = row[i + 1];
+        if (next) expect(next.left - label.right, `${label.text} ${next.text}`).toBeGreaterThanOrEqual(2);
+      });
+    }
+    // The chart opens on its latest days, today's at the right edge of the card.
+    const last = days[days.length - 1];
+    expect(last?.right ?? Infinity).toBeLessThanOrEqual(360);
+    await expectNoSeriousAxeFindings(page);
+  });
+});

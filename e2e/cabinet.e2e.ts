@@ -1,8 +1,9 @@
 import type { Page } from "@playwright/test";
 
 import { DEMO_CODE, DEMO_PHONES } from "../demo-api/state";
-import { TODAY_CLASS_IDS } from "../demo-api/trainer-seed";
+import { DEMO_PHOTO, TODAY_CLASS_IDS } from "../demo-api/trainer-seed";
 import { demoApi, dropEverySend, expect, test } from "./fixtures";
+import { outwardAddresses, recordOutward } from "./outward";
 import { asTrainer, expectNoSeriousAxeFindings } from "./trainer";
 
 // The trainer cabinet's home and class card against the demo API's seed: five classes today, the first
@@ -39,7 +40,7 @@ test("a trainer signs in and sees today's classes, then opens a roster", async (
   await expect(page).toHaveURL(new RegExp(`/trainer-session/${TODAY_CLASS_IDS[0]}$`));
   await expect(page.getByText("Roster", { exact: true })).toBeVisible();
   await expect(page.getByText("the member · ", { exact: false })).toBeVisible();
-  await expect(page.getByText("kiosk · ", { exact: false })).toBeVisible();
+  await expect(page.getByText("cancelled · ", { exact: false })).toBeVisible();
   await expect(page.getByText("ATTENDED", { exact: true })).toBeVisible();
   const reads = (await demoApi.requests()).filter(
     (r) => r.method === "GET" && r.path.startsWith("/trainer/sessions/"),
@@ -68,4 +69,60 @@ test("a class card whose connection drops shows the error; retry brings the rost
   await page.getByRole("button", { name: "Retry" }).click();
   await expect(page.getByText("Йога")).toBeVisible();
   await expect(page.getByText("WAITLIST").first()).toBeVisible();
+});
+
+// The roster's photos moved to a web address of the test's own: only web addresses are drawn, and a photo
+// must be drawn for the viewer to open from it.
+async function rosterPhotosAtWebAddresses(page: Page) {
+  const pixel = Buffer.from(DEMO_PHOTO.replace(/^data:image\/png;base64,/, ""), "base64");
+  await page.route(/^https:\/\/photos\.example\//, (route) =>
+    route.fulfill({ status: 200, contentType: "image/png", body: pixel }),
+  );
+  await page.route(/\/api\/v1\/trainer\/sessions\/\d+$/, async (route) => {
+    const response = await route.fetch();
+    const text = (await response.text()).replace(
+      /"clientAvatarUrl":"[^"]+"/g,
+      `"clientAvatarUrl":"https://photos.example/client.png"`,
+    );
+    await route.fulfill({ response, body: text });
+  });
+}
+
+// In Chromium a dialler address opened in the page's own frame starts leaving the page, and from then on
+// the page gets no more taps: every call of the cabinet must leave the screen answering.
+test("a call from the class card and from the clients leaves the screen answering", async ({ page }) => {
+  await recordOutward(page);
+  await rosterPhotosAtWebAddresses(page);
+  await asTrainer(page);
+  await page.goto(`/trainer-session/${TODAY_CLASS_IDS[0]}`);
+  await expect(page.getByText("Roster", { exact: true })).toBeVisible();
+  await page
+    .getByRole("button", { name: /^Call / })
+    .first()
+    .click();
+  await expect
+    .poll(() => outwardAddresses(page))
+    .toEqual([expect.stringMatching(/^anchor tel:\+\S+ _blank noopener noreferrer$/)]);
+  await expect(page).toHaveURL(new RegExp(`/trainer-session/${TODAY_CLASS_IDS[0]}$`));
+  await page
+    .getByRole("button", { name: /^Photo: / })
+    .first()
+    .click();
+  await expect(page.getByTestId("photo-viewer-layer")).toBeVisible();
+  await page.getByRole("button", { name: "Close the photo" }).first().click();
+  await expect(page.getByTestId("photo-viewer-layer")).toHaveCount(0);
+
+  await page.goto("/cabinet/clients");
+  await expect(page.getByTestId("request-card").first()).toBeVisible();
+  await page.getByTestId("request-card").first().getByRole("button", { name: "Call" }).click();
+  await page.getByRole("tab", { name: "My clients" }).click();
+  await expect(page.getByTestId("client-row").first()).toBeVisible();
+  await page
+    .getByRole("button", { name: /^Call / })
+    .first()
+    .click();
+  await page.getByRole("tab", { name: "Requests" }).click();
+  await expect(page.getByRole("tab", { name: "Requests", selected: true })).toBeVisible();
+  await expect(page.getByTestId("request-card").first()).toBeVisible();
+  expect((await outwardAddresses(page)).filter((line) => line.startsWith("anchor tel:"))).toHaveLength(2);
 });

@@ -199,6 +199,29 @@ test.describe("one press, one write", () => {
   });
 });
 
+test("by keyboard: after Book and after Cancel, focus is on the line that says what happened", async ({
+  page,
+}) => {
+  await asMember(page);
+  await page.goto("/schedule");
+  await row(page, "Функциональный тренинг").getByText("Функциональный тренинг").click();
+  const message = page.getByTestId("session-message");
+
+  await page.getByRole("button", { name: "Book", exact: true }).focus();
+  await page.keyboard.press("Enter");
+  await expect(message).toHaveText("You are booked for the class");
+  await expect(message).toBeFocused();
+  // The next stop is the control that replaced the one pressed.
+  await page.keyboard.press("Tab");
+  await expect(page.getByRole("button", { name: "Cancel the booking" })).toBeFocused();
+
+  await page.keyboard.press("Enter");
+  await expect(message).toHaveText("Booking cancelled");
+  await expect(message).toBeFocused();
+  await page.keyboard.press("Tab");
+  await expect(page.getByRole("button", { name: "Book", exact: true })).toBeFocused();
+});
+
 test.describe("faults", () => {
   test("the day answered 500: the error state, and its retry shows the day", async ({ page }) => {
     await asMember(page);

@@ -11,31 +11,23 @@ import {
   test,
   type LoggedRequest,
 } from "./fixtures";
+import { outwardAddresses, recordOutward } from "./outward";
 
 // The club tab against the demo club: its menu, the three branches, a branch page and the trainers.
 
 const CENTRE = { uuid: "0b6f3c1e-8a4d-4c2b-9e7f-1a2b3c4d5e01", name: "Vodida Gym Центр" };
 
-const outward = new WeakMap<Page, string[]>();
-
 async function asMember(page: Page) {
   const { pair, org } = await memberSession(DEMO_PHONES.memberAndTrainer, DEMO_CODE);
   await storeSession(page, pair, org);
-  // The web build's system opener moves the page itself to the address. Each such move is recorded; the
-  // club's own sites answer 204, which leaves the page where it is, and the browser serves no call or
-  // mail address at all.
-  const seen: string[] = [];
-  outward.set(page, seen);
-  page.on("request", (request) => {
-    if (/^(tel:|mailto:|https?:\/\/[^/]*vodida\.example)/.test(request.url())) seen.push(request.url());
-  });
-  await page.route(/^https?:\/\/[^/]*vodida\.example/, (route) => route.fulfill({ status: 204 }));
+  await recordOutward(page);
+  // The club's own sites, opened in pages of their own, are answered here: the test reaches no network.
+  await page
+    .context()
+    .route(/^https?:\/\/[^/]*vodida\.example/, (route) =>
+      route.fulfill({ status: 200, contentType: "text/html", body: "<title>site</title>" }),
+    );
 }
-
-const opened = async (page: Page) => {
-  await page.waitForTimeout(200);
-  return outward.get(page) ?? [];
-};
 
 async function expectNoSeriousAxeFindings(page: Page) {
   const { violations } = await new AxeBuilder({ page }).analyze();
@@ -80,20 +72,30 @@ test("club tab → locations → a branch page and back; the call button dials",
   expect(await gets(`/public/branches/${CENTRE.uuid}/studios`)).toHaveLength(1);
   await expectNoSeriousAxeFindings(page);
 
+  // The site opens in a page of its own that holds no handle on the app's page, which stays where it was.
+  const site = page.context().waitForEvent("page");
   await page.getByRole("link", { name: "Website" }).click();
+  const popup = await site;
+  await expect.poll(() => popup.url()).toBe("https://vodida.example/center");
+  expect(await popup.evaluate(() => window.opener)).toBeNull();
+  await popup.close();
+  await expect(page).toHaveURL(new RegExp(`/branch/${CENTRE.uuid}$`));
 
+  // A call and a mail go to their handlers, and the screen goes on answering taps.
+  await page.getByRole("button", { name: /^\+375/ }).click();
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page).toHaveURL(/\/branches$/);
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page).toHaveURL(/\/club$/);
-
-  // Last: the browser takes a call as a move of the page itself.
   await page.getByRole("button", { name: `Email ${CENTRE.name}` }).click();
   await page.getByRole("button", { name: `Call ${CENTRE.name}` }).click();
-  expect(await opened(page)).toEqual([
-    "https://vodida.example/center",
-    "mailto:center@vodida.example",
-    "tel:+37529100-20-30",
+  await page.getByText("Locations", { exact: true }).click();
+  await expect(page).toHaveURL(/\/branches$/);
+  expect(await outwardAddresses(page)).toEqual([
+    "open https://vodida.example/center _blank noopener,noreferrer",
+    "anchor tel:+37529100-20-30 _blank noopener noreferrer",
+    "anchor mailto:center@vodida.example _blank noopener noreferrer",
+    "anchor tel:+37529100-20-30 _blank noopener noreferrer",
   ]);
 });
 

@@ -23,7 +23,8 @@ test("a screen that throws shows the error screen, and its retry draws the app a
   await page.evaluate(() => ((window as unknown as { __breakDates?: boolean }).__breakDates = true));
   await page.getByRole("textbox").first().pressSequentially(DEMO_CODE);
   await expect(page.getByText("Something broke")).toBeVisible();
-  await expect(page.getByText("Date formatting failed")).toBeVisible();
+  await expect(page.getByText("This screen could not be shown. Try again.")).toBeVisible();
+  await expect(page.getByText("Date formatting failed")).toHaveCount(0);
 
   await page.evaluate(() => ((window as unknown as { __breakDates?: boolean }).__breakDates = false));
   await page.getByRole("button", { name: "Retry" }).click();

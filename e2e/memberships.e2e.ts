@@ -220,9 +220,10 @@ test("the overview failing: the error state, and retry loads it", async ({ page 
   // The cache retries a 5xx once before it reports the failure.
   await demoApi.fault({ path: "/client/memberships", method: "GET", status: 500, times: 2 });
   await signedIn(page);
-  await expect(page.getByText("Could not load the data")).toBeVisible();
+  // The home's membership card under the pushed screen says so too: the screen on top comes last.
+  await expect(page.getByText("Could not load the data").last()).toBeVisible();
   await expect(page.getByRole("button", { name: "Add: Безлимит · месяц" })).toHaveCount(0);
-  await page.getByRole("button", { name: "Retry" }).click();
+  await page.getByRole("button", { name: "Retry" }).last().click();
   await expect(page.getByText("Package Персональные").last()).toBeVisible();
 });
 

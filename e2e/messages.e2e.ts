@@ -81,9 +81,9 @@ test.describe("notifications", () => {
     const first = await newestNotification(await asMember(page));
     await page.goto("/notifications");
     await expect(feedTab(page)).toHaveText(/Notifications · \d+/);
-    // The mark-all pill reads "Mark all read" and is named in full, "Mark all notifications as read", for
-    // screen readers: the fuller name is the intended one, so the label-in-name check is left out here.
-    await expectAccessible(page, ["label-content-name-mismatch"]);
+    // The mark-all pill reads "Mark all read"; its fuller name begins with those words, so speech and
+    // voice control find it by what it shows.
+    await expectAccessible(page);
     const dots = page.getByTestId("unread-dot");
     const before = await unreadCountOf(page);
     const dotsBefore = await dots.count();
@@ -108,7 +108,7 @@ test.describe("notifications", () => {
     await expect.poll(() => unreadCountOf(page)).toBe(23);
 
     await demoApi.clearRequests();
-    await page.getByRole("button", { name: "Mark all notifications as read" }).click();
+    await page.getByRole("button", { name: "Mark all read — all notifications" }).click();
     await expect(feedTab(page)).toHaveText("Notifications");
     const [all] = await logged("PATCH", "/client/notifications/read-all");
     expect(all?.body).toEqual({});
@@ -185,7 +185,7 @@ test.describe("news", () => {
     await asMember(page);
     await page.goto("/notifications");
     await page.getByRole("tab", { name: "News" }).click();
-    await expect(page.getByRole("button", { name: "Mark all notifications as read" })).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Mark all read — all notifications" })).toHaveCount(0);
     await page.getByText("Открываем новый зал свободных весов").click();
     await expect(page).toHaveURL(/\/news\/1$/);
     await expect(page.getByText(/четыре помоста/)).toBeVisible();

@@ -4,6 +4,7 @@ import type { Dialog, Page } from "@playwright/test";
 import { DEMO_CODE, DEMO_ORG_UUID, DEMO_PHONES } from "../demo-api/state";
 import { E2E_API_URL } from "./env";
 import { demoApi, expect, memberSession, storeSession, test, type LoggedRequest } from "./fixtures";
+import { outwardAddresses, recordOutward } from "./outward";
 
 // The member's own pages against the demo API: the profile tab of the seeded member (who is also a
 // trainer), the editor with a photo, the privacy and safety pages, feedback and the account's deletion.
@@ -92,7 +93,14 @@ test.describe("profile tab", () => {
   test("every screen of the tab has a way in: the editor, the chat list, the whole history", async ({
     page,
   }) => {
-    // The plain member has no visits: the history opens all the same, on its empty state.
+    // A member with no visits yet: the history opens all the same, on its empty state.
+    await demoApi.fault({
+      path: "/client/visits",
+      method: "GET",
+      status: 200,
+      body: { items: [], page: 1, hasMore: false, total: 0 },
+      times: 100,
+    });
     await signedIn(page, DEMO_PHONES.member);
     await page.goto("/profile");
     await page.getByRole("button", { name: /Edit the profile$/ }).click();
@@ -133,7 +141,8 @@ test.describe("profile tab", () => {
     await page.getByText("Get started", { exact: true }).click();
     await page.getByRole("textbox").first().fill(NATIONAL_MEMBER);
     await page.getByRole("button", { name: "Next" }).click();
-    await page.getByRole("textbox").first().pressSequentially(DEMO_CODE);
+    // The phone screen stays in the page under the code screen: the code goes into the code's own field.
+    await page.getByRole("textbox", { name: "Code from the SMS" }).pressSequentially(DEMO_CODE);
     await page.getByText("These are my clubs", { exact: true }).click();
     await expect(page.getByTestId("branch-chip")).toContainText("Vodida Gym Центр");
     await expect(page.getByText("Hello, Анна", { exact: true })).toBeVisible();
@@ -239,10 +248,7 @@ test.describe("privacy and safety", () => {
     page,
   }) => {
     await signedIn(page);
-    const opened: string[] = [];
-    page.on("request", (request) => {
-      if (request.url().startsWith("mailto:")) opened.push(request.url());
-    });
+    await recordOutward(page);
     await page.goto("/privacy");
     await expect(
       page.getByText(/^How .* processes and protects your personal data\. Updated /),
@@ -250,8 +256,12 @@ test.describe("privacy and safety", () => {
     await expectAccessible(page);
     await page.getByRole("button", { name: /^Email / }).click();
     await expect
-      .poll(() => opened)
-      .toEqual([expect.stringMatching(/^mailto:[^?]+\?subject=Personal%20data%20enquiry$/)]);
+      .poll(() => outwardAddresses(page))
+      .toEqual([
+        expect.stringMatching(
+          /^anchor mailto:[^?]+\?subject=Personal%20data%20enquiry _blank noopener noreferrer$/,
+        ),
+      ]);
 
     await page.goto("/safety");
     await expect(page.getByText("38.", { exact: true })).toBeVisible();

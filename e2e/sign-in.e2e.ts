@@ -44,6 +44,21 @@ test("a member: welcome, phone, code, club claim, then the member tabs", async (
   expect(await count("/client/devices")).toBe(0);
 });
 
+test("a click into the number field keeps its cursor there: typed digits land and Next opens the code", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await page.getByText("Get started", { exact: true }).click();
+  const field = page.getByRole("textbox", { name: "Phone number" });
+  await field.click();
+  await expect(field).toBeFocused();
+  await page.keyboard.type(national(DEMO_PHONES.member));
+  await expect(field).toBeFocused();
+  await expect(field).not.toHaveValue("");
+  await page.getByRole("button", { name: "Next" }).click();
+  await expect(page).toHaveURL(/\/otp$/);
+});
+
 test("a trainer goes straight into the cabinet", async ({ page }) => {
   await enterPhone(page, DEMO_PHONES.trainer);
   await enterCode(page);

@@ -7,7 +7,9 @@ export type Permission = { name: string; maxSdkVersion: number | null; removed: 
 /** The permissions the app uses; storage only up to Android 12, where the photo library needs it. */
 export const ALLOWED_PERMISSIONS: Record<string, { maxSdkVersion?: number; why: string }> = {
   "android.permission.INTERNET": { why: "the club's backend and chat" },
-  "android.permission.ACCESS_NETWORK_STATE": { why: "image loading and push delivery check connectivity" },
+  "android.permission.ACCESS_NETWORK_STATE": {
+    why: "image loading, push delivery and the refetch on reconnection check connectivity",
+  },
   "android.permission.POST_NOTIFICATIONS": { why: "notifications (Android 13+)" },
   "android.permission.VIBRATE": { why: "notifications" },
   "android.permission.RECEIVE_BOOT_COMPLETED": { why: "notifications kept across a restart" },

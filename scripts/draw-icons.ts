@@ -44,8 +44,9 @@ export const PICTURES: Picture[] = [
   // within that circle so no launcher cuts it.
   { file: "adaptive-icon-foreground", size: 1024, scale: 0.82, mark: WHITE, background: null },
   { file: "adaptive-icon-background", size: 1024, scale: null, mark: WHITE, background: ACCENT_SURFACE },
-  // Shown on the always-dark splash, hence the dark scheme's accent.
-  { file: "splash-icon", size: 1024, scale: 1.3, mark: PALETTE.accent.dark, background: null },
+  // The splash of each scheme, over its root background, in that scheme's accent.
+  { file: "splash-icon-light", size: 1024, scale: 1.3, mark: PALETTE.accent.light, background: null },
+  { file: "splash-icon-dark", size: 1024, scale: 1.3, mark: PALETTE.accent.dark, background: null },
   // The status bar draws notification icons from their alpha alone.
   { file: "notification-icon", size: 96, scale: 0.125, mark: WHITE, background: null },
 ];

@@ -1,11 +1,15 @@
 import type { ErrorBoundaryProps } from "expo-router";
+import { useEffect } from "react";
 import { Pressable, Text, View } from "react-native";
 
+import { logFailure } from "@/core/api/failure-log";
 import { i18n } from "@/texts/i18n";
 
 // Drawn outside every provider (theme, cache), so its colours are fixed and its texts come straight from
 // the translation instance.
 export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
+  // What broke is the developer's to read; the person gets words of the catalogue.
+  useEffect(() => logFailure("screen", error), [error]);
   return (
     <View
       style={{
@@ -18,7 +22,9 @@ export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
       }}
     >
       <Text style={{ color: "#F5F5F7", fontSize: 17, fontWeight: "600" }}>{i18n.t("rootError.title")}</Text>
-      <Text style={{ color: "#8E8E93", fontSize: 13, textAlign: "center" }}>{error?.message ?? ""}</Text>
+      <Text style={{ color: "#8E8E93", fontSize: 13, textAlign: "center" }}>
+        {i18n.t("rootError.subtitle")}
+      </Text>
       <Pressable
         accessibilityRole="button"
         onPress={() => void retry()}

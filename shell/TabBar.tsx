@@ -1,9 +1,12 @@
 import { Tabs } from "expo-router";
+import { PlatformPressable } from "expo-router/react-navigation";
 import type { ParseKeys } from "i18next";
 import { useTranslation } from "react-i18next";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { lazyPart } from "@/shell/lazy-screen";
+import { TabScene } from "@/shell/tab-scene";
+import { spacePresses } from "@/ui/a11y-state";
 import type { IconName } from "@/ui/icons";
 import { FONT_FACES } from "@/ui/palette";
 import { useAccent, useTheme } from "@/ui/theme";
@@ -31,6 +34,7 @@ export function ClubTabs({ tabs, look }: { tabs: readonly TabSpec[]; look: TabBa
   const dark = scheme === "dark";
   return (
     <Tabs
+      screenLayout={({ children }) => <TabScene>{children}</TabScene>}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: accent,
@@ -54,6 +58,8 @@ export function ClubTabs({ tabs, look }: { tabs: readonly TabSpec[]; look: TabBa
         },
         lazy: true,
         freezeOnBlur: false,
+        // The bar's own button, which the browser presses with Enter only (it is a link there).
+        tabBarButton: (props) => <PlatformPressable {...props} {...spacePresses()} />,
       }}
     >
       {tabs.map((tab) => (

@@ -1,6 +1,6 @@
 import { ArrowGlyph } from "@/ui/arrow-glyph";
 import { Button, type ButtonProps } from "@/ui/Button";
-import { ON_ACCENT } from "@/ui/theme";
+import { useOnAccent } from "@/ui/theme";
 
 // The welcome screen is the browser's first screen: this button takes its parts from their own kit
 // modules, so the start does not load the kit's index with every sheet, field and the sixty icons the
@@ -8,7 +8,8 @@ import { ON_ACCENT } from "@/ui/theme";
 
 /** The large primary button that moves the road on, with its arrow. */
 export function ArrowButton(props: Omit<ButtonProps, "size" | "rightIcon">) {
+  const onAccent = useOnAccent();
   return (
-    <Button size="lg" {...props} rightIcon={<ArrowGlyph size={18} color={ON_ACCENT} strokeWidth={2.2} />} />
+    <Button size="lg" {...props} rightIcon={<ArrowGlyph size={18} color={onAccent} strokeWidth={2.2} />} />
   );
 }

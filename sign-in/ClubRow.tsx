@@ -3,7 +3,7 @@ import { Pressable, View } from "react-native";
 import { useTranslation } from "react-i18next";
 
 import { formatDate } from "@/contracts/club-time";
-import { Icon, ON_ACCENT, Text, cn, useTheme } from "@/ui";
+import { Icon, Text, cn, useOnAccent, useTheme } from "@/ui";
 
 const CHEVRON = { light: "#8A8A8E", dark: "#8E8E93" } as const;
 
@@ -62,6 +62,7 @@ export function CandidateRow({
   ticked: boolean;
   onPress: () => void;
 }) {
+  const onAccent = useOnAccent();
   return (
     <ClubCard
       name={name}
@@ -79,7 +80,7 @@ export function CandidateRow({
             ticked ? "bg-accent" : "border border-divider",
           )}
         >
-          {ticked ? <Icon name="Check" size={14} color={ON_ACCENT} strokeWidth={3} /> : null}
+          {ticked ? <Icon name="Check" size={14} color={onAccent} strokeWidth={3} /> : null}
         </View>
       }
     />

@@ -21,7 +21,9 @@ export function Heading({
           <BackButton onPress={onBack} />
         </View>
       ) : null}
-      <Text variant="display-l">{title}</Text>
+      <Text variant="display-l" heading={1}>
+        {title}
+      </Text>
       {subtitle ? (
         <Text variant={subtitleVariant} color="secondary" className="mt-3">
           {subtitle}

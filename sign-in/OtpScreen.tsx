@@ -21,7 +21,7 @@ import { CodeBoxes, formatCountdown } from "@/sign-in/CodeBoxes";
 import { ErrorLine } from "@/sign-in/ErrorLine";
 import { Heading } from "@/sign-in/Heading";
 import { useSingleFlight, useStillShown } from "@/sign-in/hooks";
-import { Button, Screen, Text, usePhoneKit } from "@/ui";
+import { Button, Screen, Text, usePhoneFormat } from "@/ui";
 
 const TICK_MS = 1000;
 
@@ -40,8 +40,8 @@ export function OtpScreen() {
   const router = useRouter();
   const phone = useOnboarding((s) => s.phone);
   const requestId = useOnboarding((s) => s.requestId);
-  // Loaded by the phone screen before any code was asked for; the plain number stands in until then.
-  const phoneKit = usePhoneKit().kit;
+  // The numbering rules were loaded by the phone screen before any code was asked for.
+  const formatPhone = usePhoneFormat();
   const resendAfterSec = useOnboarding((s) => s.resendAfterSec);
   const setOtpRequest = useOnboarding((s) => s.setOtpRequest);
   const setTokens = useSession((s) => s.setTokens);
@@ -145,7 +145,7 @@ export function OtpScreen() {
         {t("otp.sentTo")}{" "}
         {phone ? (
           <Text variant="body-l" className="font-sans-medium">
-            {phoneKit ? phoneKit.PhoneNumbers.formatPhone(phone) : phone}
+            {formatPhone(phone)}
           </Text>
         ) : null}
       </Text>

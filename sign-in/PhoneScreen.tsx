@@ -1,7 +1,7 @@
 import { useRouter } from "expo-router";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
-import { Keyboard, Pressable, ScrollView, useWindowDimensions, View } from "react-native";
+import { Keyboard, Platform, Pressable, ScrollView, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { getDefaultCountry, useSendOtp } from "@/sign-in/auth";
@@ -14,6 +14,10 @@ import { ArrowButton } from "@/sign-in/ArrowButton";
 import { Heading } from "@/sign-in/Heading";
 import { useSingleFlight, useStillShown } from "@/sign-in/hooks";
 import { PhoneInput, Screen, useKeyboardHeight, usePhoneKit } from "@/ui";
+
+// A browser takes the cursor out of the field by itself when a click lands beside it; and a click into the
+// field reaches this press as well, so dismissing there would blur the field the person just clicked.
+const dismissKeyboard = Platform.OS === "web" ? undefined : Keyboard.dismiss;
 
 export function PhoneScreen() {
   const { t } = useTranslation();
@@ -58,7 +62,7 @@ export function PhoneScreen() {
         keyboardDismissMode="on-drag"
       >
         {/* Out of the Tab order too: in a browser it would be one stop covering the whole page. */}
-        <Pressable accessible={false} tabIndex={-1} onPress={Keyboard.dismiss} className="flex-1 px-5 pt-2">
+        <Pressable accessible={false} tabIndex={-1} onPress={dismissKeyboard} className="flex-1 px-5 pt-2">
           <Heading
             title={t("phone.title")}
             subtitle={t("phone.subtitle")}

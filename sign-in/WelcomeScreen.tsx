@@ -37,6 +37,7 @@ export function WelcomeScreen() {
           </Text>
           <Text
             variant="display-xl"
+            heading={1}
             className="text-white"
             numberOfLines={2}
             adjustsFontSizeToFit

@@ -1,8 +1,11 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 
-import appConfig, { ANDROID_COLORS, androidVersionCode } from "@/app.config";
+import appConfig, { ANDROID_COLORS, androidVersionCode, APP_NAMES } from "@/app.config";
 import { ROOT_BACKGROUND } from "@/shell/RootLayout";
+import { en } from "@/texts/en";
+import { ru } from "@/texts/ru";
+import { zh } from "@/texts/zh";
 import { PALETTE } from "@/ui/palette";
 import pkg from "@/package.json";
 
@@ -40,6 +43,27 @@ describe("the app config's Android part", () => {
       rootLight: ROOT_BACKGROUND.light,
       rootDark: ROOT_BACKGROUND.dark,
     });
+  });
+
+  it("names the app in each language as the catalogues do, Russian by default", () => {
+    expect(APP_NAMES).toEqual({ ru: ru.common.appName, en: en.common.appName, zh: zh.common.appName });
+    expect(config.name).toBe(APP_NAMES.ru);
+    expect(config.locales).toEqual({
+      en: { android: { app_name: APP_NAMES.en } },
+      zh: { android: { app_name: APP_NAMES.zh } },
+    });
+  });
+
+  it("gives the splash a light and a dark variant over the root backgrounds of the schemes", () => {
+    const splash = config.plugins?.find((p) => Array.isArray(p) && p[0] === "expo-splash-screen");
+    const options = (splash as [string, Record<string, unknown>])[1];
+    expect(options).toMatchObject({
+      backgroundColor: ANDROID_COLORS.rootLight,
+      image: "./assets/splash-icon-light.png",
+      dark: { backgroundColor: ANDROID_COLORS.rootDark, image: "./assets/splash-icon-dark.png" },
+    });
+    const dark = options.dark as { image: string };
+    expect(existsSync(join(__dirname, "..", dark.image))).toBe(true);
   });
 
   it("points at artwork that exists and never lets the picker ask for the microphone", () => {

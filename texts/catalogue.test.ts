@@ -56,9 +56,19 @@ const SECTIONS = [
 ]; // prettier-ignore
 
 const PLURAL_KEYS = [
-  "common.seatsLeft", "common.minutesShort", "purchases.sessionsLeft", "membership.productPackage",
-  "trainer.experience", "trainer.reviewsCount", "trainerStats.daysInPeriod", "trainerStats.sessionsCount",
-  "trainerStats.days", "trainers.count",
+  "common.seatsLeft", "common.minutesShort", "progress.visits", "progress.weeksOnGoal", "progress.totalVisits",
+  "progress.daysInRow", "purchases.visitsLeft", "purchases.daysLeft", "purchases.visits", "purchases.sessionsLeft",
+  "membership.productMembership", "membership.productPackage", "membership.validFor", "trainer.experience",
+  "trainer.reviewsCount", "cabinetProfile.reviewsValue", "cabinetProfile.reviews.meta", "trainerStats.sessions",
+  "trainerStats.group", "trainerStats.personal", "trainerStats.daysInPeriod", "trainerStats.sessionsCount",
+  "trainerStats.days", "loyalty.toNextTier", "loyalty.fromPoints", "trainers.count", "weeklyStats.doneOfGoal",
+  "weeklyStats.streak", "weeklyStats.perWeek", "occupancy.summary", "occupancy.summaryWithPercent",
+]; // prettier-ignore
+
+// Texts whose count stands apart from every word that would have to agree with it ("Всего визитов: 3").
+const COUNT_WITHOUT_AGREEMENT = [
+  "home.notifications.withUnread", "membership.showMore", "membership.boughtMany", "cabinetHome.showMore",
+  "studios.sessionsCount", "branch.upTo", "visits.total", "notifications.titleWithCount", "occupancy.inGym",
 ]; // prettier-ignore
 
 const TWO_LINE_TITLES = [
@@ -81,15 +91,15 @@ describe("shape", () => {
     for (const lang of LANGUAGES) expect(Object.keys(CATALOGUES[lang])).toEqual(SECTIONS);
   });
 
-  it("712 keys in the same order in every language, 722/742/712 leaves", () => {
+  it("719 keys in the same order in every language, 750/812/719 leaves", () => {
     const reference = baseKeys("ru");
-    expect(reference).toHaveLength(712);
-    expect(new Set(reference).size).toBe(712);
+    expect(reference).toHaveLength(719);
+    expect(new Set(reference).size).toBe(719);
     for (const lang of LANGUAGES) expect(baseKeys(lang)).toEqual(reference);
     expect({ en: entries.en.length, ru: entries.ru.length, zh: entries.zh.length }).toEqual({
-      en: 722,
-      ru: 742,
-      zh: 712,
+      en: 750,
+      ru: 812,
+      zh: 719,
     });
   });
 
@@ -105,7 +115,7 @@ describe("shape", () => {
     }
   });
 
-  it("plural keys are exactly the ten, each with its language's forms; Russian _other equals _many", () => {
+  it("plural keys are exactly the listed ones, each with its language's forms; Russian _other equals _many", () => {
     for (const lang of LANGUAGES) {
       const plural = entries[lang].filter(([k]) => PLURAL_SUFFIX.test(k)).map(([k]) => k);
       const expected = PLURAL_KEYS.flatMap((base) => FORMS[lang].map((form) => `${base}_${form}`));
@@ -119,6 +129,15 @@ describe("shape", () => {
     }
     const russian = new Map(entries.ru);
     for (const base of PLURAL_KEYS) expect(russian.get(`${base}_other`)).toBe(russian.get(`${base}_many`));
+  });
+
+  it("a text with a count has its language's plural forms, unless the count agrees with no word", () => {
+    for (const lang of LANGUAGES) {
+      const counting = texts(lang)
+        .filter(([key, text]) => text.includes("{{count}}") && !PLURAL_SUFFIX.test(key))
+        .map(([key]) => key);
+      expect(counting.sort()).toEqual(COUNT_WITHOUT_AGREEMENT.slice().sort());
+    }
   });
 
   it("the 17 error codes with a text are exactly the errors.codes keys", () => {
@@ -195,7 +214,7 @@ describe("texts", () => {
         expect(`${lang} ${key}: ${set}`).toBe(`${lang} ${key}: ${byKey.get(base)}`);
       }
     }
-    expect(names.size).toBe(36);
+    expect(names.size).toBe(35);
   });
 
   it("no text begins or ends with a blank except the two suffixes, which begin with a middle dot", () => {

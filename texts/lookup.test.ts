@@ -41,10 +41,41 @@ describe("plural forms through the language set-up", () => {
 
   it("Russian 11 takes many although it ends in 1; a fraction takes other", () => {
     expect(i18n.t("trainers.count", { count: 11 })).toBe("11 специалистов");
-    expect(i18n.t("purchases.sessionsLeft", { count: 22, left: 22, total: 30 })).toBe(
-      "осталось 22 из 30 занятия",
+    expect(i18n.t("purchases.sessionsLeft", { count: 11, left: 1, total: 11 })).toBe(
+      "осталось 1 из 11 занятий",
     );
     expect(i18n.t("trainerStats.days", { count: 1.5 })).toBe("1.5 дней");
+  });
+
+  // The noun takes the form of the number it stands after: in "0 из 1" that is the goal, not the zero.
+  it.each([
+    ["ru", "weeklyStats.doneOfGoal", { days: 0, count: 1 }, "0 из 1 тренировки"],
+    ["ru", "weeklyStats.doneOfGoal", { days: 2, count: 3 }, "2 из 3 тренировок"],
+    ["en", "weeklyStats.doneOfGoal", { days: 0, count: 1 }, "0 of 1 workout"],
+    ["ru", "weeklyStats.perWeek", { count: 1 }, "1 тренировка в неделю"],
+    ["ru", "weeklyStats.perWeek", { count: 3 }, "3 тренировки в неделю"],
+    ["en", "weeklyStats.perWeek", { count: 1 }, "1 workout a week"],
+    ["ru", "weeklyStats.streak", { count: 21 }, "Серия — 21 неделя с закрытой целью"],
+    ["en", "weeklyStats.streak", { count: 1 }, "Streak — 1 week hitting the goal"],
+    ["ru", "progress.daysInRow", { count: 4 }, "дня подряд"],
+    ["ru", "progress.daysInRow", { count: 1 }, "день подряд"],
+    ["ru", "progress.visits", { count: 1 }, "визит"],
+    ["ru", "progress.visits", { count: 12 }, "визитов"],
+    ["en", "progress.totalVisits", { count: 1 }, "visit in total"],
+    ["ru", "purchases.visitsLeft", { count: 2 }, "осталось 2 посещения"],
+    ["ru", "purchases.daysLeft", { count: 1 }, "остался 1 день"],
+    ["en", "purchases.sessionsLeft", { count: 5, left: 1, total: 5 }, "1 of 5 sessions left"],
+    ["en", "purchases.sessionsLeft", { count: 1, left: 0, total: 1 }, "0 of 1 session left"],
+    ["ru", "membership.validFor", { count: 21 }, "действует 21 день"],
+    ["ru", "membership.productMembership", { visits: "Безлимит", count: 30 }, "Безлимит · 30 дней"],
+    ["ru", "loyalty.fromPoints", { count: 21 }, "от 21 балла за всё время"],
+    ["en", "loyalty.toNextTier", { count: 1, tier: "Gold" }, "1 point to “Gold”"],
+    ["en", "occupancy.summary", { count: 1 }, "1 person"],
+    ["ru", "trainerStats.group", { count: 1 }, "групповое"],
+    ["en", "cabinetProfile.reviews.meta", { count: 1, rating: "5,0" }, "1 review · rating 5,0"],
+  ] as const)("%s %s with %o: %s", async (lng, key, options, expected) => {
+    await i18n.changeLanguage(lng);
+    expect(i18n.t(key, options)).toBe(expected);
   });
 
   it("a key without plural forms serves every count", async () => {
@@ -52,7 +83,7 @@ describe("plural forms through the language set-up", () => {
     expect(i18n.t("occupancy.inGym", { count: 1 })).toBe("1 in the gym");
     expect(i18n.t("occupancy.inGym", { count: 7 })).toBe("7 in the gym");
     await i18n.changeLanguage("ru");
-    expect(i18n.t("purchases.visitsLeft", { count: 2 })).toBe("осталось 2 посещений");
+    expect(i18n.t("visits.total", { count: 2 })).toBe("Всего визитов: 2");
   });
 });
 

@@ -3,6 +3,7 @@ import { Platform, Pressable, View } from "react-native";
 
 import { Picture } from "@/ui/picture";
 import { Text, type TextVariant } from "@/ui/Text";
+import { webAddress } from "@/ui/web-address";
 
 export type AvatarProps = {
   uri?: string | null;
@@ -35,20 +36,28 @@ export function initialsVariant(size: number): TextVariant {
 
 export function Avatar({ uri, name, size = 40, onPress, ring = false }: AvatarProps) {
   const { t } = useTranslation();
-  const interactive = onPress !== undefined && !!uri;
+  // Only a picture that is drawn opens bigger.
+  const interactive = onPress !== undefined && webAddress(uri) !== null;
   const circle = { width: size, height: size, borderRadius: size / 2 };
 
   const trimmed = (name ?? "").trim();
   const label = trimmed ? t("avatar.photoOf", { name: trimmed }) : t("avatar.photo");
   // A picture without a name is a fault on the web (no alt text); inside the labelled button it repeats it.
-  const picture = uri ? (
-    <Picture uri={uri} style={circle} contentFit="cover" transition={120} accessibilityLabel={label} />
-  ) : (
-    <View style={circle} className="items-center justify-center overflow-hidden bg-subtle">
-      <Text variant={initialsVariant(size)} className="font-sans-bold">
-        {initialsOf(name)}
-      </Text>
-    </View>
+  const picture = (
+    <Picture
+      uri={uri}
+      style={circle}
+      contentFit="cover"
+      transition={120}
+      accessibilityLabel={label}
+      fallback={
+        <View style={circle} className="items-center justify-center overflow-hidden bg-subtle">
+          <Text variant={initialsVariant(size)} className="font-sans-bold">
+            {initialsOf(name)}
+          </Text>
+        </View>
+      }
+    />
   );
 
   if (!interactive) return picture;

@@ -26,7 +26,8 @@ describe("BackButton", () => {
 
   it("draws a title on its row, the caller's classes on the row rather than the button", () => {
     render(<BackButton title="Statistics" onPress={jest.fn()} className="pt-4" />);
-    expect(screen.getByText("Statistics")).toBeTruthy();
+    // The title on the row is the screen's own: its level-1 heading.
+    expect(screen.getByRole("heading", { name: "Statistics" }).props["aria-level"]).toBe(1);
     const button = screen.getByRole("button", { name: "common.back" });
     expect(classes(button)).not.toContain("pt-4");
     const row = screen.toJSON() as { props: { className?: string } };

@@ -44,7 +44,7 @@ export function BackButton({ onPress, variant = "round", label, title, className
   return (
     <View className={cn("flex-row items-center", className)}>
       {button}
-      <Text variant="title-2" numberOfLines={1} className="ml-3 flex-1">
+      <Text variant="title-2" heading={1} numberOfLines={1} className="ml-3 flex-1">
         {title}
       </Text>
     </View>

@@ -1,4 +1,3 @@
-import { Image } from "expo-image";
 import { useContext, useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Animated, Modal, Pressable, useWindowDimensions, View } from "react-native";
@@ -7,6 +6,7 @@ import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import { Icon } from "@/ui/icons";
 import { DISMISS_PX } from "@/ui/photo-viewer-limits";
+import { Picture } from "@/ui/picture";
 import { Text } from "@/ui/Text";
 
 /** The finger must travel this far up or down before the photo follows it. */
@@ -101,14 +101,12 @@ export function PhotoViewer({ uri, caption, onClose }: PhotoViewerProps) {
                 transform: [{ translateY: shift }],
               }}
             >
-              {uri ? (
-                <Image
-                  source={{ uri }}
-                  style={{ width, height: height * 0.7 }}
-                  contentFit="contain"
-                  transition={FADE_IN_MS}
-                />
-              ) : null}
+              <Picture
+                uri={uri}
+                style={{ width, height: height * 0.7 }}
+                contentFit="contain"
+                transition={FADE_IN_MS}
+              />
               {hasCaption ? (
                 <Text numberOfLines={2} className="mt-4 px-6 text-center text-white">
                   {caption}

@@ -20,18 +20,12 @@ describe("the read rule", () => {
   });
 });
 
-it("draws one check when sent and two when read, both in the colour of the surface, labelled for each", () => {
-  // The page's text colour of each scheme: a sent mark must show on the light page as on the dark one.
-  for (const surfaceInk of ["#0A0A0B", "#F5F5F7"]) {
-    render(<ReadTicks read={false} color={surfaceInk} />);
-    expect(screen.getByLabelText("Отправлено")).toBeTruthy();
-    const sent = screen.UNSAFE_root.findAllByType(IconSet.Check);
-    expect(sent.map((node) => node.props.color)).toEqual([surfaceInk]);
-  }
-  const { rerender } = render(<ReadTicks read={false} />);
-  expect(screen.UNSAFE_root.findAllByType(IconSet.Check).map((node) => node.props.color)).toEqual([
-    "#FFFFFF",
-  ]);
+it("draws one dimmed check when sent and two in the colour when read, labelled for each", () => {
+  const { rerender } = render(<ReadTicks read={false} color="#0A0A0B" />);
+  expect(screen.getByLabelText("Отправлено")).toBeTruthy();
+  // Dimmed, not whitened: a white mark would vanish on a light page and beside a dark label on the accent.
+  const sent = screen.UNSAFE_root.findAllByType(IconSet.Check);
+  expect(sent.map((node) => [node.props.color, node.props.opacity])).toEqual([["#0A0A0B", 0.55]]);
   rerender(<ReadTicks read color="#0A0A0B" size={10} />);
   expect(screen.getByLabelText("Прочитано")).toBeTruthy();
   const read = screen.UNSAFE_root.findAllByType(IconSet.Check);

@@ -5,6 +5,8 @@ import { pad2 } from "@/contracts/club-time";
 import { readDateTime } from "@/contracts/date-time";
 import { IconSet } from "@/ui/icons";
 
+const UNREAD_OPACITY = 0.55;
+
 export type ReadTicksProps = { read: boolean; color?: string; size?: number };
 
 /**
@@ -22,7 +24,8 @@ export function ReadTicks({ read, color = "#FFFFFF", size = 12 }: ReadTicksProps
       accessibilityLabel={t(read ? "chat.read" : "chat.sent")}
       className="flex-row items-center"
     >
-      <Check size={size} strokeWidth={3} color={color} />
+      {/* Unread is the same mark, fainter: drawn on the accent, it keeps the colour of the label beside it. */}
+      <Check size={size} strokeWidth={3} color={color} opacity={read ? 1 : UNREAD_OPACITY} />
       {read ? <Check size={size} strokeWidth={3} color={color} style={{ marginLeft: -0.55 * size }} /> : null}
     </View>
   );

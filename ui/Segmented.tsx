@@ -1,5 +1,6 @@
 import { Pressable, View } from "react-native";
 
+import { spacePresses } from "@/ui/a11y-state";
 import { cn } from "@/ui/cn";
 import { Text } from "@/ui/Text";
 
@@ -26,6 +27,7 @@ export function Segmented({ segments, value, onChange, className }: SegmentedPro
             accessibilityState={{ selected }}
             aria-selected={selected}
             onPress={() => onChange(segment.key)}
+            {...spacePresses()}
             className={cn("flex-1 items-center rounded-pill px-3 py-2", selected && "bg-accent")}
           >
             <Text

@@ -35,6 +35,16 @@ describe("Text", () => {
     expect(classes).not.toContain(absent);
   });
 
+  it.each([1, 2, 3] as const)("a heading of level %d carries its role and level", (level) => {
+    render(<Text heading={level}>Title</Text>);
+    expect(screen.getByRole("heading", { name: "Title" }).props["aria-level"]).toBe(level);
+  });
+
+  it("a text that is no heading has no heading role", () => {
+    render(<Text>Plain</Text>);
+    expect(screen.queryByRole("heading")).toBeNull();
+  });
+
   it("passes other properties through, the caller's replacing the kit's", () => {
     render(
       <Text numberOfLines={1} maxFontSizeMultiplier={2} accessibilityLabel="label" ellipsizeMode="middle">

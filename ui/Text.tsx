@@ -25,10 +25,15 @@ const COLOR_CLASS: Record<TextColor, string> = {
   "on-accent": "text-on-accent",
 };
 
+/** 1 for a screen's title, 2 for its sections, 3 for a part of a section. */
+export type HeadingLevel = 1 | 2 | 3;
+
 export type TextProps = PlatformTextProps & {
   variant?: TextVariant;
   color?: TextColor;
   className?: string;
+  /** Marks the text as a heading of this level. */
+  heading?: HeadingLevel;
 };
 
 /** One run of text in the app's type scale. Large system font settings are capped so layouts hold. */
@@ -37,11 +42,15 @@ export function Text({
   color,
   className,
   maxFontSizeMultiplier = 1.3,
+  heading,
   ...rest
 }: TextProps) {
+  // Android reads out a heading without its level; the web needs the level, or every heading becomes an h1.
+  const headingProps = heading ? { role: "heading" as const, "aria-level": heading } : null;
   return (
     <PlatformText
       maxFontSizeMultiplier={maxFontSizeMultiplier}
+      {...headingProps}
       {...rest}
       className={cn(TEXT_VARIANTS[variant], COLOR_CLASS[color ?? "primary"], className)}
     />

@@ -17,3 +17,20 @@ export function selectedState(selected: boolean, disabled?: boolean): SelectedPr
   }
   return { accessibilityState: disabled === undefined ? { selected } : { selected, disabled } };
 }
+
+type KeyDown = { key: string; repeat?: boolean; currentTarget: unknown; preventDefault: () => void };
+
+function pressOnSpace(event: KeyDown): void {
+  if (event.key !== " " || event.repeat) return;
+  // Space would otherwise scroll the page; the click is the press the control already answers.
+  event.preventDefault();
+  (event.currentTarget as { click?: () => void }).click?.();
+}
+
+/**
+ * A browser presses a control with Space only when it is a button: a tab (a link in the tab bar, an
+ * element elsewhere) answers Enter alone. Spread on a tab, these let Space press it too on the web.
+ */
+export function spacePresses(): { onKeyDown?: (event: KeyDown) => void } {
+  return Platform.OS === "web" ? { onKeyDown: pressOnSpace } : {};
+}

@@ -21,9 +21,6 @@ const VARIABLES: Record<Scheme, ReturnType<typeof vars>> = {
   dark: vars(schemeVariables("dark")),
 };
 
-/** Colour of content on an accent surface, in both schemes. */
-export const ON_ACCENT = PALETTE["on-accent"].dark;
-
 function initialScheme(): Scheme {
   return Appearance.getColorScheme() === "light" ? "light" : "dark";
 }
@@ -66,6 +63,11 @@ export function useTheme(): ThemeValue {
 /** The accent colour as "#RRGGBB"; the same text until the scheme changes, so callers may key caches on it. */
 export function useAccent(): string {
   return PALETTE.accent[useTheme().scheme];
+}
+
+/** The colour of icons and marks drawn on an accent fill, as the `on-accent` texts beside them. */
+export function useOnAccent(): string {
+  return PALETTE["on-accent"][useTheme().scheme];
 }
 
 /** Icon colours chosen by scheme where a colour value, not a class, is needed. */

@@ -49,7 +49,7 @@ describe("the build's own check", () => {
     EXPO_PUBLIC_PRIVACY_OPERATOR_NAME: "ООО «Клуб»",
     EXPO_PUBLIC_PRIVACY_OPERATOR_UNP: "191234567",
     EXPO_PUBLIC_PRIVACY_OPERATOR_ADDRESS: "г. Минск, ул. Ленина, 1",
-    EXPO_PUBLIC_PRIVACY_OPERATOR_DIRECTOR: "Директор — Иванов И. И., действует на основании устава.",
+    EXPO_PUBLIC_PRIVACY_OPERATOR_DIRECTOR: "Иванов Иван Иванович",
     EXPO_PUBLIC_PRIVACY_OPERATOR_EMAIL: "privacy@club.example",
   };
 

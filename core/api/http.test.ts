@@ -1,7 +1,6 @@
 import { installFakeFetch, json, jwt, pathOf, text, type Sent } from "@/tests/fake-fetch";
 import { memoryStore } from "@/tests/memory-stores";
 import {
-  apiErrorDetail,
   apiErrorMessage,
   ApiRequestError,
   buildUrl,
@@ -394,14 +393,13 @@ describe("error texts", () => {
   const named = (name: string, message: string) => Object.assign(new Error(message), { name });
 
   it.each([
-    ["server message", api(409, "Full"), "Full", "Full (409)"],
-    ["empty server message", api(404, ""), fallback, "Fallback (404)"],
-    ["plain error without message", named("TypeError", ""), fallback, "Fallback: TypeError"],
-    ["plain error with message", named("RangeError", "  bad  "), fallback, "Fallback: RangeError — bad"],
-    ["a thrown text", "boom", fallback, fallback],
-  ])("%s", (_label, error, message, detail) => {
+    ["server message", api(409, "Full"), "Full"],
+    ["empty server message", api(404, ""), fallback],
+    ["plain error without message", named("TypeError", ""), fallback],
+    ["plain error with message", named("RangeError", "  bad  "), fallback],
+    ["a thrown text", "boom", fallback],
+  ])("%s", (_label, error, message) => {
     expect(apiErrorMessage(error, fallback)).toBe(message);
-    expect(apiErrorDetail(error, fallback)).toBe(detail);
   });
 
   it("classifies transient failures", () => {

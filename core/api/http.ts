@@ -72,16 +72,6 @@ export function apiErrorMessage(
   return fallback;
 }
 
-export function apiErrorDetail(
-  error: unknown,
-  fallback: string = i18n.t("common.somethingWentWrong"),
-): string {
-  if (error instanceof ApiRequestError) return `${error.api.message || fallback} (${error.status})`;
-  if (!(error instanceof Error)) return fallback;
-  const message = typeof error.message === "string" ? error.message.trim() : "";
-  return `${fallback}: ${error.name}${message ? ` — ${message}` : ""}`;
-}
-
 export function buildUrl(path: string, query?: Query): string {
   if (!query) return API_BASE_URL + path;
   const parts: string[] = [];

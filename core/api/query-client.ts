@@ -1,5 +1,6 @@
 import {
   focusManager,
+  onlineManager,
   QueryClient,
   type DefaultError,
   type DefaultedQueryObserverOptions,
@@ -10,6 +11,7 @@ import { AppState, type AppStateStatus } from "react-native";
 
 import { ApiRequestError } from "@/core/api/http";
 import { tokens } from "@/core/api/tokens";
+import { watchConnection } from "@/core/platform/network";
 
 export const STALE_TIME_MS = 30_000;
 export const GC_TIME_MS = 300_000;
@@ -58,10 +60,15 @@ export const queryClient = new SignedInQueryClient({
       retry: shouldRetryQuery,
       // On the web build a request offline must fail as the client's status-0 error, not pause.
       networkMode: "always",
+      // That mode turns the refetch on reconnection off; an error shown while offline would then stay
+      // until Retry is pressed, though the connection is back.
+      refetchOnReconnect: true,
     },
     mutations: { retry: false, networkMode: "always" },
   },
 });
+
+onlineManager.setEventListener((setOnline) => watchConnection(setOnline));
 
 focusManager.setEventListener((setFocused) => {
   const subscription = AppState.addEventListener("change", (state: AppStateStatus) =>

@@ -1,4 +1,5 @@
-import * as Linking from "expo-linking";
+import { handToSystem } from "@/core/platform/system-opener";
+import { webAddress } from "@/ui/web-address";
 
 // The one way out of the app to the phone's dialler, mail client or browser. Whether the system can
 // handle an address is its own business: a refusal is swallowed, since no screen reports it.
@@ -6,7 +7,7 @@ import * as Linking from "expo-linking";
 /** Hands `url` to the system; resolves whether it was taken, never rejects. */
 export async function openOutward(url: string): Promise<boolean> {
   try {
-    await Linking.openURL(url);
+    await handToSystem(url);
     return true;
   } catch {
     return false;
@@ -33,12 +34,7 @@ export function callPhone(phone: string | null | undefined): Promise<boolean> {
   return url ? openOutward(url) : Promise.resolve(false);
 }
 
-// Web and social addresses come from the server as free text. Only an absolute http(s) address may reach
-// the system opener: "javascript:", "intent:", "file:" or another app's scheme would hand the server a
-// way to start something on the phone that no member asked for.
-const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+(?:[/?#]\S*)?$/i;
-
 /** The address itself when it is an absolute http(s) address, else null; never rewritten. */
 export function webUrl(text: string | null | undefined): string | null {
-  return typeof text === "string" && WEB_ADDRESS.test(text) ? text : null;
+  return webAddress(text);
 }

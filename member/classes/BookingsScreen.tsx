@@ -74,7 +74,7 @@ export function BookingsScreen() {
     <Screen>
       <View className="flex-row items-center px-5 pb-3 pt-4">
         <BackButton onPress={back} />
-        <Text variant="title-2" accessibilityRole="header" numberOfLines={1} className="ml-3 flex-1">
+        <Text variant="title-2" heading={1} numberOfLines={1} className="ml-3 flex-1">
           {t("schedule.myBookings")}
         </Text>
       </View>

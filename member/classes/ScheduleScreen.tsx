@@ -115,7 +115,7 @@ export function ScheduleScreen() {
           <Text variant="micro" color="secondary">
             {monthLine(selected)}
           </Text>
-          <Text variant="title-1" numberOfLines={1}>
+          <Text variant="title-1" heading={1} numberOfLines={1}>
             {branch?.name ?? t("schedule.title")}
           </Text>
         </View>

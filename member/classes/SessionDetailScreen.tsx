@@ -1,5 +1,4 @@
 import { useQueryClient } from "@tanstack/react-query";
-import { Image } from "expo-image";
 import { useLocalSearchParams, useRouter, type Href } from "expo-router";
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -45,9 +44,11 @@ import {
   Icon,
   ICON_COLORS,
   LoadingState,
+  Picture,
   Screen,
   Text,
   useAccent,
+  useFocusNote,
   usePressGuard,
   useTheme,
 } from "@/ui";
@@ -103,6 +104,7 @@ export function SessionDetailScreen() {
   const say = (next: Message | null) => {
     if (shown.current) setMessage(() => next);
   };
+  const messageFocus = useFocusNote(message);
 
   const detail = session.data;
   const myBooking = firstBookingOf(bookings.data?.items, id);
@@ -216,7 +218,7 @@ export function SessionDetailScreen() {
         onTrainer={(trainerId) => router.push(ROUTES.trainerDetail(trainerId) as Href)}
       />
       {message ? (
-        <Card testID="session-message" className="mt-4 px-4 py-3">
+        <Card {...messageFocus} testID="session-message" className="mt-4 px-4 py-3">
           <Text>{message()}</Text>
         </Card>
       ) : null}
@@ -244,7 +246,7 @@ function ClassHeader({ detail, bar }: { detail: ClassSessionDetail; bar: { width
           {detail.categoryName}
         </Text>
       ) : null}
-      <Text variant="display-l" className="mt-1">
+      <Text variant="display-l" heading={1} className="mt-1">
         {detail.name}
       </Text>
       <View className="mt-3 flex-row items-center">
@@ -268,7 +270,7 @@ function ClassHeader({ detail, bar }: { detail: ClassSessionDetail; bar: { width
       </View>
       {detail.description ? (
         <>
-          <Text variant="title-2" className="mt-6">
+          <Text variant="title-2" heading={2} className="mt-6">
             {t("session.about")}
           </Text>
           <Text color="secondary" className="mt-2">
@@ -295,19 +297,16 @@ function InfoCard({ detail, onTrainer }: { detail: ClassSessionDetail; onTrainer
           className="flex-row items-center border-b border-divider py-3 active:opacity-70"
         >
           <View className="h-11 w-11 items-center justify-center overflow-hidden rounded-full bg-subtle">
-            {detail.trainer.avatarUrl ? (
-              <Image
-                source={{ uri: detail.trainer.avatarUrl }}
-                accessibilityLabel={
-                  trainerFullName(detail.trainer)
-                    ? t("avatar.photoOf", { name: trainerFullName(detail.trainer) })
-                    : t("avatar.photo")
-                }
-                style={{ width: 44, height: 44 }}
-              />
-            ) : (
-              <Icon name="User" size={20} color={accent} />
-            )}
+            <Picture
+              uri={detail.trainer.avatarUrl}
+              accessibilityLabel={
+                trainerFullName(detail.trainer)
+                  ? t("avatar.photoOf", { name: trainerFullName(detail.trainer) })
+                  : t("avatar.photo")
+              }
+              style={{ width: 44, height: 44 }}
+              fallback={<Icon name="User" size={20} color={accent} />}
+            />
           </View>
           <View className="ml-3 flex-1">
             <Text variant="caption" color={FAINT}>

@@ -31,6 +31,7 @@ import {
   StateScreen,
   Text,
   useAccent,
+  usePhoneFormat,
 } from "@/ui";
 
 /**
@@ -84,6 +85,7 @@ function BranchBody({
 }) {
   const { t } = useTranslation();
   const accent = useAccent();
+  const formatPhone = usePhoneFormat();
   const groups = groupWorkingHours(branch.workingHours);
   const phone = hasText(branch.phone) ? branch.phone : null;
   const email = hasText(branch.email) ? branch.email : null;
@@ -92,7 +94,9 @@ function BranchBody({
       <View className="mt-4 flex-row items-center">
         <BranchLogo uri={branch.logoUrl} size={64} />
         <View className="ml-4 flex-1">
-          <Text variant="title-1">{branch.name}</Text>
+          <Text variant="title-1" heading={1}>
+            {branch.name}
+          </Text>
           {branch.address ? <Text color="secondary">{branch.address}</Text> : null}
         </View>
       </View>
@@ -127,7 +131,7 @@ function BranchBody({
               leftIcon={<Icon name="Phone" size={18} color={accent} />}
               onPress={() => void callPhone(phone)}
             >
-              {phone}
+              {formatPhone(phone)}
             </Button>
           ) : null}
           {email ? (
@@ -188,7 +192,7 @@ function BranchBody({
 
 function Heading({ children }: { children: string }) {
   return (
-    <Text variant="title-2" className="mb-2 mt-6">
+    <Text variant="title-2" heading={2} className="mb-2 mt-6">
       {children}
     </Text>
   );

@@ -1,7 +1,6 @@
-import { Image } from "expo-image";
 import { View } from "react-native";
 
-import { Icon, useAccent } from "@/ui";
+import { Icon, Picture, useAccent } from "@/ui";
 
 /** A branch's logo in a rounded square, or the map pin when it has none. */
 export function BranchLogo({ uri, size }: { uri: string | null; size: 48 | 64 }) {
@@ -12,17 +11,14 @@ export function BranchLogo({ uri, size }: { uri: string | null; size: 48 | 64 })
       className="items-center justify-center overflow-hidden bg-subtle"
       style={{ width: size, height: size, borderRadius: radius }}
     >
-      {uri ? (
-        // The branch's name beside it says whose logo it is.
-        <Image
-          source={{ uri }}
-          style={{ width: size, height: size }}
-          contentFit="cover"
-          accessibilityLabel=""
-        />
-      ) : (
-        <Icon name="MapPin" size={size / 2} color={accent} />
-      )}
+      {/* The branch's name beside it says whose logo it is. */}
+      <Picture
+        uri={uri}
+        style={{ width: size, height: size }}
+        contentFit="cover"
+        accessibilityLabel=""
+        fallback={<Icon name="MapPin" size={size / 2} color={accent} />}
+      />
     </View>
   );
 }

@@ -48,7 +48,7 @@ export function BranchesScreen() {
       <View className="pt-4">
         <BackButton onPress={back} />
       </View>
-      <Text variant="title-1" className="mt-4">
+      <Text variant="title-1" heading={1} className="mt-4">
         {t("branches.title")}
       </Text>
       <Text color="secondary" className="mt-1">
@@ -97,7 +97,9 @@ function BranchCard({ branch, occupancy }: { branch: Branch; occupancy: BranchOc
           {hours ? (
             <View className="flex-row items-center gap-1.5" testID="branch-hours">
               <Icon name="Clock" size={14} color={MUTED} />
-              <Text variant="caption" color="secondary">{`${hours.opensAt}–${hours.closesAt}`}</Text>
+              <Text variant="caption" color="secondary">
+                {hours}
+              </Text>
             </View>
           ) : null}
           {occupancy ? (

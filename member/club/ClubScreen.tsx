@@ -6,7 +6,18 @@ import { useRefreshActive } from "@/core/api/refresh-active";
 import { ROUTES } from "@/core/navigation/routes";
 import { callPhone, mailtoUrl, openOutward } from "@/core/platform/opener";
 import { useActiveBranch } from "@/member/club/branches";
-import { Button, Card, cn, Icon, ICON_COLORS, ON_ACCENT, Screen, Text, useAccent, type IconName } from "@/ui";
+import {
+  Button,
+  Card,
+  cn,
+  Icon,
+  ICON_COLORS,
+  Screen,
+  Text,
+  useAccent,
+  useOnAccent,
+  type IconName,
+} from "@/ui";
 
 type ClubRowKey =
   "trainers" | "branches" | "personal" | "news" | "feedback" | "cardRequests" | "safety" | "privacy";
@@ -26,6 +37,7 @@ export const CLUB_ROWS: readonly ClubRow[] = [
 ];
 
 export function ClubScreen() {
+  const onAccent = useOnAccent();
   const { t } = useTranslation();
   const router = useRouter();
   const accent = useAccent();
@@ -39,7 +51,7 @@ export function ClubScreen() {
       <Text variant="micro" color="secondary" numberOfLines={1} className="pt-4">
         {branch?.name ?? t("club.title")}
       </Text>
-      <Text variant="title-1" className="mt-1">
+      <Text variant="title-1" heading={1} className="mt-1">
         {t("club.title")}
       </Text>
 
@@ -74,7 +86,7 @@ export function ClubScreen() {
             <Button
               className="flex-1"
               accessibilityLabel={t("club.callBranch", { name: branch.name })}
-              leftIcon={<Icon name="Phone" size={18} color={ON_ACCENT} />}
+              leftIcon={<Icon name="Phone" size={18} color={onAccent} />}
               onPress={() => void callPhone(phone)}
             >
               {t("club.call")}

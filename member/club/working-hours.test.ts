@@ -113,7 +113,9 @@ describe("groupWorkingHours", () => {
 
 describe("todaysHours", () => {
   it.each([
-    ["both times, whole", [day(3, "09:00:00", "21:00:00")], { opensAt: "09:00:00", closesAt: "21:00:00" }],
+    // Hours and minutes, as on the branch page: the seconds a server may send mean nothing to a member.
+    ["both times, with seconds", [day(3, "09:00:00", "21:00:00")], "09:00–21:00"],
+    ["both times, without seconds", [day(3, "07:30", "23:00")], "07:30–23:00"],
     ["no opening time", [day(3, null, "21:00")], null],
     ["an empty closing time", [day(3, "09:00", "")], null],
     ["another day only", [day(4, "09:00", "21:00")], null],

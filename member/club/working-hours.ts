@@ -54,11 +54,10 @@ export function groupWorkingHours(
   return groups;
 }
 
-/** Today's hours for the branch list, as received; only with both times. */
+/** Today's hours for the branch list, written as the branch page writes them; only with both times. */
 export function todaysHours(
   branch: Pick<Branch, "workingHours">,
   today: number = new Date().getDay(),
-): { opensAt: string; closesAt: string } | null {
-  const entry = branch.workingHours.find((item) => item.weekday === today);
-  return entry?.opensAt && entry.closesAt ? { opensAt: entry.opensAt, closesAt: entry.closesAt } : null;
+): string | null {
+  return entryHours(branch.workingHours.find((item) => item.weekday === today));
 }

@@ -1,4 +1,3 @@
-import { Image } from "expo-image";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Pressable, View } from "react-native";
@@ -6,7 +5,7 @@ import { Pressable, View } from "react-native";
 import { useBranchStore } from "@/core/session/branch-store";
 import { useActiveBranch, type Branch } from "@/member/club/branches";
 import { loadColor, loadSummary, useBranchOccupancies, type BranchOccupancy } from "@/member/club/occupancy";
-import { BottomSheetFrame, Icon, ICON_COLORS, Text, useAccent, useTheme } from "@/ui";
+import { BottomSheetFrame, Icon, ICON_COLORS, Picture, Text, useAccent, useTheme } from "@/ui";
 
 export type BranchMarkProps = { logoUrl: string | null | undefined; size: number; accent: string };
 
@@ -16,17 +15,14 @@ export function BranchMark({ logoUrl, size, accent }: BranchMarkProps) {
       className="items-center justify-center overflow-hidden bg-card"
       style={{ width: size, height: size, borderRadius: 10 }}
     >
-      {logoUrl ? (
-        // The branch's name beside it says whose logo it is.
-        <Image
-          source={{ uri: logoUrl }}
-          style={{ width: size, height: size }}
-          contentFit="cover"
-          accessibilityLabel=""
-        />
-      ) : (
-        <Icon name="MapPin" size={size * 0.45} color={accent} />
-      )}
+      {/* The branch's name beside it says whose logo it is. */}
+      <Picture
+        uri={logoUrl}
+        style={{ width: size, height: size }}
+        contentFit="cover"
+        accessibilityLabel=""
+        fallback={<Icon name="MapPin" size={size * 0.45} color={accent} />}
+      />
     </View>
   );
 }
@@ -94,7 +90,7 @@ export function BranchSwitcher() {
         ) : null}
       </Pressable>
       <BottomSheetFrame visible={visible} onClose={() => setVisible(false)} label={t("branchSwitcher.pick")}>
-        <Text variant="title-2" role="heading" className="mb-2">
+        <Text variant="title-2" heading={2} className="mb-2">
           {t("branchSwitcher.pick")}
         </Text>
         {branches.map((entry) => {

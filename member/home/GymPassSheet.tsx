@@ -121,7 +121,7 @@ export function GymPassSheet({ open, onClose }: GymPassSheetProps) {
       <View className="flex-1 justify-center px-6" style={{ backgroundColor: "rgba(0,0,0,0.7)" }}>
         <View testID="gym-pass" className="rounded-[28px] bg-card px-3 py-5">
           <View className="flex-row items-center justify-between">
-            <Text variant="title-2" role="heading">
+            <Text variant="title-2" heading={2}>
               {t("gymPass.title")}
             </Text>
             <Pressable

@@ -1,4 +1,3 @@
-import { Image } from "expo-image";
 import { useRouter, type Href } from "expo-router";
 import { useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -25,7 +24,18 @@ import { unreadCount, useNotifications } from "@/member/messages/notifications";
 import { WeeklyStats } from "@/member/progress/WeeklyStats";
 import { useMyPersonalTrainings } from "@/member/trainers/personal-training";
 import { i18n } from "@/texts/i18n";
-import { Card, ErrorLine, Icon, ON_ACCENT, Screen, Text, useAccent, useRefreshControl } from "@/ui";
+import {
+  Card,
+  ErrorLine,
+  Icon,
+  Picture,
+  Screen,
+  Text,
+  useAccent,
+  useOnAccent,
+  useRefreshControl,
+} from "@/ui";
+import { PALETTE } from "@/ui/palette";
 
 export const CAROUSEL_SIZE = 8;
 
@@ -53,17 +63,14 @@ function ClassCard({ session, onPress }: { session: ClassSession; onPress: () =>
       style={{ width: 200 }}
     >
       <View className="items-center justify-center bg-subtle" style={{ height: 116 }}>
-        {session.imageUrl ? (
-          <Image
-            source={{ uri: session.imageUrl }}
-            style={{ width: 200, height: 116 }}
-            contentFit="cover"
-            transition={200}
-            accessibilityLabel=""
-          />
-        ) : (
-          <Icon name="Dumbbell" size={28} color={accent} />
-        )}
+        <Picture
+          uri={session.imageUrl}
+          style={{ width: 200, height: 116 }}
+          contentFit="cover"
+          transition={200}
+          accessibilityLabel=""
+          fallback={<Icon name="Dumbbell" size={28} color={accent} />}
+        />
         <View
           className="absolute left-2 top-2 rounded-pill px-2 py-0.5"
           style={{ backgroundColor: "rgba(0,0,0,0.6)" }}
@@ -73,7 +80,12 @@ function ClassCard({ session, onPress }: { session: ClassSession; onPress: () =>
           </Text>
         </View>
         {cancelled ? (
-          <View className="absolute right-2 top-2 rounded-pill bg-danger px-2 py-0.5">
+          // Over the class's picture in either scheme, so one red that holds white text at 4.5:1 and more:
+          // the dark scheme's brighter danger reaches only 3.4:1.
+          <View
+            className="absolute right-2 top-2 rounded-pill px-2 py-0.5"
+            style={{ backgroundColor: PALETTE.danger.light }}
+          >
             <Text variant="micro" style={{ color: "#FFFFFF" }}>
               {t("common.cancelled").toUpperCase()}
             </Text>
@@ -155,6 +167,7 @@ export function HomeScreen() {
 }
 
 function HomeDashboard() {
+  const onAccent = useOnAccent();
   const { t } = useTranslation();
   const router = useRouter();
   const accent = useAccent();
@@ -213,7 +226,7 @@ function HomeDashboard() {
         <Text variant="micro" color="secondary" className="mt-6">
           {dateEyebrow(today).toUpperCase()}
         </Text>
-        <Text variant="title-1" role="heading" className="mt-1">
+        <Text variant="title-1" heading={1} className="mt-1">
           {firstName ? t("home.greetingNamed", { name: firstName }) : t("home.greeting")}
         </Text>
 
@@ -223,7 +236,7 @@ function HomeDashboard() {
           testID="open-pass"
           className="mt-5 flex-row items-center rounded-card bg-accent p-4 active:opacity-80"
         >
-          <Icon name="ScanLine" size={28} color={ON_ACCENT} />
+          <Icon name="ScanLine" size={28} color={onAccent} />
           <View className="ml-3 flex-1">
             <Text variant="title-2" color="on-accent">
               {t("home.gymPass.title")}
@@ -232,14 +245,14 @@ function HomeDashboard() {
               {t("home.gymPass.subtitle")}
             </Text>
           </View>
-          <Icon name="ArrowRight" size={22} color={ON_ACCENT} />
+          <Icon name="ArrowRight" size={22} color={onAccent} />
         </Pressable>
 
         {next ? (
           <View className="mt-4">
             <NextBookingCard
               booking={next}
-              accentIcon={ON_ACCENT}
+              accentIcon={onAccent}
               onCheckIn={() => setPassOpen(true)}
               onPressDetail={
                 next.sessionId !== null
@@ -264,7 +277,7 @@ function HomeDashboard() {
         {carousel.length > 0 ? (
           <View className="mt-6" testID="today-section">
             <View className="mb-3 flex-row items-center justify-between">
-              <Text variant="title-2" role="heading">
+              <Text variant="title-2" heading={2}>
                 {t("home.today.title")}
               </Text>
               <Pressable
@@ -289,7 +302,7 @@ function HomeDashboard() {
           </View>
         ) : null}
 
-        <Text variant="title-2" role="heading" className="mb-3 mt-6">
+        <Text variant="title-2" heading={2} className="mb-3 mt-6">
           {t("home.week.title")}
         </Text>
         <WeeklyStats />

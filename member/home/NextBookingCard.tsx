@@ -1,10 +1,9 @@
-import { Image } from "expo-image";
 import { useTranslation } from "react-i18next";
 import { Pressable, View } from "react-native";
 
 import { clubToday, relativeUntilSession, sessionTimeHM } from "@/contracts/club-time";
 import type { NextBookingItem } from "@/member/home/NextBooking";
-import { Card, Icon, Text } from "@/ui";
+import { Card, Icon, Picture, Text } from "@/ui";
 
 export type NextBookingCardProps = {
   booking: NextBookingItem;
@@ -49,16 +48,13 @@ export function NextBookingCard({ booking, onPressDetail, onCheckIn, accentIcon 
           </Text>
           <View className="mt-3 flex-row items-center">
             <View className="h-[34px] w-[34px] items-center justify-center overflow-hidden rounded-full bg-subtle">
-              {booking.trainerAvatarUrl ? (
-                <Image
-                  source={{ uri: booking.trainerAvatarUrl }}
-                  style={{ width: 34, height: 34 }}
-                  contentFit="cover"
-                  accessibilityLabel=""
-                />
-              ) : (
-                <Text variant="caption">{trainer.charAt(0) || "?"}</Text>
-              )}
+              <Picture
+                uri={booking.trainerAvatarUrl}
+                style={{ width: 34, height: 34 }}
+                contentFit="cover"
+                accessibilityLabel=""
+                fallback={<Text variant="caption">{trainer.charAt(0) || "?"}</Text>}
+              />
             </View>
             <View className="ml-3 mr-28 flex-1">
               <Text variant="caption" numberOfLines={1}>

@@ -21,11 +21,11 @@ import {
   Chip,
   Icon,
   Input,
-  ON_ACCENT,
   OptionSheet,
   Screen,
   Text,
   useAccent,
+  useOnAccent,
   usePressGuard,
 } from "@/ui";
 
@@ -68,13 +68,14 @@ function DateTile({ label, date, onPress }: DateTileProps) {
 }
 
 function SentView({ kind, onDone }: { kind: Kind; onDone: () => void }) {
+  const onAccent = useOnAccent();
   const { t } = useTranslation();
   return (
     <View className="flex-1 items-center justify-center px-8">
       <View className="h-16 w-16 items-center justify-center rounded-full bg-accent">
-        <Icon name="Check" size={32} color={ON_ACCENT} strokeWidth={2.5} />
+        <Icon name="Check" size={32} color={onAccent} strokeWidth={2.5} />
       </View>
-      <Text variant="title-1" className="mt-6 text-center" accessibilityRole="header">
+      <Text variant="title-1" className="mt-6 text-center" heading={1}>
         {t("cardRequests.sent.title")}
       </Text>
       <Text color="secondary" className="mt-3 text-center">
@@ -160,7 +161,7 @@ export function CardRequestScreen() {
     <Screen modal scroll contentClassName="px-5 pb-10">
       <View className="flex-row items-center pt-2">
         <BackButton onPress={() => router.back()} />
-        <Text variant="title-1" className="ml-3 flex-1" accessibilityRole="header">
+        <Text variant="title-1" className="ml-3 flex-1" heading={1}>
           {t("cardRequests.title")}
         </Text>
       </View>

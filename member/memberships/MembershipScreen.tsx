@@ -371,7 +371,7 @@ export function MembershipScreen() {
       >
         <View className="flex-row items-center px-5 pt-2">
           <BackButton onPress={() => router.back()} />
-          <Text variant="title-1" className="ml-3" accessibilityRole="header">
+          <Text variant="title-1" className="ml-3" heading={1}>
             {t("membership.title")}
           </Text>
         </View>

@@ -18,12 +18,13 @@ function useTerms(product: MembershipProduct): string {
   if (product.type === NomenclatureType.Service) {
     const sessions = product.sessionsTotal ?? product.visits ?? 0;
     const days = product.validityDays ?? product.durationDays ?? 0;
-    return t("membership.productPackage", { count: sessions, sessions, days });
+    const validity = t("membership.validFor", { count: days });
+    return `${t("membership.productPackage", { count: sessions, sessions })} · ${validity}`;
   }
   const visits = product.isUnlimited
     ? t("purchases.unlimited")
     : t("purchases.visits", { count: product.visits ?? 0 });
-  return t("membership.productMembership", { visits, days: product.durationDays ?? 0 });
+  return t("membership.productMembership", { visits, count: product.durationDays ?? 0 });
 }
 
 export function ProductCard({ product, payable, picked, blockedReason, onToggle }: ProductCardProps) {

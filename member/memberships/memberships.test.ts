@@ -49,7 +49,7 @@ describe("purchase lines in the current language", () => {
       membership({ status: "NotActivated", endsAt: "2027-01-11T00:00:00.000Z" }),
       [pkg()],
       [
-        ["package-7", "Package Cycle", "1 of 4 session left", "1 of 4"],
+        ["package-7", "Package Cycle", "1 of 4 sessions left", "1 of 4"],
         ["membership-1", "Membership Gold", "Not activated", "Unlimited"],
       ],
     ],
@@ -58,7 +58,7 @@ describe("purchase lines in the current language", () => {
       null,
       [pkg({ id: 8, endsAt: "2027-03-01T00:00:00.000Z", sessionsRemaining: 3 }), pkg()],
       [
-        ["package-7", "Package Cycle", "1 of 4 session left", "1 of 4"],
+        ["package-7", "Package Cycle", "1 of 4 sessions left", "1 of 4"],
         ["package-8", "Package Cycle", "3 of 4 sessions left", "3 of 4"],
       ],
     ],
@@ -95,7 +95,7 @@ describe("purchase lines in the current language", () => {
     await i18n.changeLanguage("ru");
     expect(localizedMembership(membership({ visitsRemaining: 3 }), NOW).title).toBe("Абонемент Gold");
     expect(localizedPurchases(null, [pkg({ sessionsRemaining: 3 })], NOW)[0]?.value).toBe(
-      "осталось 3 из 4 занятия",
+      "осталось 3 из 4 занятий",
     );
     expect(localizedPurchases(null, [pkg({ sessionsRemaining: 3 })], NOW)[0]?.headline).toBe("3 из 4");
     await i18n.changeLanguage("zh");

@@ -172,7 +172,8 @@ export function purchaseLabels(): PurchaseLabels {
     visitsLeft: (count) => t("purchases.visitsLeft", { count }),
     daysLeft: (count) => t("purchases.daysLeft", { count }),
     visits: (count) => t("purchases.visits", { count }),
-    sessionsLeft: (left, total) => t("purchases.sessionsLeft", { count: left, left, total }),
+    // The noun follows the total ("1 of 5 sessions left"), so the total picks its form.
+    sessionsLeft: (left, total) => t("purchases.sessionsLeft", { count: total, left, total }),
     sessionsOf: (left, total) => t("purchases.sessionsOf", { left, total }),
   };
 }

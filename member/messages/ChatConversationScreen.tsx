@@ -1,5 +1,4 @@
 import { FlashList } from "@shopify/flash-list";
-import { Image } from "expo-image";
 import { useLocalSearchParams } from "expo-router";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -29,11 +28,12 @@ import {
   Input,
   isReadByOther,
   messageTimeHM,
-  ON_ACCENT,
+  Picture,
   ReadTicks,
   Screen,
   Text,
   useKeyboardHeight,
+  useOnAccent,
   useTheme,
 } from "@/ui";
 
@@ -67,6 +67,7 @@ function Bubble({
 }
 
 export function ChatConversationScreen() {
+  const onAccent = useOnAccent();
   const back = useBackOr(ROUTES.tabs);
   const { t } = useTranslation();
   const { scheme } = useTheme();
@@ -163,20 +164,16 @@ export function ChatConversationScreen() {
       <View className="flex-row items-center border-b border-divider px-3 pb-3 pt-2">
         <BackButton variant="bare" onPress={back} />
         <View className="ml-1 h-9 w-9 items-center justify-center overflow-hidden rounded-full bg-subtle">
-          {avatarUrl ? (
-            <Image
-              source={{ uri: avatarUrl }}
-              contentFit="cover"
-              accessibilityLabel=""
-              accessibilityIgnoresInvertColors
-              style={{ width: 36, height: 36 }}
-            />
-          ) : (
-            <Text className="font-sans-semibold">{initialOf(name)}</Text>
-          )}
+          <Picture
+            uri={avatarUrl}
+            contentFit="cover"
+            accessibilityLabel=""
+            style={{ width: 36, height: 36 }}
+            fallback={<Text className="font-sans-semibold">{initialOf(name)}</Text>}
+          />
         </View>
         <View className="ml-3 flex-1">
-          <Text numberOfLines={1} className="font-sans-semibold">
+          <Text numberOfLines={1} heading={1} className="font-sans-semibold">
             {name}
           </Text>
           {threadId !== null && typingIn === threadId ? (
@@ -219,7 +216,7 @@ export function ChatConversationScreen() {
               className="h-11 w-11 items-center justify-center rounded-full bg-accent"
               style={{ opacity: trimmed !== "" ? 1 : 0.4 }}
             >
-              <Icon name="Send" size={17} color={ON_ACCENT} strokeWidth={2.2} />
+              <Icon name="Send" size={17} color={onAccent} strokeWidth={2.2} />
             </Pressable>
           </View>
         </View>

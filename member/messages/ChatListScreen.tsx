@@ -75,7 +75,7 @@ export function ChatListScreen() {
     <Screen scroll>
       <View className="flex-row items-center px-5 pb-2 pt-4">
         <BackButton onPress={back} />
-        <Text variant="title-1" className="ml-3">
+        <Text variant="title-1" heading={1} className="ml-3">
           {t("chat.messages")}
         </Text>
       </View>

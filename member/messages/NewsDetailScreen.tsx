@@ -1,4 +1,3 @@
-import { Image, type ImageLoadEventData } from "expo-image";
 import { useLocalSearchParams } from "expo-router";
 import { useState } from "react";
 import { View } from "react-native";
@@ -9,7 +8,7 @@ import { useBackOr } from "@/core/navigation/go-back";
 import { parseRouteId, ROUTES } from "@/core/navigation/routes";
 import { COVER_RATIO_DEFAULT, coverRatio, postText, useNewsPost } from "@/member/messages/news";
 import { NewsCategory } from "@/member/messages/NewsList";
-import { BackButton, ErrorState, Screen, StateScreen, Text } from "@/ui";
+import { BackButton, ErrorState, Picture, Screen, StateScreen, Text } from "@/ui";
 
 export function NewsDetailScreen() {
   const back = useBackOr(ROUTES.tabs);
@@ -36,24 +35,21 @@ export function NewsDetailScreen() {
       <View className="px-5 pb-4 pt-4">
         <BackButton onPress={back} />
       </View>
-      {data.coverImageUrl ? (
-        <Image
-          testID="news-cover"
-          source={{ uri: data.coverImageUrl }}
-          contentFit="cover"
-          transition={150}
-          // Decorative: the headline beside it says what the post is.
-          accessibilityLabel=""
-          accessibilityIgnoresInvertColors
-          onLoad={(event: ImageLoadEventData) =>
-            setRatio(coverRatio(event.source?.width, event.source?.height))
-          }
-          style={{ width: "100%", aspectRatio: ratio }}
-        />
-      ) : null}
+      <Picture
+        testID="news-cover"
+        uri={data.coverImageUrl}
+        contentFit="cover"
+        transition={150}
+        // Decorative: the headline beside it says what the post is.
+        accessibilityLabel=""
+        onSize={(width, height) => setRatio(coverRatio(width, height))}
+        style={{ width: "100%", aspectRatio: ratio }}
+      />
       <View className="px-5 pt-5">
         {data.category ? <NewsCategory category={data.category} /> : null}
-        <Text variant="display-l">{data.title}</Text>
+        <Text variant="display-l" heading={1}>
+          {data.title}
+        </Text>
         {data.publishedAt ? (
           <Text variant="caption" color="secondary" className="mt-2">
             {formatDate(data.publishedAt.slice(0, 10))}

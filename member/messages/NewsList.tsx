@@ -1,13 +1,12 @@
 import { FlashList } from "@shopify/flash-list";
 import type { UseQueryResult } from "@tanstack/react-query";
-import { Image } from "expo-image";
 import type { ReactElement } from "react";
 import { useTranslation } from "react-i18next";
 import { Pressable, View } from "react-native";
 
 import { formatDate } from "@/contracts/club-time";
 import { COVER_RATIO_DEFAULT, type NewsPost } from "@/member/messages/news";
-import { EmptyState, ErrorState, Icon, LoadingState, Text, useRefreshControl } from "@/ui";
+import { EmptyState, ErrorState, Icon, LoadingState, Picture, Text, useRefreshControl } from "@/ui";
 
 export type NewsListProps = {
   query: Pick<UseQueryResult<NewsPost[]>, "data" | "isPending" | "isError" | "refetch">;
@@ -32,17 +31,14 @@ function NewsCard({ post, onOpen }: { post: NewsPost; onOpen: (id: number) => vo
       onPress={() => onOpen(post.id)}
       className="mx-5 mb-4 overflow-hidden rounded-2xl border border-divider bg-card active:opacity-80"
     >
-      {post.coverImageUrl ? (
-        <Image
-          source={{ uri: post.coverImageUrl }}
-          contentFit="cover"
-          transition={150}
-          // Decorative: the headline beside it says what the post is.
-          accessibilityLabel=""
-          accessibilityIgnoresInvertColors
-          style={{ width: "100%", aspectRatio: COVER_RATIO_DEFAULT }}
-        />
-      ) : null}
+      <Picture
+        uri={post.coverImageUrl}
+        contentFit="cover"
+        transition={150}
+        // Decorative: the headline beside it says what the post is.
+        accessibilityLabel=""
+        style={{ width: "100%", aspectRatio: COVER_RATIO_DEFAULT }}
+      />
       <View className="p-4">
         {post.category ? <NewsCategory category={post.category} /> : null}
         <Text className="font-sans-semibold">{post.title}</Text>

@@ -18,7 +18,7 @@ export function NewsScreen() {
   const header = (
     <View className="px-5 pb-4 pt-4">
       <BackButton onPress={back} />
-      <Text variant="display-l" className="mt-4">
+      <Text variant="display-l" heading={1} className="mt-4">
         {t("club.rows.news.label")}
       </Text>
     </View>

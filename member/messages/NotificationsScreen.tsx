@@ -20,7 +20,7 @@ import {
   type Notification,
 } from "@/member/messages/notifications";
 import { NotificationsList } from "@/member/messages/NotificationsList";
-import { BackButton, cn, Screen, Text } from "@/ui";
+import { BackButton, cn, Screen, spacePresses, Text } from "@/ui";
 
 type Tab = "feed" | "news";
 
@@ -30,6 +30,7 @@ function TabButton({ label, selected, onPress }: { label: string; selected: bool
       accessibilityRole="tab"
       accessibilityState={{ selected }}
       onPress={onPress}
+      {...spacePresses()}
       className={cn("mr-6 border-b-2 pb-2", selected ? "border-accent" : "border-transparent")}
     >
       <Text color={selected ? "primary" : "secondary"} className="font-sans-semibold">
@@ -75,7 +76,7 @@ export function NotificationsScreen() {
     <View className="px-5 pt-4">
       <View className="mb-4 flex-row items-center">
         <BackButton onPress={back} />
-        <Text variant="title-1" className="ml-3 flex-1">
+        <Text variant="title-1" heading={1} className="ml-3 flex-1">
           {t("notifications.feed")}
         </Text>
         {tab === "feed" && count > 0 ? (

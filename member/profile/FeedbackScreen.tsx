@@ -33,12 +33,12 @@ import {
   ICON_COLORS,
   Icon,
   Input,
-  ON_ACCENT,
   Screen,
   Text,
   cn,
   selectedState,
   useModalCard,
+  useOnAccent,
   useTheme,
 } from "@/ui";
 
@@ -54,9 +54,12 @@ function isKnownTopic(topic: string): topic is FeedbackTopic {
   return (FEEDBACK_TOPICS as readonly string[]).includes(topic);
 }
 
-/** The first line of an earlier message: topic, date and branch, the empty ones left out. */
-export function feedbackMeta(item: Feedback, topicText: (topic: FeedbackTopic) => string): string {
-  const topic = isKnownTopic(item.topic) ? topicText(item.topic) : item.topic;
+/**
+ * The first line of an earlier message: topic, date and branch, the empty ones left out. A topic the app
+ * has no word for reads as "other" in the reader's language, never as the server's own word.
+ */
+export function feedbackMeta(item: Feedback, topicText: (topic: FeedbackTopic | null) => string): string {
+  const topic = topicText(isKnownTopic(item.topic) ? item.topic : null);
   return [topic, formatDate(item.createdAt), item.branchName ?? ""].filter(Boolean).join(" · ");
 }
 
@@ -67,7 +70,7 @@ function FeedbackCard({ item }: { item: Feedback }) {
     <Card className="gap-2 p-4" testID="feedback-item">
       <View className="flex-row items-center gap-2">
         <Text variant="caption" color="secondary" className="flex-1">
-          {feedbackMeta(item, (topic) => t(TOPIC_KEYS[topic]))}
+          {feedbackMeta(item, (topic) => t(topic ? TOPIC_KEYS[topic] : "feedback.topics.other"))}
         </Text>
         <View className={cn("rounded-full px-2 py-0.5", answered ? "bg-accent" : "bg-subtle")}>
           <Text variant="caption" color={answered ? "on-accent" : "secondary"}>
@@ -89,13 +92,14 @@ function FeedbackCard({ item }: { item: Feedback }) {
 }
 
 function ThankYou({ onBack }: { onBack: () => void }) {
+  const onAccent = useOnAccent();
   const { t } = useTranslation();
   return (
     <View className="flex-1 items-center justify-center gap-3 px-8">
       <View className="h-16 w-16 items-center justify-center rounded-full bg-accent">
-        <Icon name="Check" size={28} color={ON_ACCENT} />
+        <Icon name="Check" size={28} color={onAccent} />
       </View>
-      <Text variant="title-2" className="text-center" accessibilityRole="header">
+      <Text variant="title-2" className="text-center" heading={1}>
         {t("feedback.sent.title")}
       </Text>
       <Text color="secondary" className="text-center">
@@ -107,6 +111,7 @@ function ThankYou({ onBack }: { onBack: () => void }) {
 }
 
 export function FeedbackScreen() {
+  const onAccent = useOnAccent();
   const { t } = useTranslation();
   const back = useBackOr(ROUTES.tabs);
   const client = useQueryClient();
@@ -160,7 +165,7 @@ export function FeedbackScreen() {
   return (
     <Screen modal scroll onRefresh={refresh} contentClassName="px-5 pt-2 pb-10 gap-3">
       <BackButton onPress={back} />
-      <Text variant="title-1" numberOfLines={1} adjustsFontSizeToFit accessibilityRole="header">
+      <Text variant="title-1" numberOfLines={1} adjustsFontSizeToFit heading={1}>
         {t("feedback.title")}
       </Text>
       <Text color="secondary">{t("feedback.subtitle")}</Text>
@@ -244,7 +249,7 @@ export function FeedbackScreen() {
         className="mt-2"
         disabled={!canSend}
         onPress={send}
-        leftIcon={<Icon name="Check" size={18} color={ON_ACCENT} />}
+        leftIcon={<Icon name="Check" size={18} color={onAccent} />}
       >
         {submit.isPending ? t("personal.submitting") : t("trainer.review.send")}
       </Button>
@@ -259,7 +264,7 @@ export function FeedbackScreen() {
         </View>
       ) : items.length > 0 ? (
         <View className="mt-6 gap-3">
-          <Text variant="title-2" accessibilityRole="header">
+          <Text variant="title-2" heading={2}>
             {t("feedback.mine.title")}
           </Text>
           <Text color="secondary">{t("feedback.mine.subtitle")}</Text>

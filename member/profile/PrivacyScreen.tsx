@@ -5,7 +5,7 @@ import { Pressable, View } from "react-native";
 import { PRIVACY_POLICY_OPERATOR, privacyPolicy } from "@/contracts/privacy";
 import { mailtoUrl, openOutward } from "@/core/platform/opener";
 import { currentLanguage } from "@/texts/i18n";
-import { BackButton, Card, Icon, ON_ACCENT, Screen, Text } from "@/ui";
+import { BackButton, Card, Icon, Screen, Text, useOnAccent } from "@/ui";
 
 const BULLET = "• ";
 
@@ -34,6 +34,7 @@ function PolicyLine({ line }: { line: string }) {
 }
 
 export function PrivacyScreen() {
+  const onAccent = useOnAccent();
   const { t } = useTranslation();
   const router = useRouter();
   const language = currentLanguage();
@@ -51,13 +52,15 @@ export function PrivacyScreen() {
   return (
     <Screen scroll contentClassName="px-5 pt-2 pb-10 gap-4">
       <BackButton onPress={() => router.back()} />
-      <Text variant="title-1" accessibilityRole="header">
+      <Text variant="title-1" heading={1}>
         {t("privacy.title")}
       </Text>
       <Text color="secondary">{intro}</Text>
       {policy.sections.map((section) => (
         <View key={section.title} className="gap-2">
-          <Text variant="title-2">{section.title}</Text>
+          <Text variant="title-2" heading={2}>
+            {section.title}
+          </Text>
           {section.body.map((line, i) => (
             <PolicyLine key={i} line={line} />
           ))}
@@ -72,7 +75,7 @@ export function PrivacyScreen() {
           onPress={write}
           className="flex-row items-center justify-center gap-2 rounded-full bg-accent px-4 py-3 active:opacity-80"
         >
-          <Icon name="Mail" size={18} color={ON_ACCENT} />
+          <Icon name="Mail" size={18} color={onAccent} />
           <Text color="on-accent" className="font-sans-semibold">
             {email}
           </Text>

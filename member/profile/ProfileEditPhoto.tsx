@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, View } from "react-native";
 
-import { Avatar, Icon, ON_ACCENT, Text } from "@/ui";
+import { Avatar, Icon, Text, useOnAccent, webAddress } from "@/ui";
 import { initialsVariant } from "@/ui/Avatar";
 
 /**
@@ -13,7 +13,8 @@ export function firstCharacter(name: string): string {
 
 /** A round photo, or the given initial on the subtle fill when there is none. */
 export function PhotoCircle({ uri, initial, size }: { uri: string | null; initial: string; size: number }) {
-  if (uri) return <Avatar uri={uri} size={size} />;
+  // An address the kit would not draw shows the initial, not the avatar's own "?".
+  if (webAddress(uri)) return <Avatar uri={uri} size={size} />;
   return (
     <View
       style={{ width: size, height: size, borderRadius: size / 2 }}
@@ -36,6 +37,7 @@ type PhotoButtonProps = {
 
 /** The editor's photo: a button that opens the source sheet, veiled while an upload runs. */
 export function ProfileEditPhoto({ uri, initial, uploading, label, onPress }: PhotoButtonProps) {
+  const onAccent = useOnAccent();
   return (
     <Pressable
       accessibilityRole="button"
@@ -55,7 +57,7 @@ export function ProfileEditPhoto({ uri, initial, uploading, label, onPress }: Ph
         </View>
       ) : null}
       <View className="absolute bottom-0 right-0 h-8 w-8 items-center justify-center rounded-full bg-accent">
-        <Icon name="Camera" size={16} color={ON_ACCENT} />
+        <Icon name="Camera" size={16} color={onAccent} />
       </View>
     </Pressable>
   );

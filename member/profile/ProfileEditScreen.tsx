@@ -5,7 +5,8 @@ import { useTranslation } from "react-i18next";
 import { View } from "react-native";
 
 import { Gender } from "@/contracts";
-import { apiErrorDetail, apiErrorMessage } from "@/core/api/http";
+import { logFailure } from "@/core/api/failure-log";
+import { apiErrorMessage } from "@/core/api/http";
 import { queryKeys } from "@/core/api/query-keys";
 import {
   CameraPermissionDeniedError,
@@ -34,9 +35,9 @@ import {
   ErrorState,
   Icon,
   LoadingState,
-  ON_ACCENT,
   Screen,
   Text,
+  useOnAccent,
   type AccountFieldValues,
 } from "@/ui";
 
@@ -68,7 +69,7 @@ function Header() {
   return (
     <>
       <BackButton onPress={() => router.back()} />
-      <Text variant="title-1" className="mt-4" accessibilityRole="header">
+      <Text variant="title-1" className="mt-4" heading={1}>
         {t("profileEdit.title")}
       </Text>
     </>
@@ -90,6 +91,7 @@ function ProfileEditWaiting() {
 }
 
 function ProfileEditForm({ account }: { account: Account }) {
+  const onAccent = useOnAccent();
   const { t } = useTranslation();
   const router = useRouter();
   const client = useQueryClient();
@@ -142,7 +144,8 @@ function ProfileEditForm({ account }: { account: Account }) {
           await updateProfile.mutateAsync({ avatarUrl: newPhoto });
         } catch (error) {
           // The account is saved; the new photo stays here for the next save.
-          setPhotoError(apiErrorDetail(error, t("cabinetProfile.photo.failed")));
+          logFailure("profile photo save", error);
+          setPhotoError(apiErrorMessage(error, t("cabinetProfile.photo.failed")));
           return;
         }
       }
@@ -167,7 +170,10 @@ function ProfileEditForm({ account }: { account: Account }) {
       if (error instanceof CameraPermissionDeniedError) setPhotoError(t("cabinetProfile.photo.cameraDenied"));
       else if (error instanceof MediaPermissionDeniedError)
         setPhotoError(t("cabinetProfile.photo.libraryDenied"));
-      else setPhotoError(apiErrorDetail(error, t("cabinetProfile.photo.failed")));
+      else {
+        logFailure("profile photo upload", error);
+        setPhotoError(apiErrorMessage(error, t("cabinetProfile.photo.failed")));
+      }
     }
   };
 
@@ -203,7 +209,7 @@ function ProfileEditForm({ account }: { account: Account }) {
           className="mt-2"
           disabled={!body || saving}
           onPress={() => void onSubmit()}
-          rightIcon={<Icon name="Check" size={18} color={ON_ACCENT} />}
+          rightIcon={<Icon name="Check" size={18} color={onAccent} />}
         >
           {saving ? t("cabinetSchedule.saving") : t("common.save")}
         </Button>

@@ -173,6 +173,7 @@ export function ProfileScreen() {
     ? localizedNearestPurchase(membership.data.current, membership.data.packages.current)
     : null;
   const statsData = stats.data;
+  const inRow = statsData ? currentStreak(statsData.heatmap) : null;
   const latest = visits.data?.items.slice(0, LATEST_SHOWN) ?? [];
   // Without a first name (or an account) the circle shows "?", never an empty disc.
   const initial = firstCharacter(account?.firstName ?? "") || "?";
@@ -223,7 +224,7 @@ export function ProfileScreen() {
   return (
     <Screen scroll onRefresh={refresh} contentClassName="px-5 pt-2 pb-12 gap-5">
       <View className="flex-row items-center justify-between">
-        <Text variant="title-1" accessibilityRole="header">
+        <Text variant="title-1" heading={1}>
           {t("profile.title")}
         </Text>
         <View className="flex-row gap-2">
@@ -296,11 +297,14 @@ export function ProfileScreen() {
       )}
 
       <View className="flex-row gap-3">
-        <Tile value={statsData ? String(statsData.totalVisits) : DASH} label={t("progress.totalVisits")} />
+        <Tile
+          value={statsData ? String(statsData.totalVisits) : DASH}
+          label={t("progress.totalVisits", { count: statsData?.totalVisits ?? 0 })}
+        />
         <Tile value={statsData ? String(statsData.last30Days) : DASH} label={t("progress.in30Days")} />
         <Tile
-          value={statsData ? String(currentStreak(statsData.heatmap)) : DASH}
-          label={t("progress.daysInRow")}
+          value={inRow === null ? DASH : String(inRow)}
+          label={t("progress.daysInRow", { count: inRow ?? 0 })}
         />
       </View>
 
@@ -333,7 +337,9 @@ export function ProfileScreen() {
       />
 
       <View className="gap-2">
-        <Text variant="title-2">{t("profile.visits.title")}</Text>
+        <Text variant="title-2" heading={2}>
+          {t("profile.visits.title")}
+        </Text>
         <Card>
           {latest.length > 0 ? (
             latest.map((visit, i) => <VisitLine key={`${i}:${visit.id}`} visit={visit} first={i === 0} />)

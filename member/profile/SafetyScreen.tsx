@@ -14,7 +14,7 @@ export function SafetyScreen() {
   return (
     <Screen scroll contentClassName="px-5 pt-2 pb-10 gap-4">
       <BackButton onPress={() => router.back()} />
-      <Text variant="title-1" accessibilityRole="header">
+      <Text variant="title-1" heading={1}>
         {t("safety.title")}
       </Text>
       <Text variant="caption" color="secondary">

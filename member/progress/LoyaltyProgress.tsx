@@ -16,7 +16,7 @@ export function LoyaltyProgress({ account }: { account: LoyaltyAccount }) {
   const percent = progressPercent(account);
   const benefits = account.tier?.benefits;
   const nextLine = account.nextTier
-    ? t("loyalty.toNextTier", { tier: account.nextTier.name, points: account.nextTierPoints })
+    ? t("loyalty.toNextTier", { tier: account.nextTier.name, count: account.nextTierPoints })
     : t("loyalty.maxTier");
   return (
     <View>
@@ -24,7 +24,10 @@ export function LoyaltyProgress({ account }: { account: LoyaltyAccount }) {
         className="mt-4 h-2 overflow-hidden rounded-full bg-subtle"
         accessibilityRole="progressbar"
         accessibilityLabel={nextLine}
-        accessibilityValue={{ min: 0, max: 100, now: percent }}
+        // The aria form: the web build drops accessibilityValue, and the bar's value went unsaid there.
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
       >
         <View
           testID="loyalty-bar"

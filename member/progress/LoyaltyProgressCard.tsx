@@ -35,7 +35,9 @@ export function LoyaltyProgressCard() {
   return (
     <View className="mt-6">
       <View className="mb-3 flex-row items-center justify-between">
-        <Text variant="title-2">{t("loyaltyCard.title")}</Text>
+        <Text variant="title-2" heading={2}>
+          {t("loyaltyCard.title")}
+        </Text>
         <Pressable
           accessibilityRole="button"
           // The visible word starts the name, so that a voice command saying it finds the button.

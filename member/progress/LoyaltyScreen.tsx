@@ -77,7 +77,7 @@ export function LoyaltyScreen() {
     <Screen scroll onRefresh={refresh} contentClassName="px-5 pb-10">
       <View className="mt-2 flex-row items-center">
         <BackButton onPress={() => router.back()} />
-        <Text variant="title-1" className="ml-3" accessibilityRole="header">
+        <Text variant="title-1" className="ml-3" heading={1}>
           {t("loyalty.title")}
         </Text>
       </View>
@@ -95,7 +95,9 @@ export function LoyaltyScreen() {
           </Card>
           {data.tiers.length > 0 ? (
             <View className="mt-8">
-              <Text variant="title-2">{t("loyalty.tiers")}</Text>
+              <Text variant="title-2" heading={2}>
+                {t("loyalty.tiers")}
+              </Text>
               <Text variant="caption" color="secondary" className="mb-4 mt-1">
                 {t("loyalty.tiersHint")}
               </Text>

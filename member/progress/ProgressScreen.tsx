@@ -59,27 +59,28 @@ export function ProgressScreen() {
   const month = stats?.last30Days ?? 0;
   const week = daysThisWeek(cells);
   const streak = weeklyStreak(cells, weekGoal);
+  const inRow = currentStreak(cells);
   const legend = [
     {
       label: t("progress.last30Days"),
       color: "accent",
       value: month,
       goal: monthGoal,
-      unit: t("progress.visits"),
+      unit: t("progress.visits", { count: monthGoal }),
     },
     {
       label: t("progress.thisWeek"),
       color: "primary",
       value: week,
       goal: weekGoal,
-      unit: t("progress.visits"),
+      unit: t("progress.visits", { count: weekGoal }),
     },
     {
       label: t("progress.streak"),
       color: "secondary",
       value: streak,
       goal: STREAK_TARGET,
-      unit: t("progress.weeksOnGoal"),
+      unit: t("progress.weeksOnGoal", { count: STREAK_TARGET }),
     },
   ] as const;
   // Every figure hangs on the statistics and the goal: without one of them the rings would read as a
@@ -90,7 +91,7 @@ export function ProgressScreen() {
       <Text variant="micro" color="secondary">
         {t("progress.eyebrow")}
       </Text>
-      <Text variant="display-l" accessibilityRole="header">
+      <Text variant="display-l" heading={1}>
         {t("progress.title")}
       </Text>
     </View>
@@ -122,9 +123,12 @@ export function ProgressScreen() {
         </View>
       </Card>
       <View className="mt-4 flex-row gap-3">
-        <Tile value={stats ? String(stats.totalVisits) : "—"} label={t("progress.totalVisits")} />
+        <Tile
+          value={stats ? String(stats.totalVisits) : "—"}
+          label={t("progress.totalVisits", { count: stats?.totalVisits ?? 0 })}
+        />
         <Tile value={String(month)} label={t("progress.in30Days")} />
-        <Tile value={String(currentStreak(cells))} label={t("progress.daysInRow")} />
+        <Tile value={String(inRow)} label={t("progress.daysInRow", { count: inRow })} />
       </View>
       <LoyaltyProgressCard />
     </Screen>

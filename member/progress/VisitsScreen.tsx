@@ -136,13 +136,7 @@ export function VisitsScreen() {
   const header = (
     <View className="px-5 pb-4 pt-2">
       <BackButton onPress={() => router.back()} />
-      <Text
-        variant="display-l"
-        className="mt-4"
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        accessibilityRole="header"
-      >
+      <Text variant="display-l" className="mt-4" numberOfLines={1} adjustsFontSizeToFit heading={1}>
         {t("visits.title")}
       </Text>
       <Text color="secondary">

@@ -62,7 +62,7 @@ describe("WeeklyStats", () => {
 
   it("a goal of 0 from the server draws the default, never NaN", async () => {
     mount(0);
-    expect(await screen.findByText("2 of 1 workouts")).toBeTruthy();
+    expect(await screen.findByText("2 of 1 workout")).toBeTruthy();
     expect(screen.getByText("100%")).toBeTruthy();
     expect(String(arc())).not.toContain("NaN");
   });

@@ -134,7 +134,7 @@ export function WeeklyStats() {
           <Ring progress={progress} percent={percent} />
           <View className="mx-3 flex-1">
             <Text variant="body" className="font-sans-semibold">
-              {t("weeklyStats.doneOfGoal", { days, goal })}
+              {t("weeklyStats.doneOfGoal", { days, count: goal })}
             </Text>
             <Text variant="caption" color="secondary">
               {streak > 0 ? t("weeklyStats.streak", { count: streak }) : t("weeklyStats.noStreak")}

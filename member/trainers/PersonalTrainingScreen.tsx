@@ -35,6 +35,7 @@ import {
   TimeSheet,
   useAccent,
   useModalCard,
+  useOnAccent,
   type IconName,
   type SheetOption,
 } from "@/ui";
@@ -47,6 +48,7 @@ type Sheet = "branch" | "trainer" | "service" | "date" | "time";
 /** The request form; opened empty from the club tab or prefilled from a free slot. */
 export function PersonalTrainingScreen() {
   const { t } = useTranslation();
+  const onAccent = useOnAccent();
   const router = useRouter();
   const params = useLocalSearchParams();
   const [prefill] = useState(() => readPersonalTrainingPrefill(params));
@@ -104,9 +106,9 @@ export function PersonalTrainingScreen() {
     return (
       <Screen modal contentClassName="items-center justify-center px-6">
         <View className="h-16 w-16 items-center justify-center rounded-full bg-accent">
-          <Icon name="Check" size={30} color="#FFFFFF" />
+          <Icon name="Check" size={30} color={onAccent} />
         </View>
-        <Text variant="title-1" className="mt-5 text-center" accessibilityRole="header">
+        <Text variant="title-1" className="mt-5 text-center" heading={1}>
           {t("personal.sent.title")}
         </Text>
         <Text color="secondary" className="mt-2 text-center">
@@ -174,7 +176,7 @@ export function PersonalTrainingScreen() {
       <View className="pt-4">
         <BackButton label={t("common.close")} onPress={close} />
       </View>
-      <Text variant="title-1" className="mt-4" accessibilityRole="header">
+      <Text variant="title-1" className="mt-4" heading={1}>
         {t("personal.title")}
       </Text>
       <Text color="secondary" className="mt-2">

@@ -1,9 +1,8 @@
-import { Image } from "expo-image";
 import { Pressable, View } from "react-native";
 
 import { trainerDisplayName, type TrainerSummary } from "@/member/trainers/trainers";
 import { i18n } from "@/texts/i18n";
-import { Icon, Text } from "@/ui";
+import { Icon, Picture, Text } from "@/ui";
 
 const STAR = "#E30022";
 
@@ -25,21 +24,20 @@ export function TrainerCard({ trainer, onPress }: { trainer: TrainerSummary; onP
       testID="trainer-card"
     >
       <View className="overflow-hidden rounded-card bg-subtle" style={{ aspectRatio: 0.8 }}>
-        {trainer.coverImageUrl ? (
-          // The name under it says who it is: the picture is decoration, with an empty alternative text.
-          <Image
-            source={{ uri: trainer.coverImageUrl }}
-            style={{ flex: 1 }}
-            contentFit="cover"
-            accessibilityLabel=""
-          />
-        ) : (
-          <View className="flex-1 items-center justify-center" aria-hidden>
-            <Text variant="display-l" color="secondary">
-              {Array.from(name)[0] ?? ""}
-            </Text>
-          </View>
-        )}
+        {/* The name under it says who it is: the picture is decoration, with an empty alternative text. */}
+        <Picture
+          uri={trainer.coverImageUrl}
+          style={{ flex: 1 }}
+          contentFit="cover"
+          accessibilityLabel=""
+          fallback={
+            <View className="flex-1 items-center justify-center" aria-hidden>
+              <Text variant="display-l" color="secondary">
+                {Array.from(name)[0] ?? ""}
+              </Text>
+            </View>
+          }
+        />
         {trainer.reviewsCount > 0 ? (
           <View
             testID="rating-badge"

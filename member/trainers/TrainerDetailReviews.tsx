@@ -119,7 +119,9 @@ function ReviewForm({ draft }: { draft: ReviewDraft }) {
   const { t } = useTranslation();
   return (
     <Card className="gap-3 p-4">
-      <Text variant="title-2">{t("trainer.review.leave")}</Text>
+      <Text variant="title-2" heading={2}>
+        {t("trainer.review.leave")}
+      </Text>
       <ReviewStars rating={draft.rating} size={22} onChange={draft.setRating} />
       <Input
         multiline

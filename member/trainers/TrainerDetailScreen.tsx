@@ -1,4 +1,3 @@
-import { Image } from "expo-image";
 import { useLocalSearchParams, useRouter } from "expo-router";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -24,7 +23,20 @@ import {
 import { TrainerReviewsTab, useReviewDraft } from "@/member/trainers/TrainerDetailReviews";
 import { TrainerScheduleTab, useScheduleState } from "@/member/trainers/TrainerDetailSchedule";
 import { trainerDisplayName } from "@/member/trainers/trainers";
-import { BackButton, cn, ErrorState, Icon, Screen, Shade, StateScreen, Text, useKeyboardHeight } from "@/ui";
+import {
+  BackButton,
+  cn,
+  ErrorState,
+  Icon,
+  Picture,
+  Screen,
+  Shade,
+  spacePresses,
+  StateScreen,
+  Text,
+  useKeyboardHeight,
+  useOnAccent,
+} from "@/ui";
 
 const SHADE = ["rgba(0,0,0,0.45)", "transparent", "rgba(0,0,0,0.8)"] as const;
 const STAR = "#E30022";
@@ -106,20 +118,19 @@ function Header({ trainer }: { trainer: TrainerDetail }) {
   const name = trainerDisplayName(trainer);
   return (
     <View style={{ height: Math.min(420, height * 0.45) }} className="bg-subtle">
-      {trainer.coverImageUrl ? (
-        <Image
-          source={{ uri: trainer.coverImageUrl }}
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          accessibilityLabel=""
-        />
-      ) : (
-        <View style={StyleSheet.absoluteFill} className="items-center justify-center">
-          <Text color="tertiary" style={{ fontSize: 96, lineHeight: 110 }}>
-            {name.charAt(0)}
-          </Text>
-        </View>
-      )}
+      <Picture
+        uri={trainer.coverImageUrl}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel=""
+        fallback={
+          <View style={StyleSheet.absoluteFill} className="items-center justify-center">
+            <Text color="tertiary" style={{ fontSize: 96, lineHeight: 110 }}>
+              {name.charAt(0)}
+            </Text>
+          </View>
+        }
+      />
       <Shade colors={SHADE} style={StyleSheet.absoluteFill} />
       <View style={{ top: insets.top + 8 }} className="absolute left-4">
         <BackButton variant="onImage" onPress={back} />
@@ -130,7 +141,7 @@ function Header({ trainer }: { trainer: TrainerDetail }) {
             {t("trainer.experience", { count: trainer.experienceYears })}
           </Text>
         ) : null}
-        <Text variant="title-1" accessibilityRole="header" className="text-white">
+        <Text variant="title-1" heading={1} className="text-white">
           {name}
         </Text>
         <View className="flex-row items-center gap-1.5">
@@ -163,6 +174,7 @@ function TabButton({ name, selected, onPress }: { name: Tab; selected: boolean; 
       accessibilityRole="tab"
       accessibilityState={{ selected }}
       onPress={onPress}
+      {...spacePresses()}
       className={cn("mr-5 border-b-2 py-3", selected ? "border-accent" : "border-transparent")}
     >
       <Text color={selected ? "primary" : "tertiary"} className="font-sans-semibold">
@@ -174,6 +186,7 @@ function TabButton({ name, selected, onPress }: { name: Tab; selected: boolean; 
 
 function AboutTab({ trainer }: { trainer: TrainerDetail }) {
   const { t } = useTranslation();
+  const onAccent = useOnAccent();
   const router = useRouter();
   const start = useStartTrainerChat();
   const closed = trainer.canChat === false;
@@ -194,7 +207,7 @@ function AboutTab({ trainer }: { trainer: TrainerDetail }) {
             closed ? "bg-subtle" : "bg-accent active:opacity-80",
           )}
         >
-          <Icon name="MessageCircle" size={18} color={closed ? undefined : "#FFFFFF"} />
+          <Icon name="MessageCircle" size={18} color={closed ? undefined : onAccent} />
           <Text color={closed ? "tertiary" : "on-accent"} className="font-sans-semibold">
             {closed
               ? t("trainer.chatClosed")

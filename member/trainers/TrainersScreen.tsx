@@ -79,7 +79,7 @@ export function TrainersScreen() {
       <Text variant="micro" color="secondary" numberOfLines={1} className="mt-4">
         {[branch?.name, t("trainers.count", { count: total })].filter(Boolean).join(" · ")}
       </Text>
-      <Text variant="title-1" className="mt-1">
+      <Text variant="title-1" heading={1} className="mt-1">
         {t("trainers.title")}
       </Text>
 

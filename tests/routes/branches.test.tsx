@@ -30,7 +30,7 @@ function openList(
 }
 
 describe("branch list", () => {
-  it("loads, then a card with today's hours whole, the occupancy and the contacts", async () => {
+  it("loads, then a card with today's hours in hours and minutes, the occupancy and the contacts", async () => {
     const list = held();
     openList(list.answer, {
       [occupancyCall(uuidOf(1))]: json(200, { occupied: 40, capacity: 80, percent: 90 }),
@@ -48,7 +48,7 @@ describe("branch list", () => {
       ),
     );
     const card = await screen.findByTestId("branch-card");
-    expect(within(card).getByText("09:00:00–21:00:00")).toBeTruthy();
+    expect(within(card).getByText("09:00–21:00")).toBeTruthy();
     expect(await within(card).findByText("40 people · 90%")).toBeTruthy();
     expect(within(card).getByTestId("load-dot")).toHaveStyle({ backgroundColor: "#FF3B30" });
     expect(within(card).getByRole("button", { name: "Call" })).toBeTruthy();

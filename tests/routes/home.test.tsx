@@ -1,6 +1,7 @@
 import { focusManager } from "@tanstack/react-query";
 import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { renderRouter } from "expo-router/testing-library";
+import { StyleSheet } from "react-native";
 
 import { setClock } from "@/contracts/club-time";
 import { queryClient } from "@/core/api/query-client";
@@ -11,6 +12,7 @@ import { HomeScreen } from "@/member/home/HomeScreen";
 import { installFakeFetch, json, pathOf } from "@/tests/fake-fetch";
 import { CacheProvider } from "@/tests/routes/auth/harness";
 import { i18n } from "@/texts/i18n";
+import { contrastRatio } from "@/ui/palette";
 
 jest.mock("@/core/push/handling", () => ({ promptForPushOnce: jest.fn(async () => false) }));
 jest.mock("@/core/push/registration", () => ({
@@ -120,6 +122,17 @@ describe("home", () => {
     expect(within(cards[0]!).getByText("Anna Kim · no seats left")).toBeTruthy();
     expect(within(cards[1]!).getByText("Anna Kim · 8 seats left")).toBeTruthy();
     expect(screen.queryByText("Class 1")).toBeNull();
+  });
+
+  it("a cancelled class's badge keeps its white word readable over the picture in either scheme", async () => {
+    open({ sessions: [cls({ status: "cancelled" })] });
+    const [card] = await screen.findAllByTestId("today-class");
+    const word = within(card!).getByText(i18n.t("common.cancelled").toUpperCase());
+    let badge = word.parent;
+    const fillOf = (node: typeof badge) =>
+      (StyleSheet.flatten(node?.props.style) as { backgroundColor?: string } | undefined)?.backgroundColor;
+    while (badge && !fillOf(badge)) badge = badge.parent;
+    expect(contrastRatio("#FFFFFF", String(fillOf(badge)))).toBeGreaterThanOrEqual(4.5);
   });
 
   it("no classes today: no section, heading included; no membership: the none line", async () => {

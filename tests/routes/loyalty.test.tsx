@@ -35,6 +35,13 @@ describe("the loyalty screen", () => {
     expect(screen.getByText("600 points to “Gold”")).toBeTruthy();
     // (900 − 500) / (1500 − 500)
     expect(screen.getByTestId("loyalty-bar")).toHaveStyle({ width: "40%", backgroundColor: "#FF2D46" });
+    // Its value in the form both builds read out; the web build drops accessibilityValue.
+    expect(screen.getByLabelText("600 points to “Gold”").props).toMatchObject({
+      accessibilityRole: "progressbar",
+      "aria-valuemin": 0,
+      "aria-valuemax": 100,
+      "aria-valuenow": 40,
+    });
 
     expect(screen.getAllByTestId(/^tier-\d+$/).map((card) => card.props.testID)).toEqual([
       "tier-1",

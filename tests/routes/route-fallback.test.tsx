@@ -38,12 +38,16 @@ describe("RouteFallback", () => {
 });
 
 describe("ErrorBoundary", () => {
-  it("shows the message in the current language and retries", async () => {
+  it("says what happened in the current language, keeps the error's own words for the log, and retries", async () => {
     await i18n.changeLanguage("en");
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
     const retry = jest.fn(async () => {});
-    render(<ErrorBoundary error={new Error("boom")} retry={retry} />);
+    render(<ErrorBoundary error={new TypeError("x is undefined")} retry={retry} />);
     expect(screen.getByText("Something broke")).toBeTruthy();
-    expect(screen.getByText("boom")).toBeTruthy();
+    expect(screen.getByText("This screen could not be shown. Try again.")).toBeTruthy();
+    expect(screen.queryByText(/undefined/)).toBeNull();
+    expect(warn).toHaveBeenCalledWith("screen failed: TypeError: x is undefined");
+    warn.mockRestore();
     fireEvent.press(screen.getByRole("button"));
     expect(retry).toHaveBeenCalled();
   });
@@ -58,6 +62,6 @@ describe("ErrorBoundary", () => {
       { initialUrl: "/" },
     );
     await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(screen.getByText("draw failed")).toBeTruthy();
+    expect(screen.getByText("This screen could not be shown. Try again.")).toBeTruthy();
   });
 });

@@ -45,10 +45,10 @@ import {
   Chip,
   Icon,
   LoadingState,
-  ON_ACCENT,
   Screen,
   Text,
   TimeSheet,
+  useOnAccent,
 } from "@/ui";
 
 type OpenSheet =
@@ -97,6 +97,7 @@ export function refusedSlot(
 }
 
 export function TrainerScheduleScreen() {
+  const onAccent = useOnAccent();
   const { t } = useTranslation();
   const availability = useMyAvailability();
   const branches = useTrainerBranches();
@@ -355,7 +356,7 @@ export function TrainerScheduleScreen() {
         </ScrollView>
 
         <View className="mb-3 mt-6 flex-row items-center">
-          <Text variant="title-2" className="flex-1">
+          <Text variant="title-2" heading={2} className="flex-1">
             {t("cabinetSchedule.slotsFor", { day: short(weekday) })}
           </Text>
           <Button
@@ -422,7 +423,7 @@ export function TrainerScheduleScreen() {
           className="mt-4"
           size="lg"
           disabled={save.isPending || currentBranch === null}
-          leftIcon={<Icon name="Check" size={18} color={ON_ACCENT} />}
+          leftIcon={<Icon name="Check" size={18} color={onAccent} />}
           onPress={onSave}
         >
           {save.isPending ? t("cabinetSchedule.saving") : t("cabinetSchedule.save")}
@@ -472,7 +473,7 @@ export function TrainerScheduleScreen() {
 
   return (
     <Screen scroll onRefresh={refresh} contentClassName="px-5 pb-10">
-      <Text variant="title-1" className="pt-4">
+      <Text variant="title-1" heading={1} className="pt-4">
         {t("cabinetSchedule.title")}
       </Text>
       {body}

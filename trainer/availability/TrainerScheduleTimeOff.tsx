@@ -48,7 +48,9 @@ export function TrainerScheduleTimeOff({
   ];
   return (
     <View className="mt-8">
-      <Text variant="title-2">{t("cabinetSchedule.timeOff.title")}</Text>
+      <Text variant="title-2" heading={2}>
+        {t("cabinetSchedule.timeOff.title")}
+      </Text>
       <Text color="secondary" className="mt-1">
         {t("cabinetSchedule.timeOff.subtitle")}
       </Text>

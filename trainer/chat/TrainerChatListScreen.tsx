@@ -39,7 +39,7 @@ export function TrainerChatListScreen() {
     <Screen scroll onRefresh={() => threads.refetch()} contentClassName="px-5 pb-10 flex-grow">
       <View className="pt-4">
         <BackButton onPress={back} />
-        <Text variant="display-l" accessibilityRole="header" className="mt-3">
+        <Text variant="display-l" heading={1} className="mt-3">
           {t("chat.messages")}
         </Text>
       </View>

@@ -1,7 +1,6 @@
-import { Image } from "expo-image";
 import { View } from "react-native";
 
-import { Text } from "@/ui";
+import { Picture, Text } from "@/ui";
 
 /** A member's photo in a circle, or the first character of the name ("?" without one). */
 export function PersonCircle({
@@ -18,17 +17,13 @@ export function PersonCircle({
       className="items-center justify-center overflow-hidden rounded-full bg-subtle"
       style={{ width: size, height: size }}
     >
-      {photoUrl ? (
-        <Image
-          source={{ uri: photoUrl }}
-          contentFit="cover"
-          accessibilityLabel=""
-          accessibilityIgnoresInvertColors
-          style={{ width: size, height: size }}
-        />
-      ) : (
-        <Text className="font-sans-semibold">{initialOf(name)}</Text>
-      )}
+      <Picture
+        uri={photoUrl}
+        contentFit="cover"
+        accessibilityLabel=""
+        style={{ width: size, height: size }}
+        fallback={<Text className="font-sans-semibold">{initialOf(name)}</Text>}
+      />
     </View>
   );
 }

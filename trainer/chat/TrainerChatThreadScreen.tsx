@@ -26,12 +26,12 @@ import {
   isReadByOther,
   LoadingState,
   messageTimeHM,
-  ON_ACCENT,
   ReadTicks,
   Screen,
   Text,
   useAccent,
   useKeyboardHeight,
+  useOnAccent,
 } from "@/ui";
 
 export const MESSAGE_MAX = 4000;
@@ -42,6 +42,7 @@ export const isOwnMessage = (userId: number | null, authorId: number): boolean =
 
 /** One conversation with a member; a route id that is not a positive whole number asks for nothing. */
 export function TrainerChatThreadScreen() {
+  const onAccent = useOnAccent();
   const back = useBackOr(ROUTES.trainerCabinet);
   const { t } = useTranslation();
   const threadId = parseRouteId(useLocalSearchParams<{ id?: string | string[] }>().id);
@@ -130,7 +131,7 @@ export function TrainerChatThreadScreen() {
           <PersonCircle photoUrl={thread?.clientAvatarUrl} name={clientName ?? ""} size={36} />
         </View>
         <View className="ml-3 flex-1">
-          <Text numberOfLines={1} accessibilityRole="header" className="font-sans-semibold">
+          <Text numberOfLines={1} heading={1} className="font-sans-semibold">
             {clientName ?? t("chat.dialog")}
           </Text>
           {threadId !== null && typingIn === threadId ? (
@@ -174,7 +175,7 @@ export function TrainerChatThreadScreen() {
                 filled ? "bg-accent" : "bg-subtle",
               )}
             >
-              <Icon name="Send" size={18} color={filled ? ON_ACCENT : accent} />
+              <Icon name="Send" size={18} color={filled ? onAccent : accent} />
             </Pressable>
           </View>
         </View>
@@ -184,6 +185,7 @@ export function TrainerChatThreadScreen() {
 }
 
 function Bubble({ message, own, read }: { message: TrainerChatMessage; own: boolean; read: boolean }) {
+  const onAccent = useOnAccent();
   return (
     <View
       testID={own ? "own-message" : "member-message"}
@@ -198,7 +200,7 @@ function Bubble({ message, own, read }: { message: TrainerChatMessage; own: bool
         <Text variant="micro" color={own ? "on-accent" : "tertiary"} className="mr-1">
           {messageTimeHM(message.createdAt)}
         </Text>
-        {own ? <ReadTicks read={read} color={ON_ACCENT} /> : null}
+        {own ? <ReadTicks read={read} color={onAccent} /> : null}
       </View>
     </View>
   );

@@ -4,6 +4,7 @@ import { Pressable, View } from "react-native";
 import { BookingStatus } from "@/contracts";
 import { formatDate } from "@/contracts/club-time";
 import { callPhone, telUrl } from "@/core/platform/opener";
+import { i18n } from "@/texts/i18n";
 import { familyText } from "@/texts/lookup";
 import type { BookingCancellation, RosterEntry } from "@/trainer/cabinet";
 import { StatusBadge } from "@/trainer/classes/StatusBadge";
@@ -13,9 +14,15 @@ import { Avatar, cn, Icon, Text, useAccent } from "@/ui";
 const filled = (text: string | null | undefined): text is string =>
   typeof text === "string" && text.trim() !== "";
 
-/** Who cancelled, their name, the day and the reason, as far as each is known. */
+/**
+ * Who cancelled, their name, the day and the reason, as far as each is known. A canceller the catalogue
+ * has no word for opens the line with a plain "cancelled": the server's own word would be shown in no
+ * language of the app.
+ */
 export function cancellationLine(cancellation: BookingCancellation): string {
-  const parts = [familyText("trainerSession.cancelledBy", cancellation.by) ?? cancellation.by];
+  const parts = [
+    familyText("trainerSession.cancelledBy", cancellation.by) ?? i18n.t("trainerSession.cancelledByOther"),
+  ];
   if (filled(cancellation.byName)) parts.push(cancellation.byName);
   parts.push(formatDate(cancellation.at));
   if (filled(cancellation.reason)) parts.push(cancellation.reason);

@@ -80,6 +80,7 @@ function SessionBody({
       </View>
       <Text
         variant="title-1"
+        heading={2}
         color={session.cancelled ? MUTED : "primary"}
         className={cn("mt-2", session.cancelled && "line-through")}
       >
@@ -113,7 +114,7 @@ function SessionBody({
           <Tally value={String(session.cancelledCount)} label={t("trainerStats.cancelledLower")} />
         ) : null}
       </View>
-      <Text variant="title-2" className="mb-3 mt-6">
+      <Text variant="title-2" heading={2} className="mb-3 mt-6">
         {t("trainerSession.roster")}
       </Text>
       {session.roster.length === 0 ? (

@@ -36,6 +36,7 @@ import {
   LoadingState,
   Text,
   useAccent,
+  useOnAccent,
   useTheme,
 } from "@/ui";
 
@@ -48,6 +49,7 @@ const entryKey = (entry: TrainerSessionEntry) => `${entry.sessionId}|${entry.sta
 export function TrainerSessionsScreen() {
   const { t } = useTranslation();
   const accent = useAccent();
+  const onAccent = useOnAccent();
   const { scheme } = useTheme();
 
   const [tab, setTab] = useState<SessionTab>("upcoming");
@@ -133,7 +135,7 @@ export function TrainerSessionsScreen() {
           <Icon
             name="SlidersHorizontal"
             size={20}
-            color={active ? "#FFFFFF" : ICON_COLORS.content[scheme === "dark" ? "dark" : "light"]}
+            color={active ? onAccent : ICON_COLORS.content[scheme === "dark" ? "dark" : "light"]}
           />
         </Pressable>
       </View>

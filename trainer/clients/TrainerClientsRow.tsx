@@ -4,7 +4,7 @@ import { View } from "react-native";
 import { callPhone } from "@/core/platform/opener";
 import type { TrainerClient } from "@/trainer/cabinet";
 import { ContactButton } from "@/trainer/clients/ContactButton";
-import { Avatar, Text } from "@/ui";
+import { Avatar, Text, usePhoneFormat } from "@/ui";
 
 /** "Last First", an empty part left out with its space. */
 export function clientName(client: TrainerClient): string {
@@ -27,6 +27,7 @@ export function TrainerClientsRow({
   onPhoto: (uri: string, caption: string) => void;
 }) {
   const { t } = useTranslation();
+  const formatPhone = usePhoneFormat();
   const name = clientName(client);
   const photo = client.avatarUrl;
   const hasPhone = !!client.phone?.trim();
@@ -51,7 +52,7 @@ export function TrainerClientsRow({
         </Text>
         {hasPhone ? (
           <Text variant="caption" color="secondary">
-            {client.phone}
+            {formatPhone(client.phone ?? "")}
           </Text>
         ) : null}
       </View>

@@ -47,7 +47,9 @@ export function CabinetList<T>({
   const refreshControl = useRefreshControl(refresh);
   const header = (
     <View className="pb-3 pt-4">
-      <Text variant="title-1">{title}</Text>
+      <Text variant="title-1" heading={1}>
+        {title}
+      </Text>
       <Segmented className="mt-4" segments={segments} value={segment} onChange={onSegment} />
       {controls}
     </View>

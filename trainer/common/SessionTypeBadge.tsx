@@ -1,25 +1,29 @@
+import { useTranslation } from "react-i18next";
 import { View } from "react-native";
 
-import { ClassType, ownValue } from "@/contracts";
+import { ClassType } from "@/contracts";
 import { Text } from "@/ui";
 
-// Fixed words, the same in every language: the badge names the wire type, not a translated label.
-const WORDS: Record<ClassType, string> = {
-  [ClassType.Group]: "group",
-  [ClassType.Personal]: "personal",
-  [ClassType.Open]: "open",
-};
+const GROUP = "trainerSession.classType.group";
 
-export function sessionTypeWord(type: unknown): string {
-  return ownValue(WORDS, type) ?? WORDS[ClassType.Group];
+const KEYS = new Map<string, typeof GROUP | `trainerSession.classType.${"personal" | "open"}`>([
+  [ClassType.Group, GROUP],
+  [ClassType.Personal, "trainerSession.classType.personal"],
+  [ClassType.Open, "trainerSession.classType.open"],
+]);
+
+/** The catalogue key naming a class type; an unknown or missing type reads as a group class. */
+export function sessionTypeKey(type: unknown) {
+  return (typeof type === "string" ? KEYS.get(type) : undefined) ?? GROUP;
 }
 
-/** The pill naming a class type; an unknown or missing type reads as a group class. */
+/** The pill naming a class type in the reader's language. */
 export function SessionTypeBadge({ type }: { type: unknown }) {
+  const { t } = useTranslation();
   return (
     <View className="rounded-pill bg-subtle px-2 py-0.5">
       <Text variant="micro" color="secondary">
-        {sessionTypeWord(type)}
+        {t(sessionTypeKey(type))}
       </Text>
     </View>
   );

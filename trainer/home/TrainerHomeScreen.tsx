@@ -48,7 +48,7 @@ export function TrainerHomeScreen() {
           <Text variant="micro" color="secondary">
             {dateEyebrow(mountedAt)}
           </Text>
-          <Text variant="title-1" numberOfLines={1} className="mt-1">
+          <Text variant="title-1" heading={1} numberOfLines={1} className="mt-1">
             {greeting}
           </Text>
         </View>
@@ -91,7 +91,7 @@ function DashboardBody({ dashboard, open }: { dashboard: TrainerDashboard; open:
       <View className="mt-4">
         <PushInvite title={t("cabinetHome.push.title")} body={t("cabinetHome.push.body")} />
       </View>
-      <Text variant="title-2" className="mb-3 mt-6">
+      <Text variant="title-2" heading={2} className="mb-3 mt-6">
         {t("common.today")}
       </Text>
       <TodayList dashboard={dashboard} open={open} />

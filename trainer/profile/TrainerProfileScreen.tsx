@@ -2,9 +2,9 @@ import { useRouter, type Href } from "expo-router";
 import { useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { ActivityIndicator, Pressable, View } from "react-native";
-import { Image } from "expo-image";
 
-import { apiErrorDetail, apiErrorMessage } from "@/core/api/http";
+import { logFailure } from "@/core/api/failure-log";
+import { apiErrorMessage } from "@/core/api/http";
 import {
   CameraPermissionDeniedError,
   MediaPermissionDeniedError,
@@ -28,7 +28,20 @@ import {
   sameForm,
   type ProfileForm,
 } from "@/trainer/profile/TrainerProfileForm";
-import { Button, Card, Icon, Input, LoadingState, ON_ACCENT, Screen, Text, useAccent, useTheme } from "@/ui";
+import {
+  Button,
+  Card,
+  Icon,
+  Input,
+  LoadingState,
+  Picture,
+  Screen,
+  Text,
+  useAccent,
+  useOnAccent,
+  usePhoneFormat,
+  useTheme,
+} from "@/ui";
 
 type Held = {
   form: ProfileForm;
@@ -67,7 +80,7 @@ export function TrainerProfileScreen() {
           {t("cabinetProfile.loadFailed")}
         </Text>
         <Text color="secondary" className="mt-2 text-center">
-          {apiErrorDetail(profile.error, t("cabinetSchedule.checkConnection"))}
+          {apiErrorMessage(profile.error, t("cabinetSchedule.checkConnection"))}
         </Text>
         <Button className="mt-5" onPress={() => void profile.refetch()}>
           {t("common.retry")}
@@ -107,6 +120,8 @@ type EditorProps = {
 };
 
 function ProfileEditor({ profile, form, setForm, newPhoto, setNewPhoto, onSaved, onRefresh }: EditorProps) {
+  const formatPhone = usePhoneFormat();
+  const onAccent = useOnAccent();
   const { t } = useTranslation();
   const router = useRouter();
   const accent = useAccent();
@@ -152,7 +167,10 @@ function ProfileEditor({ profile, form, setForm, newPhoto, setNewPhoto, onSaved,
       if (error instanceof CameraPermissionDeniedError) setPhotoError(t("cabinetProfile.photo.cameraDenied"));
       else if (error instanceof MediaPermissionDeniedError) {
         setPhotoError(t("cabinetProfile.photo.libraryDenied"));
-      } else setPhotoError(apiErrorDetail(error, t("cabinetProfile.photo.failed")));
+      } else {
+        logFailure("trainer photo upload", error);
+        setPhotoError(apiErrorMessage(error, t("cabinetProfile.photo.failed")));
+      }
     }
   };
 
@@ -163,7 +181,8 @@ function ProfileEditor({ profile, form, setForm, newPhoto, setNewPhoto, onSaved,
       await switchToClient();
       router.replace(ROUTES.tabs as Href);
     } catch (error) {
-      setSwitchError(apiErrorDetail(error, t("profile.switchFailed")));
+      logFailure("switch to the member app", error);
+      setSwitchError(apiErrorMessage(error, t("profile.switchFailed")));
     } finally {
       setSwitching(false);
     }
@@ -172,7 +191,7 @@ function ProfileEditor({ profile, form, setForm, newPhoto, setNewPhoto, onSaved,
   const shownPhoto = newPhoto ?? profile.photoUrl;
   const name = [form.firstName, form.lastName].filter((part) => part !== "").join(" ");
   const meta = [
-    profile.phone,
+    profile.phone ? formatPhone(profile.phone) : null,
     profile.rating > 0 ? t("cabinetProfile.ratingValue", { value: oneDecimal(profile.rating) }) : null,
     profile.reviewsCount > 0 ? t("cabinetProfile.reviewsValue", { count: profile.reviewsCount }) : null,
   ]
@@ -182,7 +201,7 @@ function ProfileEditor({ profile, form, setForm, newPhoto, setNewPhoto, onSaved,
   return (
     <Screen scroll onRefresh={onRefresh} contentClassName="px-5 pb-12">
       <View className="flex-row items-center justify-between pt-4">
-        <Text variant="title-1" accessibilityRole="header">
+        <Text variant="title-1" heading={1}>
           {t("profile.title")}
         </Text>
         <ThemeSwitch />
@@ -197,18 +216,14 @@ function ProfileEditor({ profile, form, setForm, newPhoto, setNewPhoto, onSaved,
           onPress={() => setSheetOpen(true)}
         >
           <View className="h-20 w-20 items-center justify-center overflow-hidden rounded-full bg-subtle">
-            {shownPhoto ? (
-              <Image
-                testID="profile-photo"
-                accessibilityLabel=""
-                source={{ uri: shownPhoto }}
-                contentFit="cover"
-                accessibilityIgnoresInvertColors
-                style={{ width: 80, height: 80 }}
-              />
-            ) : (
-              <Text variant="title-1">{form.firstName.trim()[0]?.toUpperCase() ?? "?"}</Text>
-            )}
+            <Picture
+              testID="profile-photo"
+              accessibilityLabel=""
+              uri={shownPhoto}
+              contentFit="cover"
+              style={{ width: 80, height: 80 }}
+              fallback={<Text variant="title-1">{form.firstName.trim()[0]?.toUpperCase() ?? "?"}</Text>}
+            />
             {upload.isPending ? (
               <View
                 testID="photo-veil"
@@ -223,7 +238,7 @@ function ProfileEditor({ profile, form, setForm, newPhoto, setNewPhoto, onSaved,
             className="absolute bottom-0 right-0 h-7 w-7 items-center justify-center rounded-full"
             style={{ backgroundColor: accent }}
           >
-            <Icon name="Camera" size={14} color={ON_ACCENT} />
+            <Icon name="Camera" size={14} color={onAccent} />
           </View>
         </Pressable>
         <View className="ml-4 flex-1">
@@ -360,7 +375,7 @@ function ProfileEditor({ profile, form, setForm, newPhoto, setNewPhoto, onSaved,
         className="mt-5"
         disabled={!canSave || update.isPending}
         onPress={onSave}
-        leftIcon={<Icon name="Check" size={18} color={ON_ACCENT} />}
+        leftIcon={<Icon name="Check" size={18} color={onAccent} />}
       >
         {update.isPending ? t("cabinetSchedule.saving") : t("common.save")}
       </Button>

@@ -35,7 +35,7 @@ export function TrainerReviewsScreen() {
     <Screen scroll contentClassName="px-5 pb-10 flex-grow">
       <View className="flex-row items-center pt-4">
         <BackButton onPress={back} />
-        <Text variant="title-2" accessibilityRole="header" numberOfLines={1} className="ml-3 flex-1">
+        <Text variant="title-2" heading={1} numberOfLines={1} className="ml-3 flex-1">
           {t("trainer.tabs.reviews")}
         </Text>
       </View>

@@ -1,9 +1,12 @@
-import { Pressable, View } from "react-native";
+import { useRef, useState } from "react";
+import { Pressable, ScrollView, View } from "react-native";
 import Svg, { Circle } from "react-native-svg";
 
 import { formatDate } from "@/contracts/club-time";
 import type { TrainerStatsDay } from "@/trainer/records";
 import {
+  BAR_GAP,
+  barChartWidth,
   barColumns,
   classParts,
   CIRCUMFERENCE,
@@ -12,6 +15,7 @@ import {
   DONUT_SIZE,
   DONUT_STROKE,
   donutArcs,
+  type BarColumn,
   type ClassCounts,
 } from "@/trainer/stats/stats-math";
 import { cn, Icon, Text, useAccent, useTheme } from "@/ui";
@@ -129,34 +133,59 @@ export function Stat({ value, label }: { value: number; label: string }) {
   );
 }
 
-const CHART_ROW = 120;
+// The count over the tallest bar, the bar and the day under it.
+const CHART_ROW = 124;
 
+/**
+ * One column a day. A long period no longer squeezes its columns below a readable width (a month on a
+ * narrow phone ran the days together, "030405…"): the chart scrolls sideways instead, opened on its
+ * latest days.
+ */
 export function BarChart({ days }: { days: readonly TrainerStatsDay[] }) {
   const colours = useStatsColours();
+  const [available, setAvailable] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+  const columns = barColumns(days);
+  const width = barChartWidth(columns.length, available);
   return (
-    <View className="flex-row items-end gap-0.5" style={{ height: CHART_ROW }}>
-      {barColumns(days).map((column, i) => (
-        <View key={`${column.date}-${i}`} className="flex-1 items-center justify-end" testID="bar-column">
-          {column.label !== null ? (
-            <Text variant="caption" color="secondary" className="text-[9px] leading-[12px]">
-              {column.label}
-            </Text>
-          ) : null}
-          <View
-            testID="bar"
-            className="w-full rounded"
-            style={{
-              height: column.height,
-              backgroundColor: column.dim ? colours.dim : colours.attended,
-              opacity: column.dim ? 0.5 : 1,
-            }}
-          />
-          {/* A month of columns leaves each about 10 pixels: the day's two digits need the smallest type. */}
-          <Text variant="caption" color="secondary" className="mt-0.5 text-[9px] leading-[12px]">
-            {column.dayOfMonth}
-          </Text>
-        </View>
-      ))}
+    <ScrollView
+      ref={scroller}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      // Reachable by keyboard, so the days out of view can be scrolled to without a pointer.
+      tabIndex={width > available ? 0 : -1}
+      onLayout={(e) => setAvailable(e.nativeEvent.layout.width)}
+      onContentSizeChange={() => scroller.current?.scrollToEnd({ animated: false })}
+    >
+      <View className="flex-row items-end" style={{ height: CHART_ROW, width, gap: BAR_GAP }}>
+        {columns.map((column, i) => (
+          <BarColumnView key={`${column.date}-${i}`} column={column} colours={colours} />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+function BarColumnView({ column, colours }: { column: BarColumn; colours: StatsColours }) {
+  return (
+    <View className="flex-1 items-center justify-end" testID="bar-column">
+      {column.label !== null ? (
+        <Text variant="caption" color="secondary" className="text-[11px] leading-[14px]">
+          {column.label}
+        </Text>
+      ) : null}
+      <View
+        testID="bar"
+        className="w-full rounded"
+        style={{
+          height: column.height,
+          backgroundColor: column.dim ? colours.dim : colours.attended,
+          opacity: column.dim ? 0.5 : 1,
+        }}
+      />
+      <Text variant="caption" color="secondary" className="mt-0.5 text-[11px] leading-[14px]">
+        {column.dayOfMonth}
+      </Text>
     </View>
   );
 }

@@ -119,13 +119,16 @@ function Report({ report, period, days }: { report: TrainerStatsReport; period: 
         </View>
       </Card>
       <Card className="mt-3 flex-row">
-        <Stat value={report.sessions} label={t("trainerStats.sessions")} />
+        <Stat value={report.sessions} label={t("trainerStats.sessions", { count: report.sessions })} />
         <View className="w-px bg-divider" />
-        <Stat value={report.groupSessions} label={t("trainerStats.group")} />
+        <Stat value={report.groupSessions} label={t("trainerStats.group", { count: report.groupSessions })} />
         <View className="w-px bg-divider" />
-        <Stat value={report.personalSessions} label={t("trainerStats.personal")} />
+        <Stat
+          value={report.personalSessions}
+          label={t("trainerStats.personal", { count: report.personalSessions })}
+        />
       </Card>
-      <Text variant="title-2" className="mt-6">
+      <Text variant="title-2" heading={2} className="mt-6">
         {t("trainerStats.byDay")}
       </Text>
       <Text variant="caption" color="secondary" className="mt-1">
@@ -141,7 +144,7 @@ function Report({ report, period, days }: { report: TrainerStatsReport; period: 
           {t("trainerStats.barHint")}
         </Text>
       </Card>
-      <Text variant="title-2" className="mt-6">
+      <Text variant="title-2" heading={2} className="mt-6">
         {t("trainerStats.byClass")}
       </Text>
       <Card className="mt-3">

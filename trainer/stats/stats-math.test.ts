@@ -1,6 +1,13 @@
 import { parseISO } from "@/contracts/club-time";
 import { rerunInZones } from "@/tests/zone-runs";
-import { barColumns, classParts, donutArcs, periodDays, pickPeriod } from "@/trainer/stats/stats-math";
+import {
+  barChartWidth,
+  barColumns,
+  classParts,
+  donutArcs,
+  periodDays,
+  pickPeriod,
+} from "@/trainer/stats/stats-math";
 
 const DST_ZONE = "America/Los_Angeles";
 const inDstZone = process.env.STATS_DST_RUN === DST_ZONE;
@@ -67,6 +74,17 @@ describe("bar columns", () => {
       [3, true, null],
       [3, true, null],
     ]);
+  });
+});
+
+describe("bar chart width", () => {
+  it.each([
+    ["a week fills the card", 7, 288, 288],
+    ["a month is wider than a 360-point phone's card, so it scrolls", 30, 288, 718],
+    ["no days", 0, 288, 288],
+    ["before the card is measured", 30, 0, 718],
+  ])("%s", (_case, columns, available, width) => {
+    expect(barChartWidth(columns, available)).toBe(width);
   });
 });
 

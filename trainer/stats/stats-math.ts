@@ -8,6 +8,15 @@ const DAY_MS = 86_400_000;
 export const MONTH_DAYS = 30;
 export const BAR_REACH = 92;
 export const BAR_FLOOR = 3;
+/** The narrowest column that still holds a two-digit day and a count in readable type. */
+export const BAR_COLUMN_MIN = 22;
+export const BAR_GAP = 2;
+
+/** The width the columns need side by side: the chart's own when they fit, wider (and scrolled) when not. */
+export function barChartWidth(columns: number, available: number): number {
+  const needed = columns > 0 ? columns * (BAR_COLUMN_MIN + BAR_GAP) - BAR_GAP : 0;
+  return Math.max(needed, available);
+}
 export const DONUT_SIZE = 108;
 export const DONUT_CENTRE = 54;
 export const DONUT_RADIUS = 47;

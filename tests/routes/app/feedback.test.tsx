@@ -180,6 +180,7 @@ describe("feedback form", () => {
     expect(second!.getByText("THE CLUB’S REPLY")).toBeTruthy();
     expect(third!.getByText("Awaiting a reply")).toBeTruthy();
     expect(third!.queryByText(/THE CLUB/)).toBeNull();
-    expect(fourth!.getByText("Wish · 03/05/2026")).toBeTruthy();
+    // A topic the app has no word for reads as "other", not as the server's word.
+    expect(fourth!.getByText("Other · 03/05/2026")).toBeTruthy();
   });
 });

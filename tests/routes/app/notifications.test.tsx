@@ -39,7 +39,7 @@ it("with no notifications: the empty state, the plain tab label, no mark-all and
   await settle();
   expect(screen.getByText("No notifications")).toBeTruthy();
   expect(screen.getByRole("tab", { name: "Notifications" })).toBeTruthy();
-  expect(screen.queryByLabelText("Mark all notifications as read")).toBeNull();
+  expect(screen.queryByLabelText("Mark all read — all notifications")).toBeNull();
   expect(badge()).toEqual([0]);
 });
 
@@ -121,13 +121,13 @@ it("mark all: only on the feed tab; it sends {} and loads the feed again", async
   renderAt("/notifications");
   await settle();
   fireEvent.press(screen.getByRole("tab", { name: "News" }));
-  expect(screen.queryByLabelText("Mark all notifications as read")).toBeNull();
+  expect(screen.queryByLabelText("Mark all read — all notifications")).toBeNull();
   fireEvent.press(screen.getByRole("tab", { name: "Notifications · 2" }));
-  fireEvent.press(screen.getByLabelText("Mark all notifications as read"));
+  fireEvent.press(screen.getByLabelText("Mark all read — all notifications"));
   await settle();
   expect(api.bodyOf("PATCH /client/notifications/read-all")).toEqual({});
   expect(api.calls().filter((c) => c === FEED)).toHaveLength(2);
-  expect(screen.queryByLabelText("Mark all notifications as read")).toBeNull();
+  expect(screen.queryByLabelText("Mark all read — all notifications")).toBeNull();
   expect(badge().at(-1)).toBe(0);
 });
 

@@ -233,7 +233,7 @@ describe("profile editor save", () => {
     const api = await openEditor({}, { [PROFILE]: apiError(500, "Storage is down") });
     await pickFromLibrary();
     await pressSave();
-    expect(screen.getByText("Storage is down (500)")).toBeTruthy();
+    expect(screen.getByText("Storage is down")).toBeTruthy();
     expect(alert).not.toHaveBeenCalled();
     expect(screen.queryByText("before")).toBeNull();
     expect(save()).toBeEnabled();
@@ -277,11 +277,24 @@ describe("profile editor photo", () => {
     expect(api.calls()).not.toContain(UPLOAD);
   });
 
-  it("a failed upload shows the server's message with the status and keeps the old photo", async () => {
-    await openEditor({}, { [UPLOAD]: apiError(413, "Too large") });
+  it.each([
+    ["the server's message", apiError(413, "Too large"), "Too large", "413 SOME_ERROR: Too large"],
+    // The reader's own words about the answer are the developer's: they go to the log.
+    [
+      "the catalogue's text for an answer with no address",
+      json(201, { url: "javascript:1" }),
+      "Could not upload the photo",
+      "Error: The upload answer has no usable address",
+    ],
+  ])("a failed upload shows %s and keeps the old photo", async (_case, answer, line, logged) => {
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
+    await openEditor({}, { [UPLOAD]: answer });
     await pickFromLibrary();
-    expect(screen.getByText("Too large (413)")).toBeTruthy();
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryByText(/Error|usable|\(\d+\)/)).toBeNull();
+    expect(warn).toHaveBeenCalledWith(`profile photo upload failed: ${logged}`);
     await pressSave();
     expect(screen.getByText("before")).toBeTruthy();
+    warn.mockRestore();
   });
 });

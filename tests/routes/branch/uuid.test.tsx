@@ -62,7 +62,7 @@ describe("branch page", () => {
     expect(within(occupancy).getByText("12 / 80")).toBeTruthy();
     expect(within(occupancy).getByText("15%")).toBeTruthy();
     expect(screen.getAllByRole("link").map((l) => l.props.accessibilityLabel)).toEqual(["Website"]);
-    fireEvent.press(screen.getByText("+375 29 100-20-30"));
+    fireEvent.press(screen.getByText("+375 29 100 20 30"));
     fireEvent.press(screen.getByText("centre@club.example"));
     expect(openURL.mock.calls).toEqual([["tel:+37529100-20-30"], ["mailto:centre@club.example"]]);
     expect(api.calls()).toContain(studiosCall(uuidOf(1)));

@@ -153,6 +153,20 @@ describe("clients tab", () => {
     expect(api.requests("GET", "/trainer/clients").every((r) => !r.query.has("search"))).toBe(true);
   });
 
+  it("every number in one form, whether it came as E.164 or typed with blanks and dashes", async () => {
+    open({
+      clients: page([
+        client(1, { phone: "+375293004050" }),
+        client(2, { phone: "+375 29 300-40-51" }),
+        client(3, { phone: " +375 (29) 300 40 52 " }),
+      ]),
+    });
+    fireEvent.press(await screen.findByText("My clients"));
+    expect(await screen.findByText("+375 29 300 40 50")).toBeTruthy();
+    expect(screen.getByText("+375 29 300 40 51")).toBeTruthy();
+    expect(screen.getByText("+375 29 300 40 52")).toBeTruthy();
+  });
+
   it("names come last name first, an empty part left out; only a photo opens full screen", async () => {
     open({
       clients: page([client(1, { lastName: "", avatarUrl: "https://x/p.jpg" }), client(2, { phone: null })]),

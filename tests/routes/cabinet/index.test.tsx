@@ -10,7 +10,7 @@ import { rerunInZones } from "@/tests/zone-runs";
 import { i18n } from "@/texts/i18n";
 import type { TrainerTodaySession } from "@/trainer/cabinet";
 import { TrainerSessionScreen } from "@/trainer/classes/TrainerSessionScreen";
-import { sessionTypeWord } from "@/trainer/common/SessionTypeBadge";
+import { sessionTypeKey } from "@/trainer/common/SessionTypeBadge";
 import { TrainerHomeScreen } from "@/trainer/home/TrainerHomeScreen";
 
 jest.mock("@/core/platform/secure-store", () => ({
@@ -148,8 +148,12 @@ describe("cabinet home", () => {
     ["constructor", "group"],
     [undefined, "group"],
     [42, "group"],
-  ])("the badge of type %p reads %p", (type, word) => {
-    expect(sessionTypeWord(type)).toBe(word);
+  ])("the badge of type %p reads %p", async (type, word) => {
+    expect(i18n.t(sessionTypeKey(type))).toBe(word);
+    // A word of the catalogue, so the Russian cabinet reads Russian, never the wire word.
+    await i18n.changeLanguage("ru");
+    expect(i18n.t(sessionTypeKey(type))).not.toMatch(/^[a-z]+$/i);
+    await i18n.changeLanguage("en");
   });
 
   it("a row opens its class card; one without a usable id opens nothing", async () => {

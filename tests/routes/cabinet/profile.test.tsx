@@ -71,8 +71,8 @@ describe("trainer profile", () => {
   it("shows the card: rating with one decimal, the count and the reviews row", async () => {
     open();
     expect(await screen.findByText("Igor Petrov")).toBeTruthy();
-    expect(screen.getByText("+375291000002 · rating 4.3 · 3 reviews")).toBeTruthy();
-    expect(screen.getByText("3 · rating 4.3")).toBeTruthy();
+    expect(screen.getByText("+375 29 100 00 02 · rating 4.3 · 3 reviews")).toBeTruthy();
+    expect(screen.getByText("3 reviews · rating 4.3")).toBeTruthy();
     fireEvent.press(screen.getByText("Ratings and reviews"));
     expect(await screen.findByText("reviews screen")).toBeTruthy();
   });
@@ -160,7 +160,14 @@ describe("trainer profile", () => {
       null,
       "Allow photo access in your phone settings",
     ],
-    ["upload refused", "library", null, apiError(500, "Disk full"), "Disk full (500)"],
+    ["upload refused", "library", null, apiError(500, "Disk full"), "Disk full"],
+    [
+      "upload answered with no address",
+      "library",
+      null,
+      json(201, { url: "" }),
+      "Could not upload the photo",
+    ],
   ])("%s: its line under the card, the old picture kept", async (_name, source, pickError, upload, line) => {
     const pick = source === "camera" ? photos.takeProfilePhoto : photos.pickProfilePhoto;
     if (pickError) pick.mockRejectedValue(pickError);
@@ -191,7 +198,7 @@ describe("trainer profile", () => {
           timestamp: "",
         });
       },
-      "Not a member (403)",
+      "Not a member",
     ],
   ])("switch to the member app: %s", async (_name, switchToClient, outcome) => {
     useSession.setState({ switchToClient: jest.fn(switchToClient) });
@@ -256,11 +263,11 @@ describe("trainer profile", () => {
     expect(patches(api)).toHaveLength(1);
   });
 
-  it("a failed load shows its detail and retries", async () => {
+  it("a failed load shows the server's message and retries", async () => {
     let fail = true;
     open({ "GET /trainer/profile": () => (fail ? apiError(404, "No such trainer") : json(200, profile())) });
     expect(await screen.findByText("Could not load the profile")).toBeTruthy();
-    expect(screen.getByText("No such trainer (404)")).toBeTruthy();
+    expect(screen.getByText("No such trainer")).toBeTruthy();
     fail = false;
     fireEvent.press(screen.getByText("Retry"));
     expect(await screen.findByText("Igor Petrov")).toBeTruthy();

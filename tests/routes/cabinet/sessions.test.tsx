@@ -82,7 +82,7 @@ function open(upcoming: Reply = page([entry(1)]), history: Reply = page([])) {
 }
 
 const filterButtonFilled = () =>
-  screen.getByLabelText("Filters").findAll((node) => node.props.color === "#FFFFFF").length > 0;
+  String(screen.getByLabelText("Filters").props.className).split(" ").includes("bg-accent");
 const chips = () => screen.queryAllByLabelText(/^Clear the filter: /).map((n) => n.props.accessibilityLabel);
 
 async function applyInSheet(choose: () => void) {

@@ -206,9 +206,12 @@ describe("cancellation line", () => {
     ],
     [{ by: "client", byName: null, at: "2027-01-04T23:59:00Z", reason: null }, "the member · 01/04/2027"],
     [{ by: "system", byName: " ", at: "2027-01-04", reason: "" }, "the system · 01/04/2027"],
-    [{ by: "kiosk", byName: null, at: "2027-01-04T00:00:00Z", reason: "Late" }, "kiosk · 01/04/2027 · Late"],
-    [{ by: "toString", byName: null, at: "2027-01-04", reason: null }, "toString · 01/04/2027"],
-    [{ by: "status.Attended", byName: null, at: "2027-01-04", reason: null }, "status.Attended · 01/04/2027"],
+    [
+      { by: "kiosk", byName: null, at: "2027-01-04T00:00:00Z", reason: "Late" },
+      "cancelled · 01/04/2027 · Late",
+    ],
+    [{ by: "toString", byName: null, at: "2027-01-04", reason: null }, "cancelled · 01/04/2027"],
+    [{ by: "status.Attended", byName: null, at: "2027-01-04", reason: null }, "cancelled · 01/04/2027"],
   ])("%p reads %p", (cancellation, line) => {
     expect(cancellationLine(cancellation)).toBe(line);
   });
