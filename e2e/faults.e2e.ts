@@ -326,6 +326,10 @@ async function daysOffPicked(page: Page): Promise<void> {
   await page.getByRole("button", { name: label(22) }).click();
 }
 
+// The seed's first period of days off, listed first.
+const FIRST_DAYS_OFF = 8001;
+const removeDaysOff = (page: Page) => page.getByRole("button", { name: "Remove" }).first();
+
 const REVIEW_TEXT = "Лучший тренер";
 const reviewBox = (page: Page) => page.getByLabel("What you liked, or what could be better");
 const COMMENT = "Командировка";
@@ -1239,6 +1243,32 @@ const ROWS: Row[] = [
       await expect(page.getByTestId("time-off-row")).toHaveCount(2);
     },
     wrongShape: { id: "x" },
+    // The answer is not read: any success status counts as done.
+    cells: { ...WRITE_ON_A_SCREEN, "wrong shape": "on as usual" },
+  },
+  {
+    family: "days off: remove",
+    repeatable: true,
+    method: "DELETE",
+    path: `/trainer/availability/time-off/${FIRST_DAYS_OFF}`,
+    arrive: async (page) => {
+      await trainerSchedule(page);
+      await expect(page.getByTestId("time-off-row")).toHaveCount(2);
+    },
+    trigger: (page) => removeDaysOff(page).click(),
+    press: async (page) => removeDaysOff(page),
+    // The list shows what the server holds once it is read again, with no word of a failure.
+    success: async (page) => {
+      const [token] = await storedTokens(page);
+      const held = await api<{ timeOff: unknown[] }>("GET", "/trainer/availability", undefined, token ?? "");
+      await expect(page.getByTestId("time-off-row")).toHaveCount(held.timeOff.length);
+      await expect(alert(page)).toHaveCount(0);
+    },
+    errorShown: async (page) => {
+      await expect(alert(page)).toBeVisible();
+      await expect(page.getByTestId("time-off-row")).toHaveCount(2);
+    },
+    wrongShape: { removed: "maybe" },
     // The answer is not read: any success status counts as done.
     cells: { ...WRITE_ON_A_SCREEN, "wrong shape": "on as usual" },
   },
