@@ -61,7 +61,10 @@ type Outcome =
   | "once"
   | "n/a";
 
-/** A cell whose outcome waits for work not merged yet: written as it must be, run once that lands. */
+/**
+ * A cell whose sound outcome the app does not reach yet: written as it must be, with what the screen does
+ * instead, and run once the mend lands.
+ */
 type Pending = { outcome: Outcome; fixme: string };
 type Cell = Outcome | Pending;
 
@@ -370,7 +373,6 @@ const BEFORE_ANY_TOKEN: Record<Column, Cell> = {
   "401, refresh refused": E,
 };
 
-const TWO_SENT = "two presses send two requests";
 const SILENT_BOOK: Pending = {
   outcome: E,
   fixme: "a booking from a schedule row that fails says nothing: the row offers Book again without a word",
@@ -684,7 +686,8 @@ const ROWS: Row[] = [
       ...READ_ON_A_SCREEN,
       "failed read shown as data": {
         outcome: "failure shown",
-        fixme: "the section says it could not load, but offers no retry",
+        fixme:
+          "the reviews screen says it could not load, with no retry and no pull-to-refresh: only leaving it and opening it again asks again",
       },
     },
   },
@@ -734,7 +737,10 @@ const ROWS: Row[] = [
     cells: {
       ...WRITE_ON_A_SCREEN,
       "wrong shape": "silent",
-      "double press": { outcome: "once", fixme: TWO_SENT },
+      "double press": {
+        outcome: "once",
+        fixme: "two presses of Send before a redraw post the message twice, and the member gets it twice",
+      },
     },
   },
   {
