@@ -903,7 +903,8 @@ const ROWS: Row[] = [
     },
     wrongShape: { client: null },
     cells: WRITE_ON_A_SCREEN,
-  }, // The member's screens that read what they draw: a failure is said, never drawn as an empty answer.
+  },
+  // The member's screens that read what they draw: a failure is said, never drawn as an empty answer.
   {
     family: "home: the membership card",
     method: "GET",
