@@ -1,4 +1,4 @@
-import type { Browser, Page } from "@playwright/test";
+import type { Browser, Locator, Page } from "@playwright/test";
 
 import { DEMO_CODE, DEMO_ORG_UUID, DEMO_PHONES } from "../demo-api/state";
 import { E2E_API_URL, E2E_WEB_URL } from "./env";
@@ -30,6 +30,8 @@ const COLUMNS = [
   "held past the limit",
   "401, refresh ok",
   "401, refresh refused",
+  "failed read shown as data",
+  "double press",
 ] as const;
 type Column = (typeof COLUMNS)[number];
 
@@ -41,11 +43,28 @@ type Column = (typeof COLUMNS)[number];
  * - "on as usual": the call succeeds in the end (after one shared refresh) and the road goes on.
  * - "fallback": the road goes on the way the screen takes when it cannot use the call (the row says where).
  * - "welcome": signed out: the welcome screen, both tokens gone, and no bearer-needing call without one.
- * - "n/a": the column cannot happen to this family.
+ * - "failure shown": every read of the call fails with nothing held, and the screen says that it failed,
+ *   with a retry, never the empty or zero state it draws for a real answer (the row's `failedRead` names
+ *   both); the retry, once the server answers, brings the data.
+ * - "once": two presses land before the screen can redraw; exactly one request goes out, and the screen
+ *   ends as after one press.
+ * - "n/a": the column cannot happen to this family (a write has no failed read, a read no press).
  */
-type Outcome = "error in place" | "silent" | "opens" | "on as usual" | "fallback" | "welcome" | "n/a";
+type Outcome =
+  | "error in place"
+  | "silent"
+  | "opens"
+  | "on as usual"
+  | "fallback"
+  | "welcome"
+  | "failure shown"
+  | "once"
+  | "n/a";
 
-/** A cell whose outcome waits for work not merged yet: written as it must be, run once that lands. */
+/**
+ * A cell whose sound outcome the app does not reach yet: written as it must be, with what the screen does
+ * instead, and run once the mend lands.
+ */
 type Pending = { outcome: Outcome; fixme: string };
 type Cell = Outcome | Pending;
 
@@ -68,12 +87,28 @@ type Row = {
   wrongShape: unknown;
   /** How often the call goes out before it fails for good: queries are retried once. */
   attempts?: 1 | 2;
+  /** The screen makes several reads of the path (one query per key as its choices settle): an answer
+   * column fails every one of them, not the first `attempts`. */
+  everyRead?: boolean;
   /** The time limit the "held" column passes: a call's own, or start-up's. */
   limitMs?: number;
   /** Faults armed with every cell, before the row's own (the refresh row needs a 401 to start one). */
   before?: Fault[];
   /** The screen stays after an error in place and sends the call again on `trigger`. */
   repeatable?: boolean;
+  /** A read's failure on its screen: the retry offered, and what would pass the failure off as data. */
+  failedRead?: {
+    /** Brings the failure into view once the screen is up (a sheet to open). */
+    reveal?: (page: Page) => Promise<void>;
+    /** The retry; the screen's "Retry" when not given. */
+    retry?: (page: Page) => Locator;
+    /** What a real empty or zero answer draws, which a failure must never show. */
+    asData?: (page: Page) => Locator;
+    /** What the retry brings, when the screen shows it otherwise than `success`. */
+    after?: (page: Page) => Promise<void>;
+  };
+  /** A write's control, ready to be pressed (what the press sends is filled in first). */
+  press?: (page: Page) => Promise<Locator>;
   cells: Record<Column, Cell>;
 };
 
@@ -193,6 +228,118 @@ async function editorWithNewPhoto(page: Page): Promise<void> {
 
 const FEEDBACK_TEXT = "Не работает душ";
 
+// The screens of a member inside the club, for the rows below.
+
+const CENTRE_UUID = "0b6f3c1e-8a4d-4c2b-9e7f-1a2b3c4d5e01";
+const WEST_UUID = "0b6f3c1e-8a4d-4c2b-9e7f-1a2b3c4d5e02";
+const IGOR = 102;
+// Tuesday 5 January 2027, 10:00 at the club: the schedule's classes are laid out around it.
+const PINNED = "2027-01-05T07:00:00.000Z";
+
+/** Opens `path` with the session `seedClub` (or `seedClaimed`) made ahead. */
+const openSeeded = (path: string) => async (page: Page) => {
+  const seed = seeds.get(page);
+  if (!seed) throw new Error("no session was seeded for this page");
+  await openWith(page, path, seed.pair, seed.org);
+};
+
+/** The member who first claims the club (the one with a chat and a schedule of their own). */
+async function seedClaimed(page: Page): Promise<void> {
+  const first = await signedIn(DEMO_PHONES.member);
+  await api("POST", org("claim"), undefined, first.accessToken);
+  seeds.set(page, await memberSession(DEMO_PHONES.member, DEMO_CODE));
+}
+
+/** The claimed member at the pinned hour, both clocks on it, on the schedule of `branch`. */
+async function atPinnedSchedule(page: Page, branch = CENTRE_UUID): Promise<void> {
+  await demoApi.pinClock(PINNED);
+  await page.clock.setFixedTime(new Date(PINNED));
+  await seedClaimed(page);
+  await page.addInitScript((uuid) => localStorage.setItem("@duzozi-diroziv/active-branch", uuid), branch);
+  await openSeeded("/schedule")(page);
+}
+
+const scheduleRow = (page: Page, name: string) => page.getByTestId("schedule-row").filter({ hasText: name });
+const FREE_CLASS = "Функциональный тренинг";
+const bookOnRow = (page: Page) =>
+  scheduleRow(page, FREE_CLASS).getByRole("button", { name: "Book", exact: true });
+const bookAndPay = (page: Page) => page.getByRole("button", { name: /^Book and pay 20 Br$/ });
+const cancelBooking = (page: Page) => page.getByRole("button", { name: "Cancel the booking" });
+const sessionMessage = (page: Page) => page.getByTestId("session-message");
+
+// The booking the cancel row cancels, made through the API as it arrives.
+let cancelledBookingPath = "/client/bookings/:id";
+
+async function bookedClassPage(page: Page): Promise<void> {
+  await demoApi.pinClock(PINNED);
+  await page.clock.setFixedTime(new Date(PINNED));
+  await seedClaimed(page);
+  const seed = seeds.get(page);
+  if (!seed) throw new Error("no session was seeded for this page");
+  const day = { from: "2027-01-04T21:00:00.000Z", to: "2027-01-05T21:00:00.000Z" };
+  const classes = await api<{ id: number; name: string }[]>(
+    "GET",
+    `/client/sessions?from=${day.from}&to=${day.to}`,
+    undefined,
+    seed.pair.accessToken,
+  );
+  const session = classes.find((entry) => entry.name === FREE_CLASS);
+  if (!session) throw new Error(`no ${FREE_CLASS} on the pinned day`);
+  const booked = await api<{ bookingId: number }>(
+    "POST",
+    "/client/bookings",
+    { sessionId: session.id },
+    seed.pair.accessToken,
+  );
+  cancelledBookingPath = `/client/bookings/${booked.bookingId}`;
+  await openWith(page, `/session/${session.id}`, seed.pair, seed.org);
+  await expect(cancelBooking(page)).toBeEnabled();
+}
+
+async function prepaidClassPage(page: Page): Promise<void> {
+  await atPinnedSchedule(page, WEST_UUID);
+  await page.getByTestId("day-cell").nth(3).click();
+  await scheduleRow(page, "Йога-нидра").getByText("Йога-нидра").click();
+  await expect(bookAndPay(page)).toBeEnabled();
+}
+
+/** The provider's page opened in a window of its own. */
+const paymentPageOpened = (page: Page) => expect.poll(() => page.context().pages().length).toBe(2);
+
+async function trainerSchedule(page: Page): Promise<void> {
+  await openWith(page, "/cabinet/schedule", await asTrainer());
+  await expect(page.getByRole("button", { name: "Save the schedule" })).toBeVisible();
+}
+
+// Browser dialogs (the cabinet's "saved" notes), accepted and kept per page.
+const dialogsSeen = new WeakMap<Page, string[]>();
+const dialogShown = (page: Page, title: string) =>
+  expect.poll(() => (dialogsSeen.get(page) ?? []).some((text) => text.startsWith(title))).toBe(true);
+
+/** Two dates of the month the calendar opens on, picked as the days off to add. */
+async function daysOffPicked(page: Page): Promise<void> {
+  const today = new Date();
+  const label = (n: number) =>
+    new Intl.DateTimeFormat("en-US", { day: "numeric", month: "long", year: "numeric" }).format(
+      new Date(today.getFullYear(), today.getMonth(), n),
+    );
+  await page.getByTestId("time-off-from").click();
+  await page.getByRole("button", { name: label(20) }).click();
+  await page.getByTestId("time-off-to").click();
+  await page.getByRole("button", { name: label(22) }).click();
+}
+
+// The seed's first period of days off, listed first.
+const FIRST_DAYS_OFF = 8001;
+const removeDaysOff = (page: Page) => page.getByRole("button", { name: "Remove" }).first();
+
+const REVIEW_TEXT = "Лучший тренер";
+const reviewBox = (page: Page) => page.getByLabel("What you liked, or what could be better");
+const COMMENT = "Командировка";
+const trainerRow = (page: Page) => page.getByTestId("row-Staff member");
+const serviceRow = (page: Page) => page.getByTestId("row-Service");
+const NOT_SELECTED = "Not selected";
+
 // ---------------------------------------------------------------------------------------------------
 // The matrix.
 
@@ -209,13 +356,29 @@ const ON_A_SCREEN: Record<Column, Cell> = {
   "held past the limit": E,
   "401, refresh ok": "on as usual",
   "401, refresh refused": "welcome",
+  "failed read shown as data": "n/a",
+  "double press": "n/a",
 };
+/** A read a screen makes with the bearer: its failure said on the screen, never drawn as data. */
+const READ_ON_A_SCREEN: Record<Column, Cell> = {
+  ...ON_A_SCREEN,
+  "failed read shown as data": "failure shown",
+};
+/** A write a press makes with the bearer: one press, one request. */
+const WRITE_ON_A_SCREEN: Record<Column, Cell> = { ...ON_A_SCREEN, "double press": "once" };
 /** A call made before any token is held: even a 401 is final, and no refresh is tried. */
 const BEFORE_ANY_TOKEN: Record<Column, Cell> = {
-  ...ON_A_SCREEN,
+  ...WRITE_ON_A_SCREEN,
   "401, refresh ok": E,
   "401, refresh refused": E,
 };
+
+const SILENT_BOOK: Pending = {
+  outcome: E,
+  fixme: "a booking from a schedule row that fails says nothing: the row offers Book again without a word",
+};
+const NO_BARCODE = "No barcode assigned yet. Ask at the front desk.";
+const passRetry = (page: Page) => page.getByTestId("gym-pass").getByRole("button", { name: "Retry" });
 
 /** The home's gym pass, opened once the home is drawn. */
 async function openPass(page: Page): Promise<void> {
@@ -231,6 +394,7 @@ const ROWS: Row[] = [
     path: "/client/auth/send-otp",
     arrive: toPhone,
     trigger: (page) => page.getByRole("button", { name: "Next" }).click(),
+    press: async (page) => page.getByRole("button", { name: "Next" }),
     success: (page) => expect(page).toHaveURL(/\/otp$/),
     errorShown: async (page) => {
       await expect(alert(page)).toBeVisible();
@@ -259,7 +423,8 @@ const ROWS: Row[] = [
       expect(await storedTokens(page)).toEqual([null, null]);
     },
     wrongShape: { canBeTrainer: false },
-    cells: BEFORE_ANY_TOKEN,
+    // The check goes out as the last digit is typed: there is no press to double.
+    cells: { ...BEFORE_ANY_TOKEN, "double press": "n/a" },
   },
   {
     family: "trainer session",
@@ -271,13 +436,14 @@ const ROWS: Row[] = [
       await expect(page.getByText("As a trainer", { exact: true })).toBeVisible();
     },
     trigger: (page) => page.getByText("As a trainer", { exact: true }).click(),
+    press: async (page) => page.getByText("As a trainer", { exact: true }),
     success: (page) => expect(page).toHaveURL(/\/cabinet$/),
     errorShown: async (page) => {
       await expect(alert(page)).toBeVisible();
       await expect(page).toHaveURL(/\/role-select$/);
     },
     wrongShape: { accessToken: 42 },
-    cells: ON_A_SCREEN,
+    cells: WRITE_ON_A_SCREEN,
   },
   {
     family: "refresh",
@@ -300,6 +466,9 @@ const ROWS: Row[] = [
       "401, refresh ok": "n/a",
       // The refresh itself refused.
       "401, refresh refused": "welcome",
+      // No screen draws the refresh, and nobody presses for it.
+      "failed read shown as data": "n/a",
+      "double press": "n/a",
     },
   },
   {
@@ -320,6 +489,9 @@ const ROWS: Row[] = [
       "held past the limit": "opens",
       "401, refresh ok": "opens",
       "401, refresh refused": "welcome",
+      // Start-up goes on without the account; the screens that draw it (the profile's own row) say so.
+      "failed read shown as data": "opens",
+      "double press": "n/a",
     },
   },
   {
@@ -332,6 +504,7 @@ const ROWS: Row[] = [
       await fillNames(page);
     },
     trigger: (page) => page.getByRole("button", { name: "Next" }).click(),
+    press: async (page) => page.getByRole("button", { name: "Next" }),
     success: (page) => expect(page).toHaveURL(/\/(claim|org-select)$/),
     errorShown: async (page) => {
       await expect(alert(page)).toBeVisible();
@@ -339,7 +512,7 @@ const ROWS: Row[] = [
       await namesKept(page);
     },
     wrongShape: { account: { id: "x" } },
-    cells: ON_A_SCREEN,
+    cells: WRITE_ON_A_SCREEN,
   },
   {
     family: "clubs list",
@@ -356,7 +529,11 @@ const ROWS: Row[] = [
       await expect(page).toHaveURL(/\/org-select$/);
     },
     wrongShape: [{ name: 7 }],
-    cells: ON_A_SCREEN,
+    failedRead: {
+      retry: (page) => page.getByRole("button", { name: "Refresh" }),
+      asData: (page) => page.getByText("You are not a member yet"),
+    },
+    cells: READ_ON_A_SCREEN,
   },
   {
     family: "candidates",
@@ -370,6 +547,9 @@ const ROWS: Row[] = [
     fallback: (page) => expect(page).toHaveURL(/\/org-select$/),
     wrongShape: { items: [] },
     cells: {
+      // Club selection reads the clubs itself and shows them, so no claim is lost for good.
+      "failed read shown as data": "fallback",
+      "double press": "n/a",
       "500": "fallback",
       "503": "fallback",
       "not JSON": "fallback",
@@ -390,6 +570,7 @@ const ROWS: Row[] = [
       await expect(page.getByText("These are my clubs", { exact: true })).toBeVisible();
     },
     trigger: (page) => page.getByText("These are my clubs", { exact: true }).click(),
+    press: async (page) => page.getByText("These are my clubs", { exact: true }),
     // Club selection, which enters the one club at once.
     success: (page) => expect(page).toHaveURL(/127\.0\.0\.1:\d+\/(org-select)?$/),
     errorShown: async (page) => {
@@ -400,7 +581,7 @@ const ROWS: Row[] = [
     // Only the success counts: the answered club is not read.
     wrongShape: { name: 7 },
     cells: {
-      ...ON_A_SCREEN,
+      ...WRITE_ON_A_SCREEN,
       "wrong shape": "on as usual",
     },
   },
@@ -418,6 +599,7 @@ const ROWS: Row[] = [
       await expect(page).toHaveURL(/\/org-select$/);
     },
     wrongShape: { accessToken: "a" },
+    // The one club is entered without a press.
     cells: ON_A_SCREEN,
   },
   {
@@ -430,6 +612,7 @@ const ROWS: Row[] = [
       await expect(page.getByRole("button", { name: "Register at the club" })).toBeVisible();
     },
     trigger: (page) => page.getByRole("button", { name: "Register at the club" }).click(),
+    press: async (page) => page.getByRole("button", { name: "Register at the club" }),
     success: home,
     errorShown: async (page) => {
       await expect(alert(page)).toBeVisible();
@@ -437,7 +620,7 @@ const ROWS: Row[] = [
       await expect(page.getByRole("button", { name: "Register at the club" })).toBeEnabled();
     },
     wrongShape: { accessToken: "a", refreshToken: "r" },
-    cells: ON_A_SCREEN,
+    cells: WRITE_ON_A_SCREEN,
   },
   {
     family: "logout",
@@ -448,6 +631,7 @@ const ROWS: Row[] = [
       await expect(page.getByRole("button", { name: "Sign out" })).toBeVisible();
     },
     trigger: (page) => page.getByRole("button", { name: "Sign out" }).click(),
+    press: async (page) => page.getByRole("button", { name: "Sign out" }),
     success: (page) => expect(page).toHaveURL(/\/welcome$/),
     wrongShape: { ok: false },
     // Whatever the server answers, the person is signed out; its answer is not waited for.
@@ -460,6 +644,8 @@ const ROWS: Row[] = [
       "held past the limit": "welcome",
       "401, refresh ok": "welcome",
       "401, refresh refused": "welcome",
+      "failed read shown as data": "n/a",
+      "double press": "once",
     },
   },
   // The trainer cabinet's own card, reviews and chats.
@@ -473,13 +659,14 @@ const ROWS: Row[] = [
       await page.getByLabel("First name", { exact: true }).fill("Олег");
     },
     trigger: (page) => page.getByRole("button", { name: "Save" }).click(),
+    press: async (page) => page.getByRole("button", { name: "Save" }),
     success: (page) => expect(page.getByText("Saved.", { exact: true })).toBeVisible(),
     errorShown: async (page) => {
       await expect(alert(page)).toBeVisible();
       await expect(page.getByLabel("First name", { exact: true })).toHaveValue("Олег");
     },
     wrongShape: [{ firstName: "Олег" }],
-    cells: ON_A_SCREEN,
+    cells: { ...WRITE_ON_A_SCREEN, "double press": "once" },
   },
   {
     family: "trainer reviews",
@@ -494,7 +681,15 @@ const ROWS: Row[] = [
     // The list is not retried: one request, and the section says it could not load.
     errorShown: (page) => expect(page.getByText("Could not load", { exact: true })).toBeVisible(),
     wrongShape: [{ items: [] }],
-    cells: ON_A_SCREEN,
+    failedRead: { asData: (page) => page.getByText("No reviews yet") },
+    cells: {
+      ...READ_ON_A_SCREEN,
+      "failed read shown as data": {
+        outcome: "failure shown",
+        fixme:
+          "the reviews screen says it could not load, with no retry and no pull-to-refresh: only leaving it and opening it again asks again",
+      },
+    },
   },
   {
     family: "trainer chat threads",
@@ -512,7 +707,8 @@ const ROWS: Row[] = [
       await expect(page.getByText("No conversations yet", { exact: true })).toHaveCount(0);
     },
     wrongShape: { items: [] },
-    cells: ON_A_SCREEN,
+    failedRead: { asData: (page) => page.getByText("No conversations yet", { exact: true }) },
+    cells: READ_ON_A_SCREEN,
   },
   {
     family: "trainer chat send",
@@ -527,6 +723,10 @@ const ROWS: Row[] = [
       await composer(page).fill(TYPED);
       await page.getByRole("button", { name: "Send" }).click();
     },
+    press: async (page) => {
+      await composer(page).fill(TYPED);
+      return page.getByRole("button", { name: "Send" });
+    },
     success: (page) => expect(composer(page)).toHaveValue(""),
     errorShown: async (page) => {
       await expect(alert(page)).toBeVisible();
@@ -534,7 +734,14 @@ const ROWS: Row[] = [
     },
     wrongShape: { ok: false },
     // The answer's body is not read: any success status counts as sent.
-    cells: { ...ON_A_SCREEN, "wrong shape": "silent" },
+    cells: {
+      ...WRITE_ON_A_SCREEN,
+      "wrong shape": "silent",
+      "double press": {
+        outcome: "once",
+        fixme: "two presses of Send before a redraw post the message twice, and the member gets it twice",
+      },
+    },
   },
   {
     family: "trainer detail",
@@ -555,9 +762,8 @@ const ROWS: Row[] = [
     },
     wrongShape: { firstName: 7, branchIds: "all" },
     attempts: 2,
-    cells: {
-      ...ON_A_SCREEN,
-    },
+    failedRead: {},
+    cells: READ_ON_A_SCREEN,
   },
   {
     family: "personal-training request",
@@ -569,6 +775,7 @@ const ROWS: Row[] = [
       await page.getByLabel("Comment").fill("Вечером");
     },
     trigger: (page) => page.getByRole("button", { name: "Send the request" }).click(),
+    press: async (page) => page.getByRole("button", { name: "Send the request" }),
     success: (page) => expect(page.getByText("Request sent", { exact: true })).toBeVisible(),
     errorShown: async (page) => {
       await expect(alert(page)).toBeVisible();
@@ -577,8 +784,9 @@ const ROWS: Row[] = [
     wrongShape: { accepted: "maybe" },
     // The answer is not read: any 200 is an accepted request.
     cells: {
-      ...ON_A_SCREEN,
+      ...WRITE_ON_A_SCREEN,
       "wrong shape": "on as usual",
+      "double press": "once",
     },
   },
   {
@@ -607,6 +815,9 @@ const ROWS: Row[] = [
       "held past the limit": "silent",
       "401, refresh ok": "silent",
       "401, refresh refused": "welcome",
+      // Nothing on screen asks for the report, nor shows it.
+      "failed read shown as data": "n/a",
+      "double press": "n/a",
     },
   },
   {
@@ -619,28 +830,33 @@ const ROWS: Row[] = [
       await openPass(page);
       await expect(page.getByTestId("barcode")).toBeVisible();
     },
-    // The pass says the profile could not be read, with its retry, never that no code was assigned; the
-    // home around it stays.
-    fallback: async (page) => {
+    // A pass whose profile could not be read says so, with its retry, never "no barcode yet": that would
+    // tell a member who has a code to go and ask for one. The home around it stays.
+    errorShown: async (page) => {
       await openPass(page);
-      const pass = page.getByTestId("gym-pass");
-      await expect(pass.getByText("Could not load the data")).toBeVisible();
-      await expect(pass.getByRole("button", { name: "Retry" })).toBeVisible();
-      await expect(page.getByText("No barcode assigned yet. Ask at the front desk.")).toHaveCount(0);
+      await expect(passRetry(page)).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByTestId("gym-pass").getByText("Could not load the data")).toBeVisible();
+      await expect(page.getByText(NO_BARCODE)).toHaveCount(0);
+    },
+    failedRead: {
+      reveal: openPass,
+      retry: passRetry,
+      asData: (page) => page.getByText(NO_BARCODE),
+      after: (page) => expect(page.getByTestId("barcode")).toBeVisible(),
     },
     wrongShape: { client: null },
     attempts: 2,
     cells: {
-      "500": "fallback",
-      "503": "fallback",
-      "not JSON": "fallback",
-      "wrong shape": "fallback",
-      // A later read of the profile within start-up goes through and the pass shows its code; which
-      // reader asks again is not pinned down yet.
-      dropped: "fallback",
-      "held past the limit": "fallback",
+      "500": E,
+      "503": E,
+      "not JSON": E,
+      "wrong shape": E,
+      dropped: E,
+      "held past the limit": E,
       "401, refresh ok": "on as usual",
       "401, refresh refused": "welcome",
+      "failed read shown as data": "failure shown",
+      "double press": "n/a",
     },
   },
   {
@@ -652,6 +868,7 @@ const ROWS: Row[] = [
       await page.getByLabel("Message").fill(FEEDBACK_TEXT);
     },
     trigger: (page) => page.getByRole("button", { name: "Send" }).click(),
+    press: async (page) => page.getByRole("button", { name: "Send" }),
     success: (page) => expect(page.getByText("Thank you for writing!", { exact: true })).toBeVisible(),
     errorShown: async (page) => {
       await expect(alert(page)).toBeVisible();
@@ -661,8 +878,9 @@ const ROWS: Row[] = [
     // The answer is not read: a sent message is thanked for whatever the body says.
     wrongShape: { unexpected: true },
     cells: {
-      ...ON_A_SCREEN,
+      ...WRITE_ON_A_SCREEN,
       "wrong shape": "on as usual",
+      "double press": "once",
     },
   },
   {
@@ -673,6 +891,7 @@ const ROWS: Row[] = [
     // The account is saved first; the photo's update is the call under test.
     arrive: editorWithNewPhoto,
     trigger: (page) => page.getByRole("button", { name: "Save" }).click(),
+    press: async (page) => page.getByRole("button", { name: "Save" }),
     success: async (page) => {
       await expect(page.getByText("Saving…")).toHaveCount(0);
       await expect(alert(page)).toHaveCount(0);
@@ -683,7 +902,382 @@ const ROWS: Row[] = [
       await expect(page.getByRole("button", { name: "Save" })).toBeEnabled();
     },
     wrongShape: { client: null },
-    cells: ON_A_SCREEN,
+    cells: WRITE_ON_A_SCREEN,
+  },
+  // The member's screens that read what they draw: a failure is said, never drawn as an empty answer.
+  {
+    family: "home: the membership card",
+    method: "GET",
+    path: "/client/memberships",
+    attempts: 2,
+    arrive: seedClub,
+    trigger: startSeeded,
+    success: (page) => expect(page.getByTestId("home-membership")).toContainText("Package Персональные"),
+    failedRead: { asData: (page) => page.getByText("No active membership") },
+    wrongShape: { current: 7 },
+    cells: READ_ON_A_SCREEN,
+  },
+  {
+    family: "home: the weekly goal",
+    method: "GET",
+    path: "/client/visits/stats",
+    attempts: 2,
+    arrive: seedClub,
+    trigger: startSeeded,
+    success: (page) => expect(page.getByTestId("weekly-goal")).toContainText(/ of 3 workouts/),
+    // No week of nothing against the goal.
+    failedRead: { asData: (page) => page.getByText(/ of \d+ workouts$/) },
+    wrongShape: { totalVisits: "many" },
+    cells: READ_ON_A_SCREEN,
+  },
+  {
+    family: "home: the branch chip",
+    method: "GET",
+    path: "/public/branches",
+    attempts: 2,
+    arrive: seedClub,
+    trigger: startSeeded,
+    success: (page) => expect(page.getByTestId("branch-chip")).toContainText("Vodida Gym Центр"),
+    // The chip itself says the locations could not be loaded, and a press on it asks again.
+    failedRead: {
+      retry: (page) => page.getByTestId("branch-chip").filter({ hasText: "Could not load the locations" }),
+      asData: (page) => page.getByTestId("branch-chip").getByText("—", { exact: true }),
+    },
+    wrongShape: [{ id: "x" }],
+    cells: READ_ON_A_SCREEN,
+  },
+  {
+    family: "branches",
+    method: "GET",
+    path: "/public/branches",
+    attempts: 2,
+    arrive: seedClub,
+    trigger: openSeeded("/branches"),
+    success: (page) =>
+      expect(page.getByRole("button", { name: "More about Vodida Gym Центр" })).toBeVisible(),
+    failedRead: { asData: (page) => page.getByText("No locations", { exact: true }) },
+    wrongShape: { items: [] },
+    cells: READ_ON_A_SCREEN,
+  },
+  {
+    family: "branch page",
+    method: "GET",
+    path: "/public/branches",
+    attempts: 2,
+    arrive: seedClub,
+    trigger: openSeeded(`/branch/${CENTRE_UUID}`),
+    success: (page) => expect(page.getByText("Opening hours", { exact: true })).toBeVisible(),
+    failedRead: { asData: (page) => page.getByText("Location not found", { exact: true }) },
+    wrongShape: [{ uuid: 7 }],
+    cells: READ_ON_A_SCREEN,
+  },
+  {
+    family: "progress: visits and streak",
+    method: "GET",
+    path: "/client/visits/stats",
+    attempts: 2,
+    arrive: seedClub,
+    trigger: openSeeded("/progress"),
+    success: (page) => expect(page.getByText(/^\d+ \/ 12$/)).toBeVisible(),
+    failedRead: { asData: (page) => page.getByText(/^\d+ \/ \d+$/) },
+    wrongShape: { heatmap: "none" },
+    cells: READ_ON_A_SCREEN,
+  },
+  {
+    family: "progress: loyalty",
+    method: "GET",
+    path: "/client/loyalty",
+    attempts: 2,
+    arrive: seedClub,
+    trigger: openSeeded("/progress"),
+    success: (page) => expect(page.getByText("350", { exact: true })).toBeVisible(),
+    failedRead: {},
+    wrongShape: { account: "none" },
+    cells: READ_ON_A_SCREEN,
+  },
+  {
+    family: "profile: the account",
+    method: "GET",
+    path: "/client/me",
+    arrive: seedClub,
+    trigger: openSeeded("/profile"),
+    success: (page) => expect(page.getByText(/Дмитрий/).first()).toBeVisible(),
+    failedRead: {},
+    wrongShape: { account: null },
+    // The account is read at start-up, within start-up's limit.
+    limitMs: START_LIMIT_MS,
+    cells: READ_ON_A_SCREEN,
+  },
+  {
+    family: "profile: recent visits",
+    method: "GET",
+    path: "/client/visits",
+    attempts: 2,
+    arrive: seedClub,
+    trigger: openSeeded("/profile"),
+    success: (page) => expect(page.getByTestId("profile-visit").first()).toBeVisible(),
+    failedRead: { asData: (page) => page.getByText("No visits in the last six months yet") },
+    wrongShape: { items: "none" },
+    cells: READ_ON_A_SCREEN,
+  },
+  {
+    family: "chat thread",
+    method: "GET",
+    path: "/client/chat/threads/1/messages",
+    attempts: 2,
+    arrive: seedClaimed,
+    trigger: openSeeded("/chat/1"),
+    success: (page) => expect(page.getByLabel("Read").first()).toBeAttached(),
+    failedRead: { asData: (page) => page.getByText("Write the first message.") },
+    wrongShape: { items: "none" },
+    cells: READ_ON_A_SCREEN,
+  },
+  {
+    family: "personal-training form: the trainers",
+    method: "GET",
+    path: "/client/trainers",
+    attempts: 2,
+    arrive: seedClub,
+    trigger: openSeeded(`/personal-training?trainerId=${IGOR}&serviceId=11`),
+    success: (page) => expect(trainerRow(page)).toContainText("Игорь Петров"),
+    // The prefilled trainer stays chosen; the list's sheet says it could not be loaded, with a retry.
+    failedRead: {
+      reveal: (page) => trainerRow(page).click(),
+      asData: (page) => trainerRow(page).getByText(NOT_SELECTED),
+    },
+    wrongShape: { items: [{ id: "x" }] },
+    cells: READ_ON_A_SCREEN,
+  },
+  {
+    family: "personal-training form: the services",
+    method: "GET",
+    path: "/client/services",
+    attempts: 2,
+    everyRead: true,
+    arrive: seedClub,
+    trigger: openSeeded(`/personal-training?trainerId=${IGOR}&serviceId=11`),
+    success: (page) => expect(serviceRow(page)).toContainText("Персональная тренировка"),
+    failedRead: {
+      reveal: (page) => serviceRow(page).click(),
+      asData: (page) => serviceRow(page).getByText(NOT_SELECTED),
+    },
+    wrongShape: [{ id: "x" }],
+    cells: READ_ON_A_SCREEN,
+  },
+  {
+    family: "feedback history",
+    method: "GET",
+    path: "/client/feedback",
+    attempts: 2,
+    arrive: seedClub,
+    trigger: openSeeded("/feedback"),
+    success: (page) =>
+      expect(page.getByText("Можно ли заморозить абонемент на время отпуска?")).toBeVisible(),
+    failedRead: {},
+    wrongShape: { items: "none" },
+    cells: READ_ON_A_SCREEN,
+  },
+  {
+    family: "news post",
+    method: "GET",
+    path: "/client/news/1",
+    attempts: 2,
+    arrive: seedClub,
+    trigger: openSeeded("/news/1"),
+    success: (page) => expect(page.getByText(/четыре помоста/)).toBeVisible(),
+    failedRead: {},
+    wrongShape: { title: 7 },
+    cells: READ_ON_A_SCREEN,
+  },
+  // The member's writes: one press sends one request.
+  {
+    family: "Book (a schedule row)",
+    repeatable: true,
+    method: "POST",
+    path: "/client/bookings",
+    arrive: async (page) => {
+      await atPinnedSchedule(page);
+      await expect(bookOnRow(page)).toBeEnabled();
+    },
+    trigger: (page) => bookOnRow(page).click(),
+    press: async (page) => bookOnRow(page),
+    success: (page) => expect(scheduleRow(page, FREE_CLASS)).toContainText(/you are booked/i),
+    errorShown: async (page) => {
+      await expect(alert(page)).toBeVisible();
+      await expect(bookOnRow(page)).toBeEnabled();
+    },
+    wrongShape: { status: 7 },
+    cells: {
+      ...WRITE_ON_A_SCREEN,
+      "500": SILENT_BOOK,
+      "503": SILENT_BOOK,
+      "not JSON": SILENT_BOOK,
+      "wrong shape": SILENT_BOOK,
+      dropped: SILENT_BOOK,
+      "held past the limit": SILENT_BOOK,
+    },
+  },
+  {
+    family: "Book and pay (the class page)",
+    repeatable: true,
+    method: "POST",
+    path: "/client/bookings",
+    arrive: prepaidClassPage,
+    trigger: (page) => bookAndPay(page).click(),
+    press: async (page) => bookAndPay(page),
+    success: paymentPageOpened,
+    errorShown: async (page) => {
+      await expect(sessionMessage(page)).toBeVisible();
+      await expect(bookAndPay(page)).toBeEnabled();
+      expect(page.context().pages()).toHaveLength(1);
+    },
+    wrongShape: { status: 7 },
+    cells: WRITE_ON_A_SCREEN,
+  },
+  {
+    family: "Cancel (the class page)",
+    repeatable: true,
+    method: "DELETE",
+    get path() {
+      return cancelledBookingPath;
+    },
+    arrive: bookedClassPage,
+    trigger: (page) => cancelBooking(page).click(),
+    press: async (page) => cancelBooking(page),
+    success: (page) => expect(page.getByText("Booking cancelled")).toBeVisible(),
+    errorShown: async (page) => {
+      await expect(sessionMessage(page)).toBeVisible();
+      await expect(page.getByText("Booking cancelled")).toHaveCount(0);
+      await expect(cancelBooking(page)).toBeEnabled();
+    },
+    wrongShape: { ok: false },
+    // A cancel's answer has no body to read.
+    cells: { ...WRITE_ON_A_SCREEN, "wrong shape": "on as usual" },
+  },
+  {
+    family: "card request",
+    repeatable: true,
+    method: "POST",
+    path: "/client/card-requests",
+    arrive: async (page) => {
+      await asSeededMember(page, "/card-requests?kind=Extension");
+      await expect(page.getByRole("button", { name: /^MEMBERSHIP 12 посещений/ })).toBeVisible();
+      await page.getByLabel("Comment").fill(COMMENT);
+    },
+    trigger: (page) => page.getByRole("button", { name: "Send the request" }).click(),
+    press: async (page) => page.getByRole("button", { name: "Send the request" }),
+    success: (page) => expect(page.getByText("Request sent")).toBeVisible(),
+    errorShown: async (page) => {
+      await expect(alert(page)).toBeVisible();
+      await expect(page.getByLabel("Comment")).toHaveValue(COMMENT);
+      await expect(page.getByRole("button", { name: "Send the request" })).toBeEnabled();
+    },
+    wrongShape: { id: "x" },
+    // The answer is not read: any success status counts as done.
+    cells: { ...WRITE_ON_A_SCREEN, "wrong shape": "on as usual" },
+  },
+  {
+    family: "review",
+    repeatable: true,
+    method: "POST",
+    path: "/client/reviews",
+    arrive: async (page) => {
+      await asSeededMember(page, `/trainer/${IGOR}`);
+      await page.getByRole("tab", { name: "Reviews" }).click();
+      await page.getByRole("button", { name: "Rating 5 out of 5" }).click();
+      await reviewBox(page).fill(REVIEW_TEXT);
+    },
+    trigger: (page) => page.getByRole("button", { name: "Send", exact: true }).click(),
+    press: async (page) => page.getByRole("button", { name: "Send", exact: true }),
+    success: (page) => expect(page.getByText("IN REVIEW")).toBeVisible(),
+    errorShown: async (page) => {
+      await expect(alert(page)).toBeVisible();
+      await expect(reviewBox(page)).toHaveValue(REVIEW_TEXT);
+    },
+    wrongShape: { rating: "five" },
+    cells: {
+      ...WRITE_ON_A_SCREEN,
+      "wrong shape": {
+        outcome: E,
+        fixme:
+          "a review answered 200 with an unreadable body, and not stored, says nothing: the form comes back as it was",
+      },
+    },
+  },
+  // The cabinet's writes.
+  {
+    family: "availability save",
+    repeatable: true,
+    method: "PUT",
+    path: "/trainer/availability",
+    arrive: async (page) => {
+      await trainerSchedule(page);
+      await page.getByRole("button", { name: /^Tue( · \d+)?$/ }).click();
+      await page.getByRole("button", { name: "Slot 12:00", exact: true }).click();
+    },
+    trigger: (page) => page.getByRole("button", { name: "Save the schedule" }).click(),
+    press: async (page) => page.getByRole("button", { name: "Save the schedule" }),
+    success: (page) => dialogShown(page, "Schedule saved"),
+    errorShown: async (page) => {
+      await expect(alert(page)).toBeVisible();
+      await expect(page.getByRole("button", { name: "Slot 12:00", exact: true })).toHaveAttribute(
+        "aria-pressed",
+        "true",
+      );
+    },
+    wrongShape: { rules: "none" },
+    cells: WRITE_ON_A_SCREEN,
+  },
+  {
+    family: "days off: add",
+    repeatable: true,
+    method: "POST",
+    path: "/trainer/availability/time-off",
+    arrive: async (page) => {
+      await trainerSchedule(page);
+      await expect(page.getByTestId("time-off-row")).toHaveCount(2);
+      await daysOffPicked(page);
+    },
+    trigger: (page) => page.getByRole("button", { name: "Add days off" }).click(),
+    press: async (page) => page.getByRole("button", { name: "Add days off" }),
+    // The list shows what the server holds once it is read again.
+    success: async (page) => {
+      await dialogShown(page, "Days off added");
+      await expect(page.getByTestId("time-off-from")).toContainText("Date");
+    },
+    errorShown: async (page) => {
+      await expect(alert(page)).toBeVisible();
+      await expect(page.getByTestId("time-off-row")).toHaveCount(2);
+    },
+    wrongShape: { id: "x" },
+    // The answer is not read: any success status counts as done.
+    cells: { ...WRITE_ON_A_SCREEN, "wrong shape": "on as usual" },
+  },
+  {
+    family: "days off: remove",
+    repeatable: true,
+    method: "DELETE",
+    path: `/trainer/availability/time-off/${FIRST_DAYS_OFF}`,
+    arrive: async (page) => {
+      await trainerSchedule(page);
+      await expect(page.getByTestId("time-off-row")).toHaveCount(2);
+    },
+    trigger: (page) => removeDaysOff(page).click(),
+    press: async (page) => removeDaysOff(page),
+    // The list shows what the server holds once it is read again, with no word of a failure.
+    success: async (page) => {
+      const [token] = await storedTokens(page);
+      const held = await api<{ timeOff: unknown[] }>("GET", "/trainer/availability", undefined, token ?? "");
+      await expect(page.getByTestId("time-off-row")).toHaveCount(held.timeOff.length);
+      await expect(alert(page)).toHaveCount(0);
+    },
+    errorShown: async (page) => {
+      await expect(alert(page)).toBeVisible();
+      await expect(page.getByTestId("time-off-row")).toHaveCount(2);
+    },
+    wrongShape: { removed: "maybe" },
+    // The answer is not read: any success status counts as done.
+    cells: { ...WRITE_ON_A_SCREEN, "wrong shape": "on as usual" },
   },
 ];
 
@@ -692,7 +1286,7 @@ const ROWS: Row[] = [
 
 function faultsFor(row: Row, column: Column): Fault[] {
   const call = { path: row.path, method: row.method };
-  const times = row.attempts ?? 1;
+  const times = row.everyRead ? EVERY_READ : (row.attempts ?? 1);
   switch (column) {
     case "500":
       return [{ ...call, times, status: 500 }];
@@ -710,6 +1304,12 @@ function faultsFor(row: Row, column: Column): Fault[] {
       return [{ ...call, times, delayMs: HOLD_MS }];
     case "401, refresh ok":
       return [{ ...call, status: 401 }];
+    case "failed read shown as data":
+      // Every read fails until the cell clears it, whichever reader asks and however often: nothing is
+      // held when the screen draws.
+      return [{ ...call, times: EVERY_READ, status: 500 }];
+    case "double press":
+      return [];
     case "401, refresh refused":
       return row.path === REFRESH
         ? [{ ...call, status: 401 }]
@@ -721,6 +1321,8 @@ function faultsFor(row: Row, column: Column): Fault[] {
 }
 
 const REFRESH = "/client/auth/refresh";
+// More reads than a cell ever makes of one call.
+const EVERY_READ = 1000;
 const OPEN_PATHS = ["/client/auth/send-otp", "/client/auth/verify-otp", REFRESH];
 const needsBearer = (r: LoggedRequest) => r.path.startsWith("/client/") && !OPEN_PATHS.includes(r.path);
 const calls = (log: LoggedRequest[], row: Row) =>
@@ -739,8 +1341,40 @@ async function freshPage(browser: Browser): Promise<{ page: Page; close: () => P
     locale: "en-US",
   });
   const page = await context.newPage();
+  const seen: string[] = [];
+  dialogsSeen.set(page, seen);
+  page.on("dialog", (dialog) => {
+    seen.push(dialog.message());
+    void dialog.accept();
+  });
   await page.clock.install();
   return { page, close: () => context.close() };
+}
+
+/**
+ * Two presses within one task of the page: the second lands before React can redraw after the first, as
+ * two fast taps can on a phone, so only a guard taken at the press itself stops the second write (a control
+ * disabled by the next render does not).
+ */
+async function pressTwice(control: Locator): Promise<void> {
+  await expect(control).toBeEnabled();
+  await control.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
+}
+
+const retryOf = (row: Row, page: Page): Locator =>
+  row.failedRead?.retry?.(page) ??
+  page.getByRole("button", { name: "Retry" }).filter({ visible: true }).last();
+
+/** The read's failure on its screen: a retry, and nothing that passes the failure off as an answer. */
+async function failureSaid(page: Page, row: Row, column: Column): Promise<void> {
+  await row.failedRead?.reveal?.(page);
+  // A dropped connection is retried by the browser itself before the query's own retry: it takes longer.
+  await expect(retryOf(row, page)).toBeVisible({ timeout: column === "dropped" ? 20_000 : undefined });
+  const asData = row.failedRead?.asData?.(page);
+  if (asData) await expect(asData).toHaveCount(0);
 }
 
 /** Arms the column's faults, sends the call, and checks what the person is left with. */
@@ -749,11 +1383,27 @@ async function playCell(page: Page, row: Row, column: Column, outcome: Outcome):
   await clearFaults();
   for (const fault of [...(row.before ?? []), ...faultsFor(row, column)]) await demoApi.fault(fault);
   await demoApi.clearRequests();
-  await row.trigger(page);
+  if (column === "double press") {
+    if (!row.press) throw new Error(`${row.family} names no control to press`);
+    await pressTwice(await row.press(page));
+  } else {
+    await row.trigger(page);
+  }
   if (column === "held past the limit") {
-    for (let attempt = 1; attempt <= (row.attempts ?? 1); attempt++) {
-      await expect.poll(async () => calls(await demoApi.requests(), row).length).toBe(attempt);
-      await page.clock.runFor((row.limitMs ?? REQUEST_LIMIT_MS) + 1_000);
+    const limit = (row.limitMs ?? REQUEST_LIMIT_MS) + 1_000;
+    if (row.everyRead) {
+      // Reads of several keys go out side by side, and each one's retry after it: a round passes the
+      // limit of all that are out, twice as often as one read would need.
+      for (let round = 0; round < 2 * (row.attempts ?? 1); round++) {
+        await expect.poll(async () => calls(await demoApi.requests(), row).length).toBeGreaterThan(0);
+        await page.waitForTimeout(300);
+        await page.clock.runFor(limit);
+      }
+    } else {
+      for (let attempt = 1; attempt <= (row.attempts ?? 1); attempt++) {
+        await expect.poll(async () => calls(await demoApi.requests(), row).length).toBe(attempt);
+        await page.clock.runFor(limit);
+      }
     }
   }
   await checkOutcome(page, row, column, outcome, before);
@@ -769,8 +1419,24 @@ async function checkOutcome(
   switch (outcome) {
     case "error in place":
       if (row.errorShown) await row.errorShown(page, column);
+      else if (row.failedRead) await failureSaid(page, row, column);
       else await expect(alert(page)).toBeVisible();
       break;
+    case "failure shown": {
+      if (!row.failedRead) throw new Error(`${row.family} names no failed state`);
+      await failureSaid(page, row, column);
+      await clearFaults();
+      await retryOf(row, page).click();
+      await (row.failedRead.after ?? row.success)(page);
+      if (before[1] !== null) expect(await storedTokens(page)).toEqual(before);
+      return;
+    }
+    case "once":
+      await row.success(page);
+      // A second send would have left by now.
+      await page.waitForTimeout(500);
+      expect(calls(await demoApi.requests(), row).length, "requests sent").toBe(1);
+      return;
     case "silent":
       await expect.poll(async () => calls(await demoApi.requests(), row).length).toBeGreaterThan(0);
       await row.success(page);
