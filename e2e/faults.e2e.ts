@@ -373,10 +373,6 @@ const BEFORE_ANY_TOKEN: Record<Column, Cell> = {
   "401, refresh refused": E,
 };
 
-const SILENT_BOOK: Pending = {
-  outcome: E,
-  fixme: "a booking from a schedule row that fails says nothing: the row offers Book again without a word",
-};
 const NO_BARCODE = "No barcode assigned yet. Ask at the front desk.";
 const passRetry = (page: Page) => page.getByTestId("gym-pass").getByRole("button", { name: "Retry" });
 
@@ -684,11 +680,7 @@ const ROWS: Row[] = [
     failedRead: { asData: (page) => page.getByText("No reviews yet") },
     cells: {
       ...READ_ON_A_SCREEN,
-      "failed read shown as data": {
-        outcome: "failure shown",
-        fixme:
-          "the reviews screen says it could not load, with no retry and no pull-to-refresh: only leaving it and opening it again asks again",
-      },
+      "failed read shown as data": "failure shown",
     },
   },
   {
@@ -737,10 +729,7 @@ const ROWS: Row[] = [
     cells: {
       ...WRITE_ON_A_SCREEN,
       "wrong shape": "silent",
-      "double press": {
-        outcome: "once",
-        fixme: "two presses of Send before a redraw post the message twice, and the member gets it twice",
-      },
+      "double press": "once",
     },
   },
   {
@@ -1107,15 +1096,7 @@ const ROWS: Row[] = [
       await expect(bookOnRow(page)).toBeEnabled();
     },
     wrongShape: { status: 7 },
-    cells: {
-      ...WRITE_ON_A_SCREEN,
-      "500": SILENT_BOOK,
-      "503": SILENT_BOOK,
-      "not JSON": SILENT_BOOK,
-      "wrong shape": SILENT_BOOK,
-      dropped: SILENT_BOOK,
-      "held past the limit": SILENT_BOOK,
-    },
+    cells: WRITE_ON_A_SCREEN,
   },
   {
     family: "Book and pay (the class page)",

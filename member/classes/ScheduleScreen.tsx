@@ -15,9 +15,11 @@ import {
   startOfWeek,
   weekdayShort,
 } from "@/contracts/club-time";
+import type { PagedList } from "@/core/api/paged-list";
+import { queryKeys } from "@/core/api/query-keys";
 import { useRefreshActive } from "@/core/api/refresh-active";
 import { ROUTES } from "@/core/navigation/routes";
-import { bookingWriteSettled, useBookings, useCreateBooking } from "@/member/classes/bookings";
+import { bookingWriteSettled, useBookings, useCreateBooking, type Booking } from "@/member/classes/bookings";
 import {
   atBranch,
   bookingsByClass,
@@ -29,6 +31,7 @@ import { ScheduleRow } from "@/member/classes/ScheduleRow";
 import { useSessions, type ClassSession } from "@/member/classes/sessions";
 import { useActiveBranch } from "@/member/club/branches";
 import { useClientProfile } from "@/member/common/profile";
+import { bookingErrorCopy } from "@/member/memberships/checkout";
 import { localeTag } from "@/texts/i18n";
 import {
   Chip,
@@ -65,6 +68,8 @@ export function ScheduleScreen() {
   const create = useCreateBooking();
   const client = useQueryClient();
   const booking = usePressGuard();
+  // The failure itself, worded when drawn, so the line follows a change of language.
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   const refresh = useRefreshActive();
   const refreshControl = useRefreshControl(refresh);
 
@@ -99,8 +104,13 @@ export function ScheduleScreen() {
   // answer: a lost answer may still have booked.
   const book = (id: number) =>
     booking.run(async () => {
-      await create.mutateAsync(id).catch(() => {});
+      setFailure(null);
+      let failed: { error: unknown } | null = null;
+      await create.mutateAsync(id).catch((error: unknown) => (failed = { error }));
       await bookingWriteSettled(client);
+      // A lost answer may have booked all the same: the line says so only while the row shows no booking.
+      const held = client.getQueryData<PagedList<Booking>>(queryKeys.bookings);
+      if (failed && !bookingsByClass(held?.items).has(id)) setFailure(failed);
     });
 
   let state;
@@ -170,6 +180,11 @@ export function ScheduleScreen() {
                 </Chip>
               ))}
             </ScrollView>
+          ) : null}
+          {failure ? (
+            <View className="mx-5 mt-3 rounded-card bg-subtle px-4 py-3" accessibilityRole="alert">
+              <Text variant="caption">{bookingErrorCopy(failure.error)}</Text>
+            </View>
           ) : null}
           <View className="mt-2 flex-1">
             <FlashList<ClassSession>

@@ -217,6 +217,19 @@ describe("schedule", () => {
     expect(posts()).toHaveLength(1);
   });
 
+  it("a booking refused, and not held when the rows are read again, says why above the rows", async () => {
+    const day = [session("2027-01-05")];
+    open({ "2027-01-05": day }, { post: () => json(409, { code: "X", message: "No seats", timestamp: "" }) });
+    fireEvent.press(await screen.findByText("Book"));
+    expect(await screen.findByText("No seats")).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByTestId("book-pill").props.accessibilityState.disabled).toBe(false),
+    );
+    // The next press clears the line before its own outcome.
+    fireEvent.press(screen.getByText("Book"));
+    await waitFor(() => expect(screen.queryByText("No seats")).toBeNull());
+  });
+
   it("a day that fails shows the error; its retry shows the day", async () => {
     let fail = true;
     open({
