@@ -105,12 +105,15 @@ export function ScheduleScreen() {
   const book = (id: number) =>
     booking.run(async () => {
       setFailure(null);
-      let failed: { error: unknown } | null = null;
-      await create.mutateAsync(id).catch((error: unknown) => (failed = { error }));
+      let failed = false;
+      await create.mutateAsync(id).catch((error: unknown) => {
+        failed = true;
+        setFailure({ error });
+      });
       await bookingWriteSettled(client);
-      // A lost answer may have booked all the same: the line says so only while the row shows no booking.
+      // A lost answer may have booked all the same: the line goes once the rows show the booking.
       const held = client.getQueryData<PagedList<Booking>>(queryKeys.bookings);
-      if (failed && !bookingsByClass(held?.items).has(id)) setFailure(failed);
+      if (failed && bookingsByClass(held?.items).has(id)) setFailure(null);
     });
 
   let state;
@@ -182,8 +185,10 @@ export function ScheduleScreen() {
             </ScrollView>
           ) : null}
           {failure ? (
-            <View className="mx-5 mt-3 rounded-card bg-subtle px-4 py-3" accessibilityRole="alert">
-              <Text variant="caption">{bookingErrorCopy(failure.error)}</Text>
+            <View className="mx-5 mt-3 rounded-card bg-subtle px-4 py-3">
+              <Text variant="caption" accessibilityRole="alert">
+                {bookingErrorCopy(failure.error)}
+              </Text>
             </View>
           ) : null}
           <View className="mt-2 flex-1">
