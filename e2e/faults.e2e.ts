@@ -378,6 +378,12 @@ const ROW_BOOK_PENDING: Pending = {
   fixme:
     "a failed booking from a schedule row says why above the rows when tried by hand, but under this matrix's pinned clock no alert appears: to be looked into",
 };
+// The services are read once per trainer and branch choice, several reads side by side: which of them
+// meets the armed 401 first differs from run to run, and the cell's count of refreshes with it.
+const SERVICES_401: Pending = {
+  outcome: "on as usual",
+  fixme: "the services' several reads race for the one armed 401: the cell must arm it for every read first",
+};
 const NO_BARCODE = "No barcode assigned yet. Ask at the front desk.";
 const passRetry = (page: Page) => page.getByTestId("gym-pass").getByRole("button", { name: "Retry" });
 
@@ -1056,7 +1062,11 @@ const ROWS: Row[] = [
       asData: (page) => serviceRow(page).getByText(NOT_SELECTED),
     },
     wrongShape: [{ id: "x" }],
-    cells: READ_ON_A_SCREEN,
+    cells: {
+      ...READ_ON_A_SCREEN,
+      "401, refresh ok": { ...SERVICES_401, outcome: "on as usual" },
+      "401, refresh refused": { ...SERVICES_401, outcome: "welcome" },
+    },
   },
   {
     family: "feedback history",
