@@ -1,15 +1,11 @@
 import type { ErrorBoundaryProps } from "expo-router";
-import { useEffect } from "react";
 import { Pressable, Text, View } from "react-native";
 
-import { logFailure } from "@/core/api/failure-log";
 import { i18n } from "@/texts/i18n";
 
 // Drawn outside every provider (theme, cache), so its colours are fixed and its texts come straight from
 // the translation instance.
 export function ErrorBoundary({ error, retry }: ErrorBoundaryProps) {
-  // What broke is the developer's to read; the person gets words of the catalogue.
-  useEffect(() => logFailure("screen", error), [error]);
   return (
     <View
       style={{

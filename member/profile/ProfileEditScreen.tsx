@@ -5,7 +5,6 @@ import { useTranslation } from "react-i18next";
 import { View } from "react-native";
 
 import { Gender } from "@/contracts";
-import { logFailure } from "@/core/api/failure-log";
 import { apiErrorMessage } from "@/core/api/http";
 import { queryKeys } from "@/core/api/query-keys";
 import {
@@ -144,7 +143,6 @@ function ProfileEditForm({ account }: { account: Account }) {
           await updateProfile.mutateAsync({ avatarUrl: newPhoto });
         } catch (error) {
           // The account is saved; the new photo stays here for the next save.
-          logFailure("profile photo save", error);
           setPhotoError(apiErrorMessage(error, t("cabinetProfile.photo.failed")));
           return;
         }
@@ -171,7 +169,6 @@ function ProfileEditForm({ account }: { account: Account }) {
       else if (error instanceof MediaPermissionDeniedError)
         setPhotoError(t("cabinetProfile.photo.libraryDenied"));
       else {
-        logFailure("profile photo upload", error);
         setPhotoError(apiErrorMessage(error, t("cabinetProfile.photo.failed")));
       }
     }

@@ -38,16 +38,13 @@ describe("RouteFallback", () => {
 });
 
 describe("ErrorBoundary", () => {
-  it("says what happened in the current language, keeps the error's own words for the log, and retries", async () => {
+  it("says what happened in the current language, keeps the error's own words off the screen, and retries", async () => {
     await i18n.changeLanguage("en");
-    const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
     const retry = jest.fn(async () => {});
     render(<ErrorBoundary error={new TypeError("x is undefined")} retry={retry} />);
     expect(screen.getByText("Something broke")).toBeTruthy();
     expect(screen.getByText("This screen could not be shown. Try again.")).toBeTruthy();
     expect(screen.queryByText(/undefined/)).toBeNull();
-    expect(warn).toHaveBeenCalledWith("screen failed: TypeError: x is undefined");
-    warn.mockRestore();
     fireEvent.press(screen.getByRole("button"));
     expect(retry).toHaveBeenCalled();
   });

@@ -3,7 +3,6 @@ import { useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { ActivityIndicator, Pressable, View } from "react-native";
 
-import { logFailure } from "@/core/api/failure-log";
 import { apiErrorMessage } from "@/core/api/http";
 import {
   CameraPermissionDeniedError,
@@ -168,7 +167,6 @@ function ProfileEditor({ profile, form, setForm, newPhoto, setNewPhoto, onSaved,
       else if (error instanceof MediaPermissionDeniedError) {
         setPhotoError(t("cabinetProfile.photo.libraryDenied"));
       } else {
-        logFailure("trainer photo upload", error);
         setPhotoError(apiErrorMessage(error, t("cabinetProfile.photo.failed")));
       }
     }
@@ -181,7 +179,6 @@ function ProfileEditor({ profile, form, setForm, newPhoto, setNewPhoto, onSaved,
       await switchToClient();
       router.replace(ROUTES.tabs as Href);
     } catch (error) {
-      logFailure("switch to the member app", error);
       setSwitchError(apiErrorMessage(error, t("profile.switchFailed")));
     } finally {
       setSwitching(false);

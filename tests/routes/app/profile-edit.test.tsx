@@ -278,23 +278,19 @@ describe("profile editor photo", () => {
   });
 
   it.each([
-    ["the server's message", apiError(413, "Too large"), "Too large", "413 SOME_ERROR: Too large"],
-    // The reader's own words about the answer are the developer's: they go to the log.
+    ["the server's message", apiError(413, "Too large"), "Too large"],
+    // The reader's own words about the answer are the developer's, never the screen's.
     [
       "the catalogue's text for an answer with no address",
       json(201, { url: "javascript:1" }),
       "Could not upload the photo",
-      "Error: The upload answer has no usable address",
     ],
-  ])("a failed upload shows %s and keeps the old photo", async (_case, answer, line, logged) => {
-    const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
+  ])("a failed upload shows %s and keeps the old photo", async (_case, answer, line) => {
     await openEditor({}, { [UPLOAD]: answer });
     await pickFromLibrary();
     expect(screen.getByText(line)).toBeTruthy();
     expect(screen.queryByText(/Error|usable|\(\d+\)/)).toBeNull();
-    expect(warn).toHaveBeenCalledWith(`profile photo upload failed: ${logged}`);
     await pressSave();
     expect(screen.getByText("before")).toBeTruthy();
-    warn.mockRestore();
   });
 });
