@@ -373,11 +373,6 @@ const BEFORE_ANY_TOKEN: Record<Column, Cell> = {
   "401, refresh refused": E,
 };
 
-const ROW_BOOK_PENDING: Pending = {
-  outcome: E,
-  fixme:
-    "a failed booking from a schedule row says why above the rows when tried by hand, but under this matrix's pinned clock no alert appears: to be looked into",
-};
 // The services are read once per trainer and branch choice, several reads side by side: which of them
 // meets the armed 401 first differs from run to run, and the cell's count of refreshes with it.
 const SERVICES_401: Pending = {
@@ -1111,15 +1106,7 @@ const ROWS: Row[] = [
       await expect(bookOnRow(page)).toBeEnabled();
     },
     wrongShape: { status: 7 },
-    cells: {
-      ...WRITE_ON_A_SCREEN,
-      "500": ROW_BOOK_PENDING,
-      "503": ROW_BOOK_PENDING,
-      "not JSON": ROW_BOOK_PENDING,
-      "wrong shape": ROW_BOOK_PENDING,
-      dropped: ROW_BOOK_PENDING,
-      "held past the limit": ROW_BOOK_PENDING,
-    },
+    cells: WRITE_ON_A_SCREEN,
   },
   {
     family: "Book and pay (the class page)",
@@ -1132,6 +1119,8 @@ const ROWS: Row[] = [
     success: paymentPageOpened,
     errorShown: async (page) => {
       await expect(sessionMessage(page)).toBeVisible();
+      // Never told as booked when the server's answer said nothing of the seat.
+      await expect(sessionMessage(page)).not.toContainText(/booked/i);
       await expect(bookAndPay(page)).toBeEnabled();
       expect(page.context().pages()).toHaveLength(1);
     },

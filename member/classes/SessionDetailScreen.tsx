@@ -6,19 +6,23 @@ import { Pressable, View } from "react-native";
 
 import { BookingStatus, formatMoneyMinor, PaymentPurpose } from "@/contracts";
 import { sessionTimeHM } from "@/contracts/club-time";
+import { queryKeys } from "@/core/api/query-keys";
 import { useRefreshActive } from "@/core/api/refresh-active";
 import { goBackOr } from "@/core/navigation/go-back";
 import { parseRouteId, ROUTES } from "@/core/navigation/routes";
 import {
   AWAITING_PAYMENT,
   bookingWriteSettled,
+  isActiveBooking,
   refetchAfterBookingWrite,
   useBookings,
   useCancelBooking,
   useCreateBooking,
   useLeaveWaitlist,
   WAITLISTED,
+  type Booking,
   type BookingCreateResult,
+  type PagedList,
 } from "@/member/classes/bookings";
 import { FAINT } from "@/member/classes/faint";
 import { firstBookingOf, hasStarted, isCancelledClass } from "@/member/classes/schedule-row";
@@ -68,6 +72,14 @@ export function cancelledReasonLine(reason: string | null | undefined): string {
   return text
     ? i18n.t("session.cancelled.withReason", { reason: text })
     : i18n.t("session.cancelled.visitReturned");
+}
+
+/** What the page says of a booking it learnt of only by reading the bookings again; a pending one shows
+ * its payment instead. */
+function heldBookingNote(status: string): Message | null {
+  if (status === BookingStatus.Waitlisted) return () => i18n.t("session.waitlisted");
+  if (status === BookingStatus.Confirmed) return () => i18n.t("session.booked");
+  return null;
 }
 
 export function trainerFullName(trainer: ClassSessionDetail["trainer"]): string {
@@ -131,6 +143,9 @@ export function SessionDetailScreen() {
     }
   }
 
+  /** The bookings as last read, to see what a write whose answer was lost did after all. */
+  const heldBookings = () => client.getQueryData<PagedList<Booking>>(queryKeys.bookings)?.items ?? [];
+
   function onBook() {
     if (id === null) return;
     const classId = id;
@@ -142,6 +157,9 @@ export function SessionDetailScreen() {
       } catch (error) {
         say(() => bookingErrorCopy(error));
         await bookingWriteSettled(client);
+        // A lost or unreadable answer may have booked all the same: the bookings read again say so.
+        const booked = firstBookingOf(heldBookings(), classId);
+        if (booked) say(heldBookingNote(booked.status));
         return;
       }
       // The page was left while the booking ran: the booking stands, but no payment is opened for it.
@@ -164,11 +182,17 @@ export function SessionDetailScreen() {
     void action.run(async () => {
       say(null);
       const waitlisted = target.status === BookingStatus.Waitlisted;
+      const done: Message = () =>
+        waitlisted ? i18n.t("session.leftWaitlist") : i18n.t("session.bookingCancelled");
       try {
         await (waitlisted ? leave : cancel).mutateAsync(target.id);
-        say(() => (waitlisted ? i18n.t("session.leftWaitlist") : i18n.t("session.bookingCancelled")));
+        say(done);
       } catch (error) {
         say(() => bookingErrorCopy(error));
+        await bookingWriteSettled(client);
+        // A lost answer may have cancelled all the same: the bookings read again say so.
+        if (!heldBookings().some((b) => b.id === target.id && isActiveBooking(b))) say(done);
+        return;
       }
       await bookingWriteSettled(client);
     });

@@ -105,14 +105,26 @@ describe("the booking answer", () => {
       { status: "awaiting_payment" },
       { status: "awaiting_payment", waitlistPosition: null, bookingId: null },
     ],
-    // The seat is taken once the server said yes: an odd answer still counts as booked.
-    ["not an object", "ok", { status: "", waitlistPosition: null, bookingId: null }],
+    [
+      "an odd status and position",
+      { status: "confirmed_later", waitlistPosition: "2" },
+      {
+        status: "confirmed_later",
+        waitlistPosition: null,
+        bookingId: null,
+      },
+    ],
+    // A yes without a status says nothing of the seat: the write fails, and the refetch still goes out.
+    ["not an object", "ok", null],
+    ["no status", { bookingId: 5 }, null],
+    ["a status that is no text", { status: 7 }, null],
   ])("%s", async (_what, sent, read) => {
     backend({ "POST /client/bookings": Response.json(sent) });
     jest.spyOn(queryClient, "invalidateQueries");
     const mutation = renderHook(useCreateBooking, { wrapper: CacheProvider }).result;
     await act(async () => {
-      await expect(mutation.current.mutateAsync(7)).resolves.toEqual(read);
+      const result = mutation.current.mutateAsync(7);
+      await (read === null ? expect(result).rejects.toThrow() : expect(result).resolves.toEqual(read));
     });
     expect(queryClient.invalidateQueries).toHaveBeenCalledTimes(4);
   });

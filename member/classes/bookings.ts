@@ -1,6 +1,6 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from "@tanstack/react-query";
 
-import { BookingStatus, isRecord, type Received } from "@/contracts";
+import { BookingStatus, type Received } from "@/contracts";
 import { fetchesSettled } from "@/core/api/fetches-settled";
 import { http } from "@/core/api/http";
 import { readPagedList, type PagedList } from "@/core/api/paged-list";
@@ -74,13 +74,14 @@ function whole(value: unknown): number | null {
 }
 
 /**
- * Read forgivingly: once the server has said yes the seat is taken, so an odd answer must still count as
- * a success (and refetch the truth) rather than tell the member the booking failed.
+ * A yes the app cannot read (no status) is not taken for a booking: the write fails as unknown, and the
+ * screen decides from the bookings read again afterwards, which show the seat if the server took it.
+ * The other fields are read forgivingly: any status but the two named ones counts as booked.
  */
 export function readBookingCreateResult(value: unknown): BookingCreateResult {
-  const fields = isRecord(value) ? value : {};
+  const fields = readFields(value, "the booking's answer");
   return {
-    status: typeof fields.status === "string" ? fields.status : "",
+    status: textOf(fields, "status"),
     waitlistPosition: whole(fields.waitlistPosition),
     bookingId: whole(fields.bookingId),
   };

@@ -204,7 +204,6 @@ describe("booking", () => {
       "You are booked for the class",
     ],
     ["confirmed", { status: "confirmed", bookingId: 7 }, "You are booked for the class"],
-    ["an odd answer", "yes", "You are booked for the class"],
   ])("answer %s → %p, no payment", async (_case, answer, text) => {
     const { api } = open({ bookedCount: 10 }, { "POST /client/bookings": json(200, answer) });
     fireEvent.press(await screen.findByText("Join the waitlist"));
@@ -353,6 +352,29 @@ describe("after a failed write", () => {
       const next = call.startsWith("POST") ? "Cancel the booking" : "Book";
       expect(await screen.findByText(next)).toBeTruthy();
       expect(isDisabled(next)).toBe(false);
+      // ...and says what was done, not that it failed.
+      const said = call.startsWith("POST") ? "You are booked for the class" : "Booking cancelled";
+      expect(message()).toHaveTextContent(said);
+    },
+  );
+
+  it.each([
+    ["not an object", "yes"],
+    ["no status", { bookingId: 7 }],
+  ])(
+    "a yes the page cannot read (%s) is not told as booked: the bookings read again decide",
+    async (_case, answer) => {
+      const { setBookings } = open({}, { "POST /client/bookings": json(200, answer) });
+      fireEvent.press(await screen.findByText("Book"));
+      expect(await screen.findByText("Could not complete the action")).toBeTruthy();
+      expect(screen.queryByText("You are booked for the class")).toBeNull();
+      await waitFor(() => expect(isDisabled("Book")).toBe(false));
+
+      // The same answer when the server did take the seat.
+      setBookings([booking(12, "Confirmed")]);
+      fireEvent.press(screen.getByText("Book"));
+      expect(await screen.findByText("Cancel the booking")).toBeTruthy();
+      expect(message()).toHaveTextContent("You are booked for the class");
     },
   );
 
