@@ -20,6 +20,8 @@ export function issuePair(ctx: DemoContext, session: Session): TokenPair {
     ...(session.orgUuid ? { org: session.orgUuid } : {}),
     iat,
     exp: iat + ctx.accessTtlSec,
+    // Two pairs issued within one second still differ, as a real backend's do.
+    jti: randomToken(9),
   });
   const refreshToken = randomToken();
   ctx.state.refreshTokens.set(refreshToken, { sessionId: session.id, expiresAt: now + REFRESH_TTL_MS });

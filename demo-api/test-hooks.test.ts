@@ -83,6 +83,17 @@ describe("test hooks", () => {
       expect(verified).toMatchObject({ status: 400, body });
     });
 
+    test("a bearer filter: only requests with that access token meet the fault", async () => {
+      const { call, enterClub } = testApi({ testHooks: true });
+      const { accessToken: token } = await enterClub(DEMO_PHONES.member);
+      await call("POST", "/__test/faults", {
+        body: { path: "/client/me", status: 401, times: 5, bearer: "expired" },
+      });
+      expect((await call("GET", "/client/me", { token })).status).toBe(200);
+      expectApiError(await call("GET", "/client/me", { token: "expired" }), 401);
+      expect((await call("GET", "/__test/faults")).body).toMatchObject([{ remaining: 4, bearer: "expired" }]);
+    });
+
     test("an answer that is not JSON, with and without an error status", async () => {
       const { call } = testApi({ testHooks: true });
       await call("POST", "/__test/faults", { body: { path: "/public/branches", notJson: true } });

@@ -40,9 +40,14 @@ export function createTestHooks(now: () => number): TestHooks {
       hooks.requests.push({ ...entry, path: apiPath(fullPath), at: new Date(now()).toISOString() });
       if (hooks.requests.length > MAX_LOGGED) hooks.requests.splice(0, hooks.requests.length - MAX_LOGGED);
     },
-    takeFault: (method, fullPath) => {
+    takeFault: (method, fullPath, authorization) => {
       const path = apiPath(fullPath);
-      const fault = hooks.faults.find((f) => f.path === path && (f.method === null || f.method === method));
+      const fault = hooks.faults.find(
+        (f) =>
+          f.path === path &&
+          (f.method === null || f.method === method) &&
+          (f.bearer === null || authorization === `Bearer ${f.bearer}`),
+      );
       if (!fault) return null;
       fault.remaining -= 1;
       if (fault.remaining <= 0) hooks.faults.splice(hooks.faults.indexOf(fault), 1);
@@ -113,7 +118,7 @@ export function testHookMiddleware(ctx: DemoContext, hooks: TestHooks): Middlewa
       headers: c.req.header(),
       body: await loggedBody(c),
     });
-    const fault = hooks.takeFault(c.req.method, c.req.path);
+    const fault = hooks.takeFault(c.req.method, c.req.path, c.req.header("authorization"));
     if (!fault) return next();
     if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault.drop) return dropConnection(c);
@@ -180,6 +185,7 @@ export function testHookRoutes(ctx: DemoContext, hooks: TestHooks) {
       delayMs: optional(integer(0, 60_000)),
       notJson: optional(boolean()),
       drop: optional(boolean()),
+      bearer: optional(text({ max: 2000 })),
     });
     if (body.body !== undefined && body.status === undefined) {
       fail(400, "VALIDATION_FAILED", "Поле «body» задаётся вместе с «status»");
@@ -204,6 +210,7 @@ export function testHookRoutes(ctx: DemoContext, hooks: TestHooks) {
       delayMs: body.delayMs ?? 0,
       notJson: body.notJson ?? false,
       drop: body.drop ?? false,
+      bearer: body.bearer ?? null,
     };
     hooks.faults.push(fault);
     return c.json(fault, 201);

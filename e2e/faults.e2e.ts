@@ -61,13 +61,6 @@ type Outcome =
   | "once"
   | "n/a";
 
-/**
- * A cell whose sound outcome the app does not reach yet: written as it must be, with what the screen does
- * instead, and run once the mend lands.
- */
-type Pending = { outcome: Outcome; fixme: string };
-type Cell = Outcome | Pending;
-
 type Row = {
   family: string;
   method: string;
@@ -109,7 +102,7 @@ type Row = {
   };
   /** A write's control, ready to be pressed (what the press sends is filled in first). */
   press?: (page: Page) => Promise<Locator>;
-  cells: Record<Column, Cell>;
+  cells: Record<Column, Outcome>;
 };
 
 const REQUEST_LIMIT_MS = 30_000;
@@ -347,7 +340,7 @@ const E = "error in place" as const;
 
 // The two patterns most rows share, named so that a row says how it differs.
 /** A call a screen makes with the bearer: every failure in place, a 401 renewed or signing out. */
-const ON_A_SCREEN: Record<Column, Cell> = {
+const ON_A_SCREEN: Record<Column, Outcome> = {
   "500": E,
   "503": E,
   "not JSON": E,
@@ -360,25 +353,19 @@ const ON_A_SCREEN: Record<Column, Cell> = {
   "double press": "n/a",
 };
 /** A read a screen makes with the bearer: its failure said on the screen, never drawn as data. */
-const READ_ON_A_SCREEN: Record<Column, Cell> = {
+const READ_ON_A_SCREEN: Record<Column, Outcome> = {
   ...ON_A_SCREEN,
   "failed read shown as data": "failure shown",
 };
 /** A write a press makes with the bearer: one press, one request. */
-const WRITE_ON_A_SCREEN: Record<Column, Cell> = { ...ON_A_SCREEN, "double press": "once" };
+const WRITE_ON_A_SCREEN: Record<Column, Outcome> = { ...ON_A_SCREEN, "double press": "once" };
 /** A call made before any token is held: even a 401 is final, and no refresh is tried. */
-const BEFORE_ANY_TOKEN: Record<Column, Cell> = {
+const BEFORE_ANY_TOKEN: Record<Column, Outcome> = {
   ...WRITE_ON_A_SCREEN,
   "401, refresh ok": E,
   "401, refresh refused": E,
 };
 
-// The services are read once per trainer and branch choice, several reads side by side: which of them
-// meets the armed 401 first differs from run to run, and the cell's count of refreshes with it.
-const SERVICES_401: Pending = {
-  outcome: "on as usual",
-  fixme: "the services' several reads race for the one armed 401: the cell must arm it for every read first",
-};
 const NO_BARCODE = "No barcode assigned yet. Ask at the front desk.";
 const passRetry = (page: Page) => page.getByTestId("gym-pass").getByRole("button", { name: "Retry" });
 
@@ -1057,11 +1044,7 @@ const ROWS: Row[] = [
       asData: (page) => serviceRow(page).getByText(NOT_SELECTED),
     },
     wrongShape: [{ id: "x" }],
-    cells: {
-      ...READ_ON_A_SCREEN,
-      "401, refresh ok": { ...SERVICES_401, outcome: "on as usual" },
-      "401, refresh refused": { ...SERVICES_401, outcome: "welcome" },
-    },
+    cells: READ_ON_A_SCREEN,
   },
   {
     family: "feedback history",
@@ -1188,14 +1171,7 @@ const ROWS: Row[] = [
       await expect(reviewBox(page)).toHaveValue(REVIEW_TEXT);
     },
     wrongShape: { rating: "five" },
-    cells: {
-      ...WRITE_ON_A_SCREEN,
-      "wrong shape": {
-        outcome: E,
-        fixme:
-          "a review answered 200 with an unreadable body, and not stored, says nothing: the form comes back as it was",
-      },
-    },
+    cells: WRITE_ON_A_SCREEN,
   },
   // The cabinet's writes.
   {
@@ -1277,8 +1253,14 @@ const ROWS: Row[] = [
 // ---------------------------------------------------------------------------------------------------
 // Running the cells.
 
-function faultsFor(row: Row, column: Column): Fault[] {
+function faultsFor(row: Row, column: Column, access: string | null): Fault[] {
   const call = { path: row.path, method: row.method };
+  // Several reads side by side: the held token is refused for every one of them, as an expired token is,
+  // whichever goes out first; the renewed one passes.
+  const expired: Fault =
+    row.everyRead && access
+      ? { ...call, times: EVERY_READ, status: 401, bearer: access }
+      : { ...call, status: 401 };
   const times = row.everyRead ? EVERY_READ : (row.attempts ?? 1);
   switch (column) {
     case "500":
@@ -1296,7 +1278,7 @@ function faultsFor(row: Row, column: Column): Fault[] {
     case "held past the limit":
       return [{ ...call, times, delayMs: HOLD_MS }];
     case "401, refresh ok":
-      return [{ ...call, status: 401 }];
+      return [expired];
     case "failed read shown as data":
       // Every read fails until the cell clears it, whichever reader asks and however often: nothing is
       // held when the screen draws.
@@ -1306,10 +1288,7 @@ function faultsFor(row: Row, column: Column): Fault[] {
     case "401, refresh refused":
       return row.path === REFRESH
         ? [{ ...call, status: 401 }]
-        : [
-            { ...call, status: 401 },
-            { path: REFRESH, method: "POST", status: 401 },
-          ];
+        : [expired, { path: REFRESH, method: "POST", status: 401 }];
   }
 }
 
@@ -1374,7 +1353,11 @@ async function failureSaid(page: Page, row: Row, column: Column): Promise<void> 
 async function playCell(page: Page, row: Row, column: Column, outcome: Outcome): Promise<void> {
   const before = await storedTokens(page).catch(() => [null, null]);
   await clearFaults();
-  for (const fault of [...(row.before ?? []), ...faultsFor(row, column)]) await demoApi.fault(fault);
+  // The access token the page goes out with: the stored one, or the seeded one before the page stored it.
+  const access = before[0] ?? seeds.get(page)?.pair.accessToken ?? null;
+  for (const fault of [...(row.before ?? []), ...faultsFor(row, column, access)]) {
+    await demoApi.fault(fault);
+  }
   await demoApi.clearRequests();
   if (column === "double press") {
     if (!row.press) throw new Error(`${row.family} names no control to press`);
@@ -1399,7 +1382,7 @@ async function playCell(page: Page, row: Row, column: Column, outcome: Outcome):
       }
     }
   }
-  await checkOutcome(page, row, column, outcome, before);
+  await checkOutcome(page, row, column, outcome, before, access);
 }
 
 async function checkOutcome(
@@ -1408,6 +1391,7 @@ async function checkOutcome(
   column: Column,
   outcome: Outcome,
   before: (string | null)[],
+  access: string | null,
 ): Promise<void> {
   switch (outcome) {
     case "error in place":
@@ -1466,11 +1450,24 @@ async function checkOutcome(
   if (retried) {
     // One shared refresh, and the call repeated once with the new bearer.
     expect(refreshes).toBe(1);
-    const [refused, repeated, ...more] = calls(log, row);
-    expect(more).toEqual([]);
-    expect(refused?.headers.authorization).toMatch(/^Bearer /);
-    expect(repeated?.headers.authorization).toMatch(/^Bearer /);
-    // The refresh token is used up and replaced (an access token of the same second may read the same).
+    if (row.everyRead) {
+      // The reads refused on the old token went out again on the new one (a read whose choices have moved
+      // on meanwhile is not needed again).
+      const sent = calls(log, row);
+      const refused = sent.filter((r) => r.headers.authorization === `Bearer ${access}`);
+      const repeated = sent.filter((r) => r.headers.authorization !== `Bearer ${access}`);
+      expect(refused.length).toBeGreaterThan(0);
+      expect(repeated.length).toBeGreaterThan(0);
+      expect(repeated.map((r) => r.headers.authorization)).toEqual(
+        repeated.map(() => `Bearer ${tokensNow[0]}`),
+      );
+    } else {
+      const [refused, repeated, ...more] = calls(log, row);
+      expect(more).toEqual([]);
+      expect(refused?.headers.authorization).toMatch(/^Bearer /);
+      expect(repeated?.headers.authorization).toMatch(/^Bearer /);
+    }
+    // The refresh token is used up and replaced.
     expect(tokensNow[1]).not.toBeNull();
     expect(tokensNow[1]).not.toBe(before[1]);
     return;
@@ -1482,15 +1479,14 @@ async function checkOutcome(
   else if (before[1] !== null) expect(tokensNow).toEqual(before);
 }
 
-const outcomeOf = (cell: Cell): Outcome => (typeof cell === "string" ? cell : cell.outcome);
 // Rows whose screen stays after an error and sends the call again when asked: their in-place cells
 // share one set-up.
 const stays = (row: Row) => row.repeatable === true;
 
 for (const row of ROWS) {
   test.describe(`${row.family}, ${row.method} ${row.path}`, () => {
-    const runnable = COLUMNS.filter((c) => typeof row.cells[c] === "string" && row.cells[c] !== "n/a");
-    const inPlace = runnable.filter((c) => stays(row) && outcomeOf(row.cells[c]) === "error in place");
+    const runnable = COLUMNS.filter((c) => row.cells[c] !== "n/a");
+    const inPlace = runnable.filter((c) => stays(row) && row.cells[c] === "error in place");
     const apart = runnable.filter((c) => !inPlace.includes(c));
 
     if (inPlace.length > 0) {
@@ -1513,7 +1509,7 @@ for (const row of ROWS) {
     }
 
     for (const column of apart) {
-      const outcome = outcomeOf(row.cells[column]);
+      const outcome = row.cells[column];
       test(`${column}: ${outcome}`, async ({ browser }) => {
         const { page, close } = await freshPage(browser);
         try {
@@ -1524,12 +1520,6 @@ for (const row of ROWS) {
           await close();
         }
       });
-    }
-
-    for (const column of COLUMNS) {
-      const cell = row.cells[column];
-      if (typeof cell === "string") continue;
-      test.fixme(`${column}: ${cell.outcome} (${cell.fixme})`, () => {});
     }
   });
 }

@@ -10,6 +10,8 @@ export type { LoggedRequest };
 
 /** A fault as the test hooks take it: the next `times` requests to `path` fail in one of these ways. */
 export type Fault = Partial<Pick<StoredFault, "status" | "body" | "delayMs" | "notJson" | "drop">> & {
+  /** Only requests sent with this access token meet the fault. */
+  bearer?: string;
   path: string;
   method?: string;
   times?: number;

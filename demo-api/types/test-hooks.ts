@@ -22,6 +22,8 @@ export type Fault = {
   delayMs: number;
   notJson: boolean;
   drop: boolean;
+  /** Only requests sent with this access token meet the fault (as an expired token meets 401). */
+  bearer: string | null;
 };
 
 export type TestHooks = {
@@ -29,6 +31,6 @@ export type TestHooks = {
   faults: Fault[];
   record: (entry: Omit<LoggedRequest, "at" | "path"> & { fullPath: string }) => void;
   /** The first fault that matches, with one of its uses spent. */
-  takeFault: (method: string, fullPath: string) => Fault | null;
+  takeFault: (method: string, fullPath: string, authorization?: string) => Fault | null;
   clear: () => void;
 };

@@ -10,6 +10,8 @@ export type AccessClaims = {
   org?: string;
   iat: number;
   exp: number;
+  /** Unique to the token. */
+  jti?: string;
 };
 
 export type TokenSigner = {

@@ -79,15 +79,18 @@ export function useTrainerReviews(trainerId: number | null) {
   });
 }
 
-export function useMyTrainerReview(trainerId: number | null) {
-  return useQuery({
-    queryKey: queryKeys.myTrainerReview(trainerId ?? 0),
-    queryFn: async ({ signal }) =>
+function myTrainerReviewQuery(trainerId: number) {
+  return {
+    queryKey: queryKeys.myTrainerReview(trainerId),
+    queryFn: async ({ signal }: { signal?: AbortSignal }) =>
       readMyTrainerReview(
-        await http.get<unknown>(`/client/reviews/trainer/${trainerId ?? 0}/mine`, undefined, signal),
+        await http.get<unknown>(`/client/reviews/trainer/${trainerId}/mine`, undefined, signal),
       ),
-    enabled: trainerId !== null,
-  });
+  };
+}
+
+export function useMyTrainerReview(trainerId: number | null) {
+  return useQuery({ ...myTrainerReviewQuery(trainerId ?? 0), enabled: trainerId !== null });
 }
 
 /** The review body from the form's entries: the text trimmed and left out when nothing is left. */
@@ -96,13 +99,26 @@ export function reviewBody(trainerId: number, rating: number, text?: string): Tr
   return trimmed ? { trainerId, rating, text: trimmed } : { trainerId, rating };
 }
 
+/** A yes to the send, but the member's own review read straight after holds none. */
+export class ReviewNotStoredError extends Error {
+  constructor() {
+    super("The review was answered yes but is not stored");
+    this.name = "ReviewNotStoredError";
+  }
+}
+
 export function useCreateTrainerReview(trainerId: number) {
   const client = useQueryClient();
   return useMutation({
-    mutationFn: ({ rating, text }: { rating: number; text?: string }) =>
-      http.post<unknown>("/client/reviews", reviewBody(trainerId, rating, text)),
+    // The answer's body says nothing the app uses: the send counts only once the member's own review, read
+    // again, is there (a yes in a garbled answer may have stored nothing, and the form must then stay).
+    mutationFn: async ({ rating, text }: { rating: number; text?: string }) => {
+      await http.post<unknown>("/client/reviews", reviewBody(trainerId, rating, text));
+      const stored = await client.fetchQuery({ ...myTrainerReviewQuery(trainerId), staleTime: 0 });
+      if (!stored) throw new ReviewNotStoredError();
+      return stored;
+    },
     onSuccess: () => {
-      void client.invalidateQueries({ queryKey: queryKeys.myTrainerReview(trainerId) });
       void client.invalidateQueries({ queryKey: queryKeys.trainerReviews(trainerId) });
     },
     // A failure may still have been stored (the answer lost on the way back): the send stays pending until

@@ -300,6 +300,20 @@ describe("the reviews tab", () => {
     expect(screen.getAllByTestId("star-filled")).toHaveLength(5);
   });
 
+  test("a yes after which no review of the member's is there says the send failed, entries kept", async () => {
+    const { api } = open({ [sent]: json(200, { rating: "five" }) });
+    await settle();
+    tab("Reviews");
+    fireEvent.press(screen.getByRole("button", { name: "Rating 5 out of 5" }));
+    fireEvent.changeText(screen.getByLabelText(i18n.t("trainer.review.placeholder")), "Great");
+    fireEvent.press(screen.getByRole("button", { name: "Send" }));
+    await settle();
+    expect(screen.getByRole("alert")).toHaveTextContent(i18n.t("trainer.review.sendFailed"));
+    expect(screen.getByDisplayValue("Great")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Send" })).toBeEnabled();
+    expect(api.calls().filter((c) => c === sent)).toHaveLength(1);
+  });
+
   test("the rating and the text outlive a visit to another tab", async () => {
     open();
     await settle();
