@@ -12,6 +12,16 @@ const form = (extra: Partial<ProfileForm> = {}): ProfileForm => ({
   ...extra,
 });
 
+const LOADED = {
+  firstName: "Igor",
+  lastName: "Petrov",
+  middleName: null,
+  email: null,
+  bio: null,
+  specializations: [],
+  experienceYears: 8,
+} as unknown as TrainerProfile;
+
 describe("the profile update body", () => {
   it.each([
     [
@@ -40,6 +50,16 @@ describe("the profile update body", () => {
     ],
   ])("%s", (_name, edit, expected) => {
     expect(profileBody(form(edit), null)).toMatchObject({ firstName: "Igor", ...expected });
+  });
+
+  it.each([
+    ["a fraction", 2.5, "2.5"],
+    ["an exponent", 1e21, "1e+21"],
+  ])("an experience of %s is sent back as it came while its field is untouched", (_name, years, shown) => {
+    const loaded = { ...LOADED, experienceYears: years };
+    expect(formOf(loaded).experience).toBe(shown);
+    expect(profileBody({ ...formOf(loaded), bio: "New" }, null, loaded).experienceYears).toBe(years);
+    expect(profileBody({ ...formOf(loaded), experience: "3" }, null, loaded).experienceYears).toBe(3);
   });
 
   it("lists the fields in the backend's order and sends a photo only when one was uploaded", () => {

@@ -36,12 +36,23 @@ export const canSaveForm = (form: ProfileForm): boolean =>
 
 const orNull = (text: string): string | null => (text.trim() === "" ? null : text.trim());
 
+/** The years to send: as the profile held them while the field still reads what they filled it with, so a
+ * value the field cannot carry (a fraction, an exponent) is not rewritten by a save of another field. */
+function experienceToSend(form: ProfileForm, loaded: TrainerProfile | undefined): number | null {
+  if (loaded && form.experience === formOf(loaded).experience) return loaded.experienceYears;
+  const experience = form.experience.trim();
+  return experience === "" ? null : Number.parseInt(experience, 10);
+}
+
 /**
  * The update body, fields in the backend's order. Only a comma splits the specialisations (a language's
  * own separators such as "、" stay inside a piece); the photo goes only when one was uploaded here.
  */
-export function profileBody(form: ProfileForm, newPhotoUrl: string | null): TrainerProfileUpdateBody {
-  const experience = form.experience.trim();
+export function profileBody(
+  form: ProfileForm,
+  newPhotoUrl: string | null,
+  loaded?: TrainerProfile,
+): TrainerProfileUpdateBody {
   const body: TrainerProfileUpdateBody = {
     firstName: form.firstName.trim(),
     lastName: form.lastName.trim(),
@@ -52,7 +63,7 @@ export function profileBody(form: ProfileForm, newPhotoUrl: string | null): Trai
       .split(",")
       .map((piece) => piece.trim())
       .filter((piece) => piece !== ""),
-    experienceYears: experience === "" ? null : Number.parseInt(experience, 10),
+    experienceYears: experienceToSend(form, loaded),
   };
   if (newPhotoUrl !== null) body.photoUrl = newPhotoUrl;
   return body;

@@ -143,7 +143,7 @@ function ProfileEditor({ profile, form, setForm, newPhoto, setNewPhoto, onSaved,
     if (!canSave || saving.current) return;
     saving.current = true;
     const sent = { form, photo: newPhoto };
-    update.mutate(profileBody(form, newPhoto), {
+    update.mutate(profileBody(form, newPhoto, profile), {
       onSuccess: () => {
         onSaved(sent.form, sent.photo);
         showAlert(t("cabinetProfile.saved.title"), t("cabinetProfile.saved.body"));
