@@ -15,16 +15,15 @@ import {
   startOfWeek,
   weekdayShort,
 } from "@/contracts/club-time";
-import type { PagedList } from "@/core/api/paged-list";
-import { queryKeys } from "@/core/api/query-keys";
 import { useRefreshActive } from "@/core/api/refresh-active";
 import { ROUTES } from "@/core/navigation/routes";
-import { bookingWriteSettled, useBookings, useCreateBooking, type Booking } from "@/member/classes/bookings";
+import { bookingWriteSettled, heldBookings, useBookings, useCreateBooking } from "@/member/classes/bookings";
 import {
   atBranch,
   bookingsByClass,
   categoriesOf,
   effectiveCategory,
+  firstBookingOf,
   scheduleRowState,
 } from "@/member/classes/schedule-row";
 import { ScheduleRow } from "@/member/classes/ScheduleRow";
@@ -112,8 +111,7 @@ export function ScheduleScreen() {
       });
       await bookingWriteSettled(client);
       // A lost answer may have booked all the same: the line goes once the rows show the booking.
-      const held = client.getQueryData<PagedList<Booking>>(queryKeys.bookings);
-      if (failed && bookingsByClass(held?.items).has(id)) setFailure(null);
+      if (failed && firstBookingOf(heldBookings(client), id)) setFailure(null);
     });
 
   let state;

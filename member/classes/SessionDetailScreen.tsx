@@ -6,13 +6,13 @@ import { Pressable, View } from "react-native";
 
 import { BookingStatus, formatMoneyMinor, PaymentPurpose } from "@/contracts";
 import { sessionTimeHM } from "@/contracts/club-time";
-import { queryKeys } from "@/core/api/query-keys";
 import { useRefreshActive } from "@/core/api/refresh-active";
 import { goBackOr } from "@/core/navigation/go-back";
 import { parseRouteId, ROUTES } from "@/core/navigation/routes";
 import {
   AWAITING_PAYMENT,
   bookingWriteSettled,
+  heldBookings,
   isActiveBooking,
   refetchAfterBookingWrite,
   useBookings,
@@ -20,9 +20,7 @@ import {
   useCreateBooking,
   useLeaveWaitlist,
   WAITLISTED,
-  type Booking,
   type BookingCreateResult,
-  type PagedList,
 } from "@/member/classes/bookings";
 import { FAINT } from "@/member/classes/faint";
 import { firstBookingOf, hasStarted, isCancelledClass } from "@/member/classes/schedule-row";
@@ -143,9 +141,6 @@ export function SessionDetailScreen() {
     }
   }
 
-  /** The bookings as last read, to see what a write whose answer was lost did after all. */
-  const heldBookings = () => client.getQueryData<PagedList<Booking>>(queryKeys.bookings)?.items ?? [];
-
   function onBook() {
     if (id === null) return;
     const classId = id;
@@ -158,7 +153,7 @@ export function SessionDetailScreen() {
         say(() => bookingErrorCopy(error));
         await bookingWriteSettled(client);
         // A lost or unreadable answer may have booked all the same: the bookings read again say so.
-        const booked = firstBookingOf(heldBookings(), classId);
+        const booked = firstBookingOf(heldBookings(client), classId);
         if (booked) say(heldBookingNote(booked.status));
         return;
       }
@@ -191,7 +186,7 @@ export function SessionDetailScreen() {
         say(() => bookingErrorCopy(error));
         await bookingWriteSettled(client);
         // A lost answer may have cancelled all the same: the bookings read again say so.
-        if (!heldBookings().some((b) => b.id === target.id && isActiveBooking(b))) say(done);
+        if (!heldBookings(client).some((b) => b.id === target.id && isActiveBooking(b))) say(done);
         return;
       }
       await bookingWriteSettled(client);

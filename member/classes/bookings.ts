@@ -117,6 +117,11 @@ export function bookingWriteSettled(client: QueryClient): Promise<void> {
   return fetchesSettled(client, BOOKING_KEYS);
 }
 
+/** The member's bookings as last read: what a write whose answer was lost did after all, once settled. */
+export function heldBookings(client: QueryClient): Booking[] {
+  return client.getQueryData<PagedList<Booking>>(queryKeys.bookings)?.items ?? [];
+}
+
 /** For a write outside these accessors that may have changed a booking (a booking's payment). */
 export function refetchAfterBookingWrite(client: QueryClient): Promise<void> {
   afterBookingChange(client);

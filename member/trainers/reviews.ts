@@ -100,7 +100,7 @@ export function reviewBody(trainerId: number, rating: number, text?: string): Tr
 }
 
 /** A yes to the send, but the member's own review read straight after holds none. */
-export class ReviewNotStoredError extends Error {
+class ReviewNotStoredError extends Error {
   constructor() {
     super("The review was answered yes but is not stored");
     this.name = "ReviewNotStoredError";
@@ -123,9 +123,12 @@ export function useCreateTrainerReview(trainerId: number) {
     },
     // A failure may still have been stored (the answer lost on the way back): the send stays pending until
     // the member's own review has been read again, so the form is not offered over a review already made.
-    onError: () =>
+    // A yes found not stored has just read it.
+    onError: (error) =>
       Promise.all([
-        client.invalidateQueries({ queryKey: queryKeys.myTrainerReview(trainerId) }),
+        error instanceof ReviewNotStoredError
+          ? null
+          : client.invalidateQueries({ queryKey: queryKeys.myTrainerReview(trainerId) }),
         client.invalidateQueries({ queryKey: queryKeys.trainerReviews(trainerId) }),
       ]),
   });

@@ -13,6 +13,8 @@ export type ProfileForm = {
 
 export const BIO_MAX = 2000;
 
+const experienceText = (years: number | null): string => (years === null ? "" : String(years));
+
 export function formOf(profile: TrainerProfile): ProfileForm {
   return {
     firstName: profile.firstName,
@@ -21,7 +23,7 @@ export function formOf(profile: TrainerProfile): ProfileForm {
     email: profile.email ?? "",
     bio: profile.bio ?? "",
     specializations: profile.specializations.join(", "),
-    experience: profile.experienceYears === null ? "" : String(profile.experienceYears),
+    experience: experienceText(profile.experienceYears),
   };
 }
 
@@ -39,7 +41,7 @@ const orNull = (text: string): string | null => (text.trim() === "" ? null : tex
 /** The years to send: as the profile held them while the field still reads what they filled it with, so a
  * value the field cannot carry (a fraction, an exponent) is not rewritten by a save of another field. */
 function experienceToSend(form: ProfileForm, loaded: TrainerProfile | undefined): number | null {
-  if (loaded && form.experience === formOf(loaded).experience) return loaded.experienceYears;
+  if (loaded && form.experience === experienceText(loaded.experienceYears)) return loaded.experienceYears;
   const experience = form.experience.trim();
   return experience === "" ? null : Number.parseInt(experience, 10);
 }
