@@ -1,5 +1,5 @@
 import { AxeBuilder } from "@axe-core/playwright";
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 
 import { DEMO_CODE, DEMO_ORG_UUID, DEMO_PHONES } from "../demo-api/state";
 import { E2E_API_URL } from "./env";
@@ -130,7 +130,8 @@ test("join the waitlist of a full class, see the place, and leave it from my boo
   ]);
 });
 
-test("a prepaid class is paid on the provider's page and booked", async ({ page }) => {
+/** The prepaid class's page, its pay button ready. */
+async function prepaidClass(page: Page): Promise<Locator> {
   await asMember(page, { branch: WEST_BRANCH });
   await page.goto("/schedule");
   await page.getByTestId("day-cell").nth(3).click();
@@ -138,6 +139,11 @@ test("a prepaid class is paid on the provider's page and booked", async ({ page 
   // No currency on the class: BYN.
   const book = page.getByRole("button", { name: /^Book and pay 20 Br$/ });
   await expect(book).toBeEnabled();
+  return book;
+}
+
+test("a prepaid class is paid on the provider's page and booked", async ({ page }) => {
+  const book = await prepaidClass(page);
   await demoApi.clearRequests();
   const [provider] = await Promise.all([page.waitForEvent("popup"), book.click()]);
   await provider.waitForLoadState();
@@ -167,12 +173,7 @@ test.describe("one press, one write", () => {
   });
 
   test("a double click on Book and pay books once and opens one payment page", async ({ page }) => {
-    await asMember(page, { branch: WEST_BRANCH });
-    await page.goto("/schedule");
-    await page.getByTestId("day-cell").nth(3).click();
-    await row(page, "Йога-нидра").getByText("Йога-нидра").click();
-    const book = page.getByRole("button", { name: /^Book and pay 20 Br$/ });
-    await expect(book).toBeEnabled();
+    const book = await prepaidClass(page);
     await demoApi.clearRequests();
     const [provider] = await Promise.all([page.waitForEvent("popup"), book.dblclick()]);
     await provider.waitForLoadState();
