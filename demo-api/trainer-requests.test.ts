@@ -1,22 +1,13 @@
 import { DEMO_PHONES } from "./state";
 import { testApi } from "./testing";
+import type { CabinetRequest } from "./types/cabinet";
 
 // A member's personal-training request, sent from a trainer's page, as the trainer meets it in the cabinet.
 
 const NOON = Date.parse("2027-03-10T09:00:00Z");
 
-type Request = {
-  id: number;
-  clientId: number | null;
-  clientName: string | null;
-  clientPhone: string | null;
-  status: string;
-  preferredDate: string | null;
-  preferredTime: string | null;
-  branchName: string | null;
-  serviceName: string | null;
-  comment: string | null;
-};
+// As the cabinet's list answers it: the stored record without its trainer.
+type Request = Omit<CabinetRequest, "trainerId">;
 type Page = { items: Request[]; total: number };
 
 async function setUp() {
